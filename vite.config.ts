@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import preact from '@preact/preset-vite'
+import { fileURLToPath, URL } from 'node:url'
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081)
+
+export default defineConfig({
+  plugins: [preact()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    // Fixed at build time; empty means "/api" on the page's own origin.
+    __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? ''),
+  },
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  server: {
+    proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },
+  },
+})
