@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { effect } from '@preact/signals'
+import { Strings } from '@/data/local/strings'
+import { asIs, language, setLanguage, t } from '@/data/local/translate'
+
+afterEach(() => setLanguage('en'))
+
+describe('display-texts table', () => {
+  it('holds 366 English and 15 Portuguese entries', () => {
+    expect(Object.keys(Strings.en)).toHaveLength(366)
+    expect(Object.keys(Strings['pt-PT'])).toHaveLength(15)
+  })
+
+  it('has an English text for every Portuguese key but the Portuguese welcome', () => {
+    const missing = Object.keys(Strings['pt-PT']).filter((key) => !Object.hasOwn(Strings.en, key))
+    expect(missing).toEqual(['Welcome to Zembra'])
+  })
+
+  it.each([
+    ['Email : ', 'Email : '],
+    ['1 ', '1 '],
+    ['National Id Card', 'National Id Card '],
+    ['Payment_Type_colon', 'Payment Type '],
+    ['id_status_format', ' (@status)'],
+    ["Edit Profile'", "Edit Profile'"],
+    ['Do not have an account Return to', "Don't have an account ? Return to"],
+    ['Today Coin Rate', 'Today\u2019s Coin Rate'],
+    ['Converted buy coin rate text', '$@buyCoinAmount = @coinAmount @baseCoinType'],
+    [
+      'Converted swap_coin coin rate text',
+      'Coin converted rate :\n@coinAmountFrom @coinTypeFrom = @coinAmountTo @coinTypeTo',
+    ],
+  ])('keeps %j exactly', (key, text) => expect(Strings.en[key]).toBe(text))
+
+  it('keeps the blank line of the club wallet description', () => {
+    expect(Strings.en['Select Your Wallet Description']).toMatch(/bonus\.\n\nIf you are not the member/)
+  })
+})
+
+describe('t', () => {
+  it.each<[string | null, string, string]>([
+    ['pt-PT', 'Settings', 'Definições'],
+    ['pt-PT', 'Sign In', 'Sign In'],
+    ['pt-PT', 'Confirm Exit', 'Confirm Exit !'],
+    ['pt-PT_PT', 'Code', 'Código'],
+    ['pt', 'Settings', 'Settings'],
+    ['pt', 'Code', 'Code'],
+    ['de', 'Confirm Exit', 'Confirm Exit !'],
+    ['en', 'Today Coin Rate', 'Today\u2019s Coin Rate'],
+    ['en_US', 'SendReceive', 'Send/Receive'],
+    ['en', 'Forgot Password?', 'Forgot Password?'],
+    ['pt-PT', 'Forgot Password?', 'Forgot Password?'],
+    ['en', 'Welcome to Zembra', 'Welcome to Zembra'],
+    ['en', 'constructor', 'constructor'],
+    ['constructor', 'Sign In', 'Sign In'],
+    [null, 'Confirm Exit', 'Confirm Exit'],
+    [null, 'Settings', 'Settings'],
+  ])('language %s: %j shows %j', (code, key, text) => {
+    setLanguage(code)
+    expect(t(key)).toBe(text)
+  })
+
+  it.each<[string, Record<string, string | number>, string]>([
+    ['Password length must be', { count: 6 }, 'Password length must be 6'],
+    ['Level_count', { count: 2 }, 'Level 2'],
+    ['id_status_format', { status: 'Pending' }, ' (Pending)'],
+    [
+      'Buy coin rate text',
+      { coinCurrencyType: 'USD', coinAmount: 30, buyCoinAmount: 3, ZembraAmount: 10 },
+      '10 x 3 = 30 USD',
+    ],
+    [
+      'Buy coin rate text',
+      { ZembraAmount: 10, buyCoinAmount: 3, coinAmount: 30, coinCurrencyType: 'USD' },
+      '10 x 3 = 30 USD',
+    ],
+    [
+      'Buy coin rate text',
+      { ZembraAmount: 10, coinAmount: 30 },
+      '10 x @buyCoinAmount = 30 @coinCurrencyType',
+    ],
+    [
+      'Converted buy coin rate text',
+      { buyCoinAmount: 3, coinAmount: 30, baseCoinType: 'BTC' },
+      '$3 = 30 BTC',
+    ],
+    [
+      'Note_for_withdrawal_amount_input',
+      { amountMin: 0.005, amountMax: 50000, name: 'BTC' },
+      'Note : Minimum withdrawal amount : 0.005 BTC and Maximum withdrawal amount : 50000 BTC',
+    ],
+    [
+      'Converted swap_coin coin rate text',
+      { coinAmountFrom: 1, coinTypeFrom: 'BTC', coinAmountTo: 2, coinTypeTo: 'ETH' },
+      'Coin converted rate :\n1 BTC = 2 ETH',
+    ],
+    ['Sign In', { count: 3 }, 'Sign In'],
+    ['Forgot Password?', { count: 3 }, 'Forgot Password?'],
+  ])('%j with %o shows %j', (key, params, text) => expect(t(key, params)).toBe(text))
+
+  it('fills placeholders of a missing key as written', () => {
+    expect(t('@count left', { count: 2 })).toBe('2 left')
+  })
+
+  it('fills placeholders of a Portuguese text with its English fallback', () => {
+    setLanguage('pt-PT')
+    expect(t('Welcome_user_name', { name: 'Ana' })).toBe('Welcome Ana !')
+  })
+
+  it('does not let a shorter name eat the start of a longer placeholder', () => {
+    expect(t('Amount_less_then', { amountMin: 1, amount: 5 })).toBe("Amount can't be less then 5")
+    expect(t('Note_for_max_min_request_or_send_amount_input', { amount: 9, name: 'BTC' })).toBe(
+      'Minimum amount: @amountMin BTC and Maximum amount: @amountMax BTC',
+    )
+  })
+
+  it('does not fill placeholders that arrive inside a value', () => {
+    expect(t('Note_for_withdrawal_amount_input', { name: '@amountMax', amountMin: 1, amountMax: 2 })).toBe(
+      'Note : Minimum withdrawal amount : 1 @amountMax and Maximum withdrawal amount : 2 @amountMax',
+    )
+  })
+
+  it('ignores inherited names in the values', () => {
+    expect(t('@toString', {})).toBe('@toString')
+  })
+
+  it('is followed by readers of the signal when the language changes', () => {
+    const seen: string[] = []
+    const stop = effect(() => {
+      seen.push(t('Settings'))
+    })
+    setLanguage('pt-PT')
+    setLanguage(null)
+    stop()
+    expect(seen).toEqual(['Settings', 'Definições', 'Settings'])
+    expect(language.value).toBeNull()
+  })
+})
+
+describe('asIs', () => {
+  it.each(['See All', 'Settings', 'Invalid code', ''])('returns %j unchanged in any language', (text) => {
+    setLanguage('pt-PT')
+    expect(asIs(text)).toBe(text)
+  })
+})
