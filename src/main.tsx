@@ -1,3 +1,54 @@
 import { render } from 'preact'
+import { openStore, store } from '@/platform/store'
+import { attachHistory, pop } from '@/platform/navigation'
+import { lockPortrait, styleSystemBars } from '@/platform/orientation'
+import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
+import { resolveBaseUrl } from '@/data/remote/baseUrl'
+import { hideKeyboard } from '@/utils/toastUtils'
+import { AppColors } from '@/utils/view_utils/colors'
+import { MyApp, buildAppRoot } from '@/ui/features/MyApp'
+import { showSignInAfterSessionEnd } from '@/ui/features/routes'
+import '@/styles/app.css'
 
-render(<div id="boot" />, document.getElementById('app')!)
+/** A 401 from any request ends the session: empty store, nothing open, the sign-in screen. */
+function endSession(): void {
+  store().eraseAll()
+  hideKeyboard()
+  pop()
+  showSignInAfterSessionEnd()
+}
+
+function showStartFailure(message: string): void {
+  const root = document.getElementById('app')!
+  const box = document.createElement('div')
+  box.className = 'start-failure'
+  box.setAttribute('role', 'alert')
+  box.textContent = message
+  root.replaceChildren(box)
+}
+
+async function main(): Promise<void> {
+  await openStore()
+  let baseUrl: string
+  try {
+    baseUrl = resolveBaseUrl(__API_BASE_URL__, location.origin)
+  } catch (error) {
+    showStartFailure(error instanceof Error ? error.message : String(error))
+    return
+  }
+  const orientation = lockPortrait()
+  registerAPIProvider(new APIProvider({ baseUrl, onUnauthorized: endSession }))
+  await orientation
+  styleSystemBars(AppColors.primaryDark)
+  attachHistory()
+  buildAppRoot()
+  render(<MyApp />, document.getElementById('app')!)
+}
+
+window.addEventListener('unhandledrejection', (event) => {
+  // Every request handles its own failure; anything left is logged, never shown as a crash.
+  console.debug('unhandled', event.reason, 'error')
+  event.preventDefault()
+})
+
+void main()

@@ -1,0 +1,131 @@
+import { ServerResponse } from '@/data/models/response'
+import { MultipartFile } from './multipartFile'
+import { queryString, type QueryMap } from './queryString'
+import { reasonPhrase } from './reasonPhrases'
+
+export type Headers = Record<string, string>
+
+/** A request that did not yield an envelope; `message` is the text the user is shown. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestFailure'
+  }
+}
+
+export interface APIProviderOptions {
+  baseUrl: string
+  timeoutMs?: number
+  fetch?: typeof fetch
+  /** Runs on every 401 answer, before the request fails: the session is over. */
+  onUnauthorized?: () => void
+}
+
+export const REQUEST_TIMEOUT_MS = 60_000
+
+/** The one transport to the wallet service: every answer becomes a `ServerResponse` or a failure. */
+export class APIProvider {
+  private readonly timeoutMs: number
+  private readonly fetcher: typeof fetch
+
+  constructor(private readonly options: APIProviderOptions) {
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS
+    this.fetcher = options.fetch ?? globalThis.fetch.bind(globalThis)
+  }
+
+  getRequest(path: string, headers: Headers, query?: QueryMap): Promise<ServerResponse> {
+    return this.send(`${this.options.baseUrl}${path}${queryString(query)}`, { method: 'GET', headers })
+  }
+
+  postRequest(path: string, body: Record<string, unknown>, headers: Headers): Promise<ServerResponse> {
+    return this.send(`${this.options.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    })
+  }
+
+  /** A multipart form: file parts for files, text fields for other values, nothing for null. */
+  postRequestFormData(
+    path: string,
+    fields: Record<string, unknown>,
+    headers: Headers,
+  ): Promise<ServerResponse> {
+    const form = new FormData()
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) continue
+      if (value instanceof MultipartFile) {
+        form.append(key, new Blob([value.bytes], { type: 'application/octet-stream' }), value.filename)
+      } else {
+        form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+      }
+    }
+    return this.send(`${this.options.baseUrl}${path}`, { method: 'POST', headers, body: form })
+  }
+
+  private async send(url: string, init: RequestInit): Promise<ServerResponse> {
+    let response: Response
+    try {
+      response = await this.fetcher(url, {
+        ...init,
+        redirect: 'follow',
+        signal: AbortSignal.timeout(this.timeoutMs),
+      })
+    } catch (error) {
+      throw new RequestFailure(transportErrorText(error))
+    }
+    return this.handleResponse(response)
+  }
+
+  async handleResponse(response: Response): Promise<ServerResponse> {
+    const statusText = response.statusText || reasonPhrase(response.status)
+    if (response.status === 401) {
+      this.options.onUnauthorized?.()
+      throw new RequestFailure(statusText, 401)
+    }
+    if (response.status < 200 || response.status > 299) {
+      // The body of a refused request is never shown: the user sees the status text.
+      throw new RequestFailure(statusText, response.status)
+    }
+    let body: unknown
+    try {
+      body = await response.json()
+    } catch (error) {
+      throw new RequestFailure(
+        error instanceof Error && error.name === 'TimeoutError'
+          ? timeoutText
+          : 'The answer is not valid JSON',
+      )
+    }
+    try {
+      return ServerResponse.fromJson(body)
+    } catch (error) {
+      throw new RequestFailure(error instanceof Error ? error.message : String(error))
+    }
+  }
+}
+
+const timeoutText = 'The connection timed out'
+
+function transportErrorText(error: unknown): string {
+  if (error instanceof Error) {
+    if (error.name === 'TimeoutError' || error.name === 'AbortError') return timeoutText
+    return error.message || error.name
+  }
+  return String(error)
+}
+
+let shared: APIProvider | undefined
+
+/** Registers the one transport of the process; every repository uses it. */
+export function registerAPIProvider(provider: APIProvider): void {
+  shared = provider
+}
+
+export function sharedAPIProvider(): APIProvider {
+  if (!shared) throw new Error('The API transport is not registered yet')
+  return shared
+}

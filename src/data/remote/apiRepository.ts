@@ -1,0 +1,68 @@
+import { store, StoreKeys } from '@/platform/store'
+import type { ServerResponse } from '@/data/models/response'
+import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
+import { MultipartFile } from './multipartFile'
+import type { LocalFile } from '@/platform/localFiles'
+
+/**
+ * One method per endpoint of the wallet service. Each builds its query or body and hands it to the
+ * shared transport with the bearer header; controllers never build addresses themselves.
+ */
+export class APIRepository {
+  constructor(protected readonly provider: APIProvider = sharedAPIProvider()) {}
+
+  /** "Accept" always; "Authorization" only when a non-empty token is stored, read anew each time. */
+  authHeader(): Headers {
+    const headers: Headers = { Accept: 'application/json' }
+    const token = store().read(StoreKeys.accessToken)
+    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`
+    return headers
+  }
+
+  /** The whole content of a local file, named by its full local path. */
+  async makeMultipartFile(file: LocalFile): Promise<MultipartFile> {
+    return new MultipartFile(await file.blob(), file.path)
+  }
+
+  protected get(path: string, query?: Record<string, string | null | undefined>): Promise<ServerResponse> {
+    return this.provider.getRequest(path, this.authHeader(), query)
+  }
+
+  protected post(path: string, body: Record<string, unknown> = {}): Promise<ServerResponse> {
+    return this.provider.postRequest(path, body, this.authHeader())
+  }
+
+  protected postForm(path: string, fields: Record<string, unknown>): Promise<ServerResponse> {
+    return this.provider.postRequestFormData(path, fields, this.authHeader())
+  }
+
+  // --- session ---------------------------------------------------------------------------------
+
+  loginUser(email: string, password: string): Promise<ServerResponse> {
+    return this.post('/login', { email, password })
+  }
+
+  verify2FACodeLogin(code: string): Promise<ServerResponse> {
+    return this.post('/g2f-verify-app', { code })
+  }
+
+  verifyEmail(email: string, code: string): Promise<ServerResponse> {
+    return this.post('/email-verify', { email, access_code: code })
+  }
+
+  getSelfProfile(): Promise<ServerResponse> {
+    return this.get('/profile-view')
+  }
+
+  getGeneralSetting(): Promise<ServerResponse> {
+    return this.get('/general-settings')
+  }
+
+  getMembershipDetailsHome(): Promise<ServerResponse> {
+    return this.get('/membership-details-home')
+  }
+
+  logoutUser(): Promise<ServerResponse> {
+    return this.post('/log-out-app', {})
+  }
+}
