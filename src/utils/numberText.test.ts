@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { numberText } from '@/utils/numberText'
+
+describe('numberText', () => {
+  it.each<[number, string]>([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0.00012, '0.00012'],
+    [1.5, '1.5'],
+    [-0.25, '-0.25'],
+    [1e21, '1000000000000000000000.0'],
+    [1.5e22, '15000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.25e-7, '-0.000000125'],
+    [5e-324, `0.${'0'.repeat(323)}5`],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+  ])('%d is shown as %s', (n, text) => {
+    expect(numberText(n)).toBe(text)
+  })
+
+  it('reads back as the same number, without exponent, always with a fraction', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        const text = numberText(n)
+        expect(text).toMatch(/^-?\d+\.\d+$/)
+        expect(Number(text)).toBe(n === 0 ? 0 : n)
+      }),
+    )
+  })
+})
