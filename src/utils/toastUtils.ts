@@ -33,6 +33,7 @@ export function hideLoadingDialog(): void {
 
 /** Removes the input focus, which hides the on-screen keyboard. */
 export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
 }

@@ -4,6 +4,14 @@ import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider
 import { MultipartFile } from './multipartFile'
 import type { LocalFile } from '@/platform/localFiles'
 
+export interface RegistrationFields {
+  firstName: string
+  lastName: string
+  email: string
+  password: string
+  passwordConfirmation: string
+}
+
 /**
  * One method per endpoint of the wallet service. Each builds its query or body and hands it to the
  * shared transport with the bearer header; controllers never build addresses themselves.
@@ -48,6 +56,34 @@ export class APIRepository {
 
   verifyEmail(email: string, code: string): Promise<ServerResponse> {
     return this.post('/email-verify', { email, access_code: code })
+  }
+
+  registerUser(fields: RegistrationFields): Promise<ServerResponse> {
+    return this.post('/register', {
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      email: fields.email,
+      password: fields.password,
+      password_confirmation: fields.passwordConfirmation,
+    })
+  }
+
+  forgotPassword(email: string): Promise<ServerResponse> {
+    return this.post('/forgot-password', { email })
+  }
+
+  resetPassword(
+    email: string,
+    code: string,
+    password: string,
+    confirmation: string,
+  ): Promise<ServerResponse> {
+    return this.post('/reset-password', {
+      email,
+      access_code: code,
+      password,
+      password_confirmation: confirmation,
+    })
   }
 
   getSelfProfile(): Promise<ServerResponse> {

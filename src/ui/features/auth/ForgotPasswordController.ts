@@ -1,0 +1,98 @@
+import { signal } from '@preact/signals'
+import { APIRepository } from '@/data/remote/apiRepository'
+import type { ServerResponse } from '@/data/models/response'
+import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { failureText } from '@/utils/failureText'
+import { checkCode, isValidEmail, isValidPassword, MIN_PASSWORD_LENGTH, type Refusal } from './authValidation'
+import { showRefusal } from './SignInController'
+
+export interface ForgotPasswordRoutes {
+  /** The code was mailed: ask for it and the new password. */
+  toResetStep(email: string): void
+  /** The password was changed: back to a fresh sign-in screen. */
+  toSignIn(): void
+}
+
+/** The forgotten-password path: the address, then the mailed code with the new password twice. */
+export class ForgotPasswordController {
+  readonly emailInput = signal('')
+  readonly codeInput = signal('')
+  readonly passwordInput = signal('')
+  readonly confirmPasswordInput = signal('')
+  readonly isPasswordVisible = signal(false)
+
+  constructor(
+    private readonly routes: ForgotPasswordRoutes,
+    private readonly api: APIRepository = new APIRepository(),
+  ) {}
+
+  sendCode(): void {
+    const email = this.emailInput.value
+    if (email === '') return showRefusal({ key: 'Fields can not be empty' })
+    if (!isValidEmail(email)) return showRefusal({ key: 'Please Input a valid Email' })
+    hideKeyboard()
+    void this.request(
+      () => this.api.forgotPassword(email),
+      () => this.routes.toResetStep(email),
+    )
+  }
+
+  checkReset(): Refusal | null {
+    const code = this.codeInput.value
+    const password = this.passwordInput.value
+    if (code === '' || password === '' || this.confirmPasswordInput.value === '')
+      return { key: 'Fields can not be empty' }
+    const codeRefusal = checkCode(code)
+    if (codeRefusal) return codeRefusal
+    if (!isValidPassword(password))
+      return { key: 'Password_invalid_message', params: { count: MIN_PASSWORD_LENGTH } }
+    if (password !== this.confirmPasswordInput.value)
+      return { key: 'Password and confirm password not matched' }
+    return null
+  }
+
+  resetPassword(): void {
+    const refusal = this.checkReset()
+    if (refusal) return showRefusal(refusal)
+    hideKeyboard()
+    void this.request(
+      () =>
+        this.api.resetPassword(
+          this.emailInput.value,
+          this.codeInput.value,
+          this.passwordInput.value,
+          this.confirmPasswordInput.value,
+        ),
+      () => {
+        this.clear()
+        this.routes.toSignIn()
+      },
+    )
+  }
+
+  private async request(send: () => Promise<ServerResponse>, onSuccess: () => void): Promise<void> {
+    showLoadingDialog()
+    let response: ServerResponse
+    try {
+      response = await send()
+    } catch (error) {
+      hideLoadingDialog()
+      showToast(failureText(error))
+      return
+    }
+    hideLoadingDialog()
+    if (!response.success) {
+      showToast(response.message, true)
+      return
+    }
+    showToast(response.message)
+    onSuccess()
+  }
+
+  clear(): void {
+    this.codeInput.value = ''
+    this.passwordInput.value = ''
+    this.confirmPasswordInput.value = ''
+    this.isPasswordVisible.value = false
+  }
+}

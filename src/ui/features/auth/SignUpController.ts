@@ -1,0 +1,72 @@
+import { signal } from '@preact/signals'
+import { APIRepository } from '@/data/remote/apiRepository'
+import type { ServerResponse } from '@/data/models/response'
+import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { failureText } from '@/utils/failureText'
+import { checkSignUp } from './authValidation'
+import { showRefusal } from './SignInController'
+
+export interface SignUpRoutes {
+  toEmailVerify(email: string): void
+}
+
+export class SignUpController {
+  readonly firstNameInput = signal('')
+  readonly lastNameInput = signal('')
+  readonly emailInput = signal('')
+  readonly passwordInput = signal('')
+  readonly confirmPasswordInput = signal('')
+  /** Shared by both password fields. */
+  readonly isPasswordVisible = signal(false)
+
+  constructor(
+    private readonly routes: SignUpRoutes,
+    private readonly api: APIRepository = new APIRepository(),
+  ) {}
+
+  isInPutDataValid(): void {
+    const refusal = checkSignUp({
+      firstName: this.firstNameInput.value,
+      lastName: this.lastNameInput.value,
+      email: this.emailInput.value,
+      password: this.passwordInput.value,
+      confirmPassword: this.confirmPasswordInput.value,
+    })
+    if (refusal) return showRefusal(refusal)
+    hideKeyboard()
+    void this.register()
+  }
+
+  /** Creates the account; the service mails a code to the address, which the next screen asks for. */
+  async register(): Promise<void> {
+    const email = this.emailInput.value
+    showLoadingDialog()
+    let response: ServerResponse
+    try {
+      response = await this.api.registerUser({
+        firstName: this.firstNameInput.value,
+        lastName: this.lastNameInput.value,
+        email,
+        password: this.passwordInput.value,
+        passwordConfirmation: this.confirmPasswordInput.value,
+      })
+    } catch (error) {
+      hideLoadingDialog()
+      showToast(failureText(error))
+      return
+    }
+    hideLoadingDialog()
+    if (!response.success) {
+      showToast(response.message, true)
+      return
+    }
+    showToast(response.message)
+    this.routes.toEmailVerify(email)
+  }
+
+  clearInputData(): void {
+    this.emailInput.value = ''
+    this.passwordInput.value = ''
+    this.isPasswordVisible.value = false
+  }
+}

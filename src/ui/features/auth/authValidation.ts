@@ -1,0 +1,56 @@
+/**
+ * The e-mail test of the sign-in and sign-up forms: a local part (dot-joined runs of ordinary
+ * characters, or any quoted text), an at sign, and a domain (a bracketed IPv4 address, or labels
+ * ending in at least two letters). Nothing is trimmed: a surrounding space fails.
+ */
+const EMAIL =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL.test(text)
+}
+
+/** At least six characters with an ASCII lowercase letter, an uppercase letter and a digit. */
+export function isValidPassword(text: string): boolean {
+  return text.length >= 6 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text)
+}
+
+export const MIN_PASSWORD_LENGTH = 6
+export const CODE_LENGTH = 6
+
+/** A refusal: the display-text key and its values, shown as an error toast. */
+export interface Refusal {
+  key: string
+  params?: Record<string, string | number>
+}
+
+export function checkSignIn(email: string, password: string): Refusal | null {
+  if (email === '' || password === '') return { key: 'Fields can not be empty' }
+  if (!isValidEmail(email)) return { key: 'Please Input a valid Email' }
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return { key: 'Password length must be', params: { count: MIN_PASSWORD_LENGTH } }
+  return null
+}
+
+export interface SignUpFields {
+  firstName: string
+  lastName: string
+  email: string
+  password: string
+  confirmPassword: string
+}
+
+export function checkSignUp(f: SignUpFields): Refusal | null {
+  if ([f.firstName, f.lastName, f.email, f.password, f.confirmPassword].some((v) => v === ''))
+    return { key: 'Fields can not be empty' }
+  if (!isValidEmail(f.email)) return { key: 'Please Input a valid Email' }
+  if (!isValidPassword(f.password))
+    return { key: 'Password_invalid_message', params: { count: MIN_PASSWORD_LENGTH } }
+  if (f.password !== f.confirmPassword) return { key: 'Password and confirm password not matched' }
+  return null
+}
+
+/** The code of the authenticator or of the e-mail: at least six characters, nothing else checked. */
+export function checkCode(code: string): Refusal | null {
+  return code.length < CODE_LENGTH ? { key: 'Code length must be', params: { count: CODE_LENGTH } } : null
+}

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryStorage, openStore, store } from '@/platform/store'
+import type { Timers } from '@/platform/timers'
+import { SplashController } from './SplashController'
+
+const manualTimers = () => {
+  const pending: { ms: number; run: () => void }[] = []
+  const timers: Timers = {
+    after: (ms, run) => {
+      pending.push({ ms, run })
+      return () => undefined
+    },
+    every: () => () => undefined,
+  }
+  return { timers, pending }
+}
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+})
+
+describe('splash routing', () => {
+  it.each([
+    [true, 'root'],
+    [false, 'signIn'],
+    ['true', 'signIn'],
+    [undefined, 'signIn'],
+  ])('is_logged_in %j leads to %s after 2 seconds', async (stored, target) => {
+    if (stored !== undefined) store().write('is_logged_in', stored)
+    const routes = { toRoot: vi.fn(), toSignIn: vi.fn() }
+    const { timers, pending } = manualTimers()
+    await new SplashController(routes, timers, async () => true).onReady()
+    expect(pending.map((p) => p.ms)).toEqual([2000])
+    expect(routes.toRoot).not.toHaveBeenCalled()
+    pending[0].run()
+    expect(target === 'root' ? routes.toRoot : routes.toSignIn).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays without a link', async () => {
+    const routes = { toRoot: vi.fn(), toSignIn: vi.fn() }
+    const { timers, pending } = manualTimers()
+    await new SplashController(routes, timers, async () => false).onReady()
+    expect(pending).toEqual([])
+  })
+})

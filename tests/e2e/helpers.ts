@@ -1,0 +1,52 @@
+import { inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
+
+export const baseURL = (): string => inject('baseURL')
+
+let browser: Browser | undefined
+
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchBrowser()
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+/** A fresh phone-sized page with its own empty storage. */
+export async function newPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await sharedBrowser()).newContext({
+    baseURL: baseURL(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** The app's own store keys as saved in the page's localStorage. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const values: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!
+      if (key.startsWith('wallet:')) values[key.slice('wallet:'.length)] = JSON.parse(localStorage.getItem(key)!)
+    }
+    return values
+  })
+}
+
+/** Calls a sandbox control endpoint (outbox, chain, faults). */
+export async function sandbox<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseURL()}/sandbox${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as T
+}
