@@ -101,4 +101,6 @@ export class APIRepository {
   logoutUser(): Promise<ServerResponse> {
     return this.post('/log-out-app', {})
   }
+
+  // Feature endpoints follow, one block per feature, each under a comment naming the feature.
 }
