@@ -103,4 +103,23 @@ export class APIRepository {
   }
 
   // Feature endpoints follow, one block per feature, each under a comment naming the feature.
+
+  // --- dashboard and notifications -------------------------------------------------------------
+
+  getDashBoardData(): Promise<ServerResponse> {
+    return this.get('/user-dashboard-app')
+  }
+
+  /** `type` is "deposit" or "withdraw"; the dashboard's recent list asks for 5, the full list for 20. */
+  getDepositOrWithdrawList(type: string, page: number, isFullList: boolean): Promise<ServerResponse> {
+    return this.get('/deposite-or-withdraw-list', {
+      type,
+      page: String(page),
+      limit: isFullList ? '20' : '5',
+    })
+  }
+
+  getNotificationItems(): Promise<ServerResponse> {
+    return this.get('/notification-list', {})
+  }
 }
