@@ -1,0 +1,19 @@
+import type { DB } from '../db/database.ts'
+import type { Clock } from './time.ts'
+import type { FaultRules } from './faults.ts'
+import type { Scheduler } from './scheduler.ts'
+
+/** What every route module and helper works with; one per running sandbox. */
+export interface SandboxContext {
+  db: DB
+  dataDir: string
+  /** Folder of uploaded images (inside dataDir). */
+  uploadsDir: string
+  clock: Clock
+  /** Whether mail and SMS are echoed on the console as well as kept in the outbox. */
+  echoOutbox: boolean
+  /** How long a withdrawal stays pending before the simulated chain accepts it. */
+  withdrawalSettleMs: number
+  scheduler: Scheduler
+  faults: FaultRules
+}

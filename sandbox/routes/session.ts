@@ -1,0 +1,90 @@
+import type { FastifyRequest } from 'fastify'
+import { logActivity } from '../lib/activity.ts'
+import { requireSession } from '../lib/auth.ts'
+import { issueCode } from '../lib/codes.ts'
+import type { SandboxContext } from '../lib/context.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { Refusal } from '../lib/errors.ts'
+import { sendMail } from '../lib/outbox.ts'
+import { verifyPassword } from '../lib/passwords.ts'
+import { readForm, textField } from '../lib/request.ts'
+import { issueToken, revokeToken } from '../lib/tokens.ts'
+import { checkAuthenticatorCode } from '../lib/totp.ts'
+import { inTransaction } from '../lib/transaction.ts'
+import { absolute } from '../lib/urls.ts'
+import { findUserByEmail, userJson, type UserRow } from '../lib/users.ts'
+import type { RouteModule } from './routeModule.ts'
+
+/** The client compares this text as is to offer e-mail verification. */
+export const UNVERIFIED_MESSAGE = 'Your email is not verified yet. Please verify your mail.'
+
+/** The user record for the user's own eyes, with our own file addresses made absolute. */
+export function ownUserJson(request: FastifyRequest, user: UserRow): Record<string, unknown> {
+  return { ...userJson(user), photo: absolute(request, user.photo) }
+}
+
+/** Mails a fresh e-mail verification code. */
+export function mailVerificationCode(ctx: SandboxContext, user: UserRow): void {
+  const code = issueCode(ctx, user.id, 'email')
+  sendMail(
+    ctx,
+    user.email,
+    'Verify your e-mail address',
+    `Hello ${user.first_name ?? ''},\n\nyour verification code is ${code}. It is valid for 30 minutes.`,
+  )
+}
+
+export const sessionRoutes: RouteModule = (app, ctx) => {
+  app.post('/login', async (request) => {
+    const { fields } = await readForm(request)
+    const email = textField(fields, 'email') ?? ''
+    const password = textField(fields, 'password') ?? ''
+    if (email.trim() === '' || password === '') return fail('Email and password are required')
+    const user = findUserByEmail(ctx.db, email)
+    // The same answer for an unknown address and a wrong password, so addresses cannot be probed.
+    if (!user || !verifyPassword(password, user.password_hash)) return fail('Email or password is incorrect')
+    if (user.status !== 1) return fail('This account is not active. Please contact support.')
+    if (!user.is_verified) {
+      mailVerificationCode(ctx, user)
+      return fail(UNVERIFIED_MESSAGE)
+    }
+    const demandsCode = user.g2f_enabled === 1 && Boolean(user.google2fa_secret)
+    const token = inTransaction(ctx, () => {
+      const issued = issueToken(ctx.db, ctx.clock, user.id, !demandsCode)
+      if (!demandsCode) logActivity(ctx, request, user.id, 'Sign in')
+      return issued
+    })
+    return ok(
+      {
+        access_token: token,
+        token_type: 'Bearer',
+        g2f_verify: demandsCode,
+        user: ownUserJson(request, user),
+      },
+      demandsCode ? 'Please enter the code of your authenticator app' : 'Signed in successfully',
+    )
+  })
+
+  app.post('/g2f-verify-app', async (request) => {
+    const { user, tokenId } = requireSession(ctx, request, true)
+    const { fields } = await readForm(request)
+    const code = (textField(fields, 'code') ?? '').trim()
+    if (code === '') throw new Refusal('Code is required')
+    if (!checkAuthenticatorCode(user.google2fa_secret, code, ctx.clock()))
+      return fail('Invalid authenticator code')
+    inTransaction(ctx, () => {
+      ctx.db.prepare('UPDATE access_tokens SET g2f_passed = 1 WHERE id = ?').run(tokenId)
+      logActivity(ctx, request, user.id, 'Sign in')
+    })
+    return ok({ user: ownUserJson(request, user) }, 'Signed in successfully')
+  })
+
+  app.post('/log-out-app', async (request) => {
+    const { user, tokenId } = requireSession(ctx, request, true)
+    inTransaction(ctx, () => {
+      revokeToken(ctx.db, ctx.clock, tokenId)
+      logActivity(ctx, request, user.id, 'Sign out')
+    })
+    return ok(null, 'Signed out successfully')
+  })
+}

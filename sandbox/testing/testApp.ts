@@ -1,0 +1,73 @@
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { DEMO_ACCOUNTS, DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
+import { buildApp, type SandboxOptions } from '../server.ts'
+import { currentAuthenticatorCode } from '../lib/totp.ts'
+
+/** A parsed answer; tests check its fields one by one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyJson = any
+
+export interface TestApp {
+  app: FastifyInstance
+  /** Signs a demo (or any) user in and yields a full bearer token. */
+  tokenFor(email: string, password?: string): Promise<string>
+  /** An API call ("/login") with an optional bearer token; yields status and parsed body. */
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    options?: { token?: string; body?: unknown; query?: Record<string, string> },
+  ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
+  close(): Promise<void>
+}
+
+/** A sandbox on a fresh temporary data folder, seeded, with mail kept off the console. */
+export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
+  const app = await buildApp({ dataDir, echoOutbox: false, withdrawalSettleMs: 60_000, ...options })
+  const call: TestApp['call'] = async (method, path, opts = {}) => {
+    const inject: InjectOptions = {
+      method,
+      url: `/api${path}`,
+      query: opts.query,
+      headers: opts.token ? { authorization: `Bearer ${opts.token}` } : {},
+    }
+    if (method === 'POST') inject.payload = (opts.body ?? {}) as InjectOptions['payload']
+    const response = await app.inject(inject)
+    let body
+    try {
+      body = response.json()
+    } catch {
+      body = { success: false, message: response.body }
+    }
+    return { status: response.statusCode, body }
+  }
+  const tokenFor = async (email: string, password = DEMO_PASSWORD) => {
+    const login = await call('POST', '/login', { body: { email, password } })
+    if (!login.body.success) throw new Error(`cannot sign in ${email}: ${login.body.message}`)
+    const token = login.body.data.access_token as string
+    if (login.body.data.g2f_verify) {
+      const now = app.sandbox.clock()
+      const code = currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, now)
+      const verified = await call('POST', '/g2f-verify-app', { token, body: { code } })
+      if (!verified.body.success) throw new Error(`cannot pass the code for ${email}`)
+    }
+    return token
+  }
+  return {
+    app,
+    call,
+    tokenFor,
+    close: async () => {
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export const ALICE = DEMO_ACCOUNTS.plain.email
+export const BOB = DEMO_ACCOUNTS.authenticator.email
+export const CAROL = DEMO_ACCOUNTS.counterpart.email
+export const DAVE = DEMO_ACCOUNTS.unverified.email
