@@ -104,6 +104,76 @@ export class APIRepository {
 
   // Feature endpoints follow, one block per feature, each under a comment naming the feature.
 
+  // --- pockets ---------------------------------------------------------------------------------
+
+  /** An empty search is sent as the bare key `search`. */
+  getPocketWalletList(page: number, walletType: number, search: string): Promise<ServerResponse> {
+    return this.get('/my-pocket-list', {
+      page: String(page),
+      limit: '20',
+      wallet_type: String(walletType),
+      search,
+    })
+  }
+
+  getPocketWalletCoinList(): Promise<ServerResponse> {
+    return this.get('/pocket-coin-list')
+  }
+
+  addWallet(walletName: string, coinType: string | null, type: string): Promise<ServerResponse> {
+    return this.post('/create-wallet', { wallet_name: walletName, coin_type: coinType, type })
+  }
+
+  walletImport(key: string): Promise<ServerResponse> {
+    return this.post('/wallet-import', { key })
+  }
+
+  makeWalletPrimary(walletId: number): Promise<ServerResponse> {
+    return this.post('/make-primary-account', { wallet_id: walletId })
+  }
+
+  getAWallet(walletId: number): Promise<ServerResponse> {
+    return this.get('/wallet-details-by-id', { wallet_id: String(walletId) })
+  }
+
+  getWalletAddress(walletId: number): Promise<ServerResponse> {
+    return this.get('/goto-address-app', { wallet_id: String(walletId) })
+  }
+
+  generateNewAddress(walletId: number): Promise<ServerResponse> {
+    return this.post('/generate-new-address-app', { wallet_id: String(walletId) })
+  }
+
+  getPassAddress(walletId: number): Promise<ServerResponse> {
+    return this.get('/show-pass-address', { wallet_id: String(walletId) })
+  }
+
+  /** Every text as typed, untrimmed; the service judges them. */
+  withdrawProcess(
+    walletId: number,
+    code: string,
+    address: string,
+    amount: string,
+    message: string,
+  ): Promise<ServerResponse> {
+    return this.post('/withdrawal-process', { wallet_id: String(walletId), code, address, amount, message })
+  }
+
+  getPocketCoUsers(walletId: number, page: number): Promise<ServerResponse> {
+    return this.get('/wallet/users', { id: String(walletId), page: String(page), limit: '10' })
+  }
+
+  /** "depositList" asks for the deposits; any other kind for the withdrawals. */
+  getWalletTransactionList(kind: string, walletId: number, page: number): Promise<ServerResponse> {
+    const id = String(walletId)
+    return this.get(kind === 'depositList' ? '/deposite-list' : '/withdraw-list', {
+      wallet_id: id,
+      receiver_wallet_id: id,
+      page: String(page),
+      limit: '10',
+    })
+  }
+
   // --- dashboard and notifications -------------------------------------------------------------
 
   getDashBoardData(): Promise<ServerResponse> {
