@@ -1,0 +1,156 @@
+import { scaleBand, scaleLinear, scalePoint, type ScaleLinear } from 'd3-scale'
+import { curveMonotoneX, line } from 'd3-shape'
+
+/** One point of a dashboard chart: a month, its deposit or purchase, and its withdrawal if any. */
+export interface ChartData {
+  readonly label: string
+  readonly firstValue: number
+  readonly secondValue: number | null
+}
+
+export interface ValueRange {
+  readonly min: number
+  readonly max: number
+}
+
+export interface ChartSeries {
+  readonly name: string
+  readonly color: string
+  /** One value per point; null where the point has none (it is left out of the curve). */
+  readonly values: readonly (number | null)[]
+}
+
+export const DEPOSIT_COLOR = '#2FFF5D'
+export const WITHDRAWAL_COLOR = '#FF003E'
+export const PURCHASE_COLOR = '#24E5EB'
+
+// The service sends the months oldest first but the labels go by position, whatever months it meant.
+const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The label of the entry at `index`; past the twelfth entry there is no month left to name. */
+function monthLabel(index: number): string {
+  return MONTH_LABELS[index] ?? ''
+}
+
+/**
+ * The rules that turn the monthly figures of the dashboard summary into chart points, ranges and
+ * drawing geometry. Nothing here keeps state; the chart views only lay out what these return.
+ */
+export const ChartUtil = {
+  /** One point per deposit; the withdrawal at the same position, none where the list is shorter. */
+  getChartDataFullMonth(deposits: readonly number[], withdrawals: readonly number[]): ChartData[] {
+    return deposits.map((deposit, i) => ({
+      label: monthLabel(i),
+      firstValue: deposit,
+      secondValue: withdrawals[i] ?? null,
+    }))
+  },
+
+  getChartDataSixMonth(values: readonly number[]): ChartData[] {
+    return values.map((value, i) => ({ label: monthLabel(i), firstValue: value, secondValue: null }))
+  },
+
+  /** The largest (or smallest) value; 0 for an empty list. */
+  getMaxMinDoubleList(values: readonly number[], isMax: boolean): number {
+    if (values.length === 0) return 0
+    return isMax ? Math.max(...values) : Math.min(...values)
+  },
+
+  /**
+   * The fixed value axis of the curve chart: it spans both lists as given (not widened, not forced to
+   * include zero), withdrawals past the last deposit included.
+   */
+  splineRange(deposits: readonly number[], withdrawals: readonly number[]): ValueRange {
+    return {
+      min: Math.min(
+        ChartUtil.getMaxMinDoubleList(deposits, false),
+        ChartUtil.getMaxMinDoubleList(withdrawals, false),
+      ),
+      max: Math.max(
+        ChartUtil.getMaxMinDoubleList(deposits, true),
+        ChartUtil.getMaxMinDoubleList(withdrawals, true),
+      ),
+    }
+  },
+
+  barRange(purchases: readonly number[]): ValueRange {
+    return {
+      min: ChartUtil.getMaxMinDoubleList(purchases, false),
+      max: ChartUtil.getMaxMinDoubleList(purchases, true),
+    }
+  },
+
+  getSplineSeries(points: readonly ChartData[]): [ChartSeries, ChartSeries] {
+    return [
+      { name: 'Deposit', color: DEPOSIT_COLOR, values: points.map((p) => p.firstValue) },
+      { name: 'Withdraw', color: WITHDRAWAL_COLOR, values: points.map((p) => p.secondValue) },
+    ]
+  },
+
+  getBarSeries(points: readonly ChartData[]): ChartSeries {
+    return { name: 'Buy Coin', color: PURCHASE_COLOR, values: points.map((p) => p.firstValue) }
+  },
+
+  /**
+   * The value axis from `range.min` at `from` to `range.max` at `to`. An axis whose minimum equals its
+   * maximum has no length to divide by: every value then sits in the middle.
+   */
+  valueScale(range: ValueRange, from: number, to: number): ScaleLinear<number, number> {
+    const flat = range.min === range.max
+    return scaleLinear()
+      .domain(flat ? [range.min - 1, range.max + 1] : [range.min, range.max])
+      .range([from, to])
+  },
+
+  /**
+   * The labelled values of the axis: its two edges where they fall, and round values between them
+   * that are not so near an edge that their labels would overlap. A flat axis has one label.
+   */
+  valueTicks(range: ValueRange, count = 4): number[] {
+    const { min, max } = range
+    if (min === max) return [min]
+    const span = max - min
+    const inner = scaleLinear()
+      .domain([min, max])
+      .ticks(count)
+      .filter((tick) => tick - min > span * 0.12 && max - tick > span * 0.12)
+    return [min, ...inner, max]
+  },
+
+  /** Where each category sits along its axis: on the ticks, first at `from`, last at `to`. */
+  categoryPositions(count: number, from: number, to: number): number[] {
+    const scale = scalePoint<number>()
+      .domain(Array.from({ length: count }, (_, i) => i))
+      .range([from, to])
+    return Array.from({ length: count }, (_, i) => scale(i) ?? (from + to) / 2)
+  },
+
+  /** The rows of a horizontal bar chart: the middle of each row and the bar thickness. */
+  barRows(count: number, from: number, to: number): { centers: number[]; thickness: number } {
+    const scale = scaleBand<number>()
+      .domain(Array.from({ length: count }, (_, i) => i))
+      .range([from, to])
+      .padding(0.35)
+    const thickness = Math.min(scale.bandwidth(), 22)
+    return {
+      centers: Array.from({ length: count }, (_, i) => (scale(i) ?? from) + scale.bandwidth() / 2),
+      thickness,
+    }
+  },
+
+  /** The SVG path of one smooth curve through the points that have a value; null when none has. */
+  splinePath(
+    values: readonly (number | null)[],
+    xs: readonly number[],
+    y: (value: number) => number,
+  ): string | null {
+    const drawn = (i: number) => values[i] !== null && Number.isFinite(values[i])
+    const indices = values.map((_, i) => i)
+    if (!indices.some(drawn)) return null
+    return line<number>()
+      .defined(drawn)
+      .x((i) => xs[i])
+      .y((i) => y(values[i] as number))
+      .curve(curveMonotoneX)(indices)
+  },
+}
