@@ -1,0 +1,93 @@
+import { signal } from '@preact/signals'
+import { APIRepository } from '@/data/remote/apiRepository'
+import type { ServerResponse } from '@/data/models/response'
+import { ListResponse } from '@/data/models/listResponse'
+import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
+import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import { topId } from '@/platform/navigation'
+import type { RootController } from '@/ui/features/root/RootController'
+import { hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { failureText } from '@/utils/failureText'
+
+export type TransactionType = 'deposit' | 'withdraw'
+
+/**
+ * The state of the dashboard tab: the summary behind the cards and charts, and the five most recent
+ * deposits or withdrawals. It outlives a single visit of the tab, so the last figures stay on screen
+ * while the next visit's summary is on its way.
+ */
+export class DashBoardController {
+  readonly dashboardData = signal(DashBoardData.empty())
+  readonly transactionList = signal<readonly DepositOrWithdraw[]>([])
+  readonly isLoading = signal(true)
+  /** The type of the recent list shown; "See All" opens the full list of this type. */
+  selectedType: TransactionType | '' = ''
+  private recentRequest = 0
+
+  constructor(
+    private readonly api: APIRepository = new APIRepository(),
+    /** The session this state belongs to; a later session must not see it. */
+    readonly session: RootController | undefined = undefined,
+  ) {}
+
+  async getDashBoardData(): Promise<void> {
+    showLoadingDialog(true)
+    // The dialog may be dismissed, and something else opened, before the answer: close only our own.
+    const dialog = topId()
+    const closeDialog = () => {
+      if (topId() === dialog) hideLoadingDialog()
+    }
+    let response: ServerResponse
+    try {
+      response = await this.api.getDashBoardData()
+    } catch (error) {
+      // The dialog is the dismissible kind: after a failure it is left for the user to close.
+      showToast(failureText(error))
+      return
+    }
+    closeDialog()
+    if (!response.success) {
+      showToast(response.message, true)
+      return
+    }
+    try {
+      this.dashboardData.value = DashBoardData.fromJson(response.data)
+    } catch (error) {
+      console.debug('getDashBoardData', error, 'error')
+    }
+  }
+
+  /**
+   * Loads the five most recent records of `type`. Only the latest request counts: an answer to an
+   * earlier one (the user switched tabs meanwhile) is dropped, so withdrawals never show under deposits.
+   */
+  async getTransactionList(type: TransactionType): Promise<void> {
+    const request = ++this.recentRequest
+    const isLatest = () => request === this.recentRequest
+    this.isLoading.value = true
+    this.transactionList.value = []
+    let response: ServerResponse
+    try {
+      response = await this.api.getDepositOrWithdrawList(type, 1, false)
+    } catch (error) {
+      if (!isLatest()) return
+      this.isLoading.value = false
+      showToast(failureText(error))
+      this.transactionList.value = []
+      return
+    }
+    if (!isLatest()) return
+    this.isLoading.value = false
+    if (!response.success) {
+      showToast(response.message, true)
+      this.transactionList.value = []
+      return
+    }
+    try {
+      const received = ListResponse.fromJson(response.data).itemsAs(DepositOrWithdraw.fromJson)
+      this.transactionList.value = [...this.transactionList.value, ...received]
+    } catch (error) {
+      console.debug('getTransactionList', error, 'error')
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { APIRepository } from '@/data/remote/apiRepository'
+import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import { PagedList } from '@/utils/pagedList'
+import { showToast } from '@/utils/toastUtils'
+
+/**
+ * The full, paged list of the user's deposits or withdrawals, 20 at a time. Paging goes through the
+ * shared paged list, so a redraw of the last item while its page loads asks for nothing more, and a
+ * page that failed is asked for again rather than skipped.
+ */
+export class DepositOrWithdrawListController {
+  private type = ''
+  private readonly list = new PagedList<DepositOrWithdraw>({
+    fetchPage: (page) => this.api.getDepositOrWithdrawList(this.type, page, true),
+    convert: DepositOrWithdraw.fromJson,
+    onRefused: (message) => showToast(message, true),
+    onFailure: (text) => showToast(text),
+    initiallyLoading: true,
+  })
+  readonly transactionList = this.list.items
+  readonly isLoading = this.list.isLoading
+  readonly hasMore = this.list.hasMore
+
+  constructor(private readonly api: APIRepository = new APIRepository()) {}
+
+  /** The last page received; 0 before the first. */
+  get page(): number {
+    return this.list.page
+  }
+
+  /** A fresh load of `type` from page 1, or the next page of the list already shown. */
+  getTransactionList(type: string, isLoadMore: boolean): Promise<void> {
+    if (!isLoadMore) {
+      this.type = type
+      return this.list.refresh()
+    }
+    return this.list.loadNext()
+  }
+
+  /** Drawing the last loaded item asks for the next page, while more exist and none is on its way. */
+  onItemShown(index: number): void {
+    this.list.onItemShown(index)
+  }
+}

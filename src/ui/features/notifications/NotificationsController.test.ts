@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { clearToasts, toasts } from '@/platform/toastHost'
+import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
+import { NotificationsController } from './NotificationsController'
+
+function setup() {
+  const { provider, api } = fakeApi()
+  return { provider, controller: new NotificationsController(api) }
+}
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  clearToasts()
+})
+
+describe('notifications', () => {
+  it('asks with an empty query and lists the notifications in the order received', async () => {
+    const { provider, controller } = setup()
+    provider.answer(
+      '/notification-list',
+      ok([
+        { id: 2, user_id: 1, title: 'B' },
+        { id: 1, title: 'A' },
+      ]),
+    )
+    const loading = controller.getNotificationItems()
+    expect(controller.isLoading.value).toBe(true)
+    await loading
+    expect(provider.sent).toEqual([{ method: 'GET', path: '/notification-list', query: {} }])
+    expect(controller.notificationList.value.map((n) => n.title)).toEqual(['B', 'A'])
+    expect(controller.isLoading.value).toBe(false)
+  })
+
+  it.each([
+    ['refused', refused('Sign in again'), [['Sign in again', true]]],
+    ['failed', failure('No connection'), [['No connection', false]]],
+    ['unreadable', ok({ data: [] }), []],
+    ['holding an unreadable item', ok([{ id: 1 }, { id: 'x' }]), []],
+  ])('stays empty when the answer is %s', async (_case, answer, shown) => {
+    const { provider, controller } = setup()
+    provider.answer('/notification-list', answer)
+    await controller.getNotificationItems()
+    expect(controller.notificationList.value).toEqual([])
+    expect(controller.isLoading.value).toBe(false)
+    expect(toasts.value.map((t) => [t.message, t.isError])).toEqual(shown)
+  })
+})
