@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { DB } from '../db/database.ts'
 
 export interface UserRow {
@@ -24,6 +25,7 @@ export interface UserRow {
   push_notification_status: number
   email_notification_status: number
   referrer_id: number | null
+  referral_code: string | null
   created_at: string
   updated_at: string
 }
@@ -73,4 +75,14 @@ export function userJson(user: UserRow): Record<string, unknown> {
 /** Another user's record, as shown to co-users and counterparties: no secret, no settings. */
 export function publicUserJson(user: UserRow): Record<string, unknown> {
   return { ...userJson(user), google2fa_secret: null, g2f_enabled: 0, device_id: null }
+}
+
+/** A user's referral code: short enough to share, random enough not to be guessed in bulk. */
+export function newReferralCode(): string {
+  return randomBytes(6).toString('hex').toUpperCase()
+}
+
+export function findUserByReferralCode(db: DB, code: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE referral_code = ?').get(code.trim().toUpperCase()) as
+    UserRow | undefined
 }

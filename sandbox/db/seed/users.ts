@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from '../../lib/passwords.ts'
+import { newReferralCode } from '../../lib/users.ts'
 import { DEMO_ACCOUNTS, DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from './demoAccounts.ts'
 import { daysAgo, type SeedModule } from './seedContext.ts'
 
@@ -92,6 +93,7 @@ export const seedUsers: SeedModule = (seed) => {
        g2f_enabled, google2fa_secret, is_verified, language, created_at, updated_at)
      VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, 'en', ?, ?)`,
   )
+  const setCode = seed.ctx.db.prepare('UPDATE users SET referral_code = ? WHERE id = ?')
   for (const u of users) {
     const joined = daysAgo(seed, u.joinedDaysAgo).toISOString()
     const id = insert.run(
@@ -110,6 +112,7 @@ export const seedUsers: SeedModule = (seed) => {
       joined,
       joined,
     ).lastInsertRowid
+    setCode.run(newReferralCode(), id)
     seed.ids.set(`user:${u.email}`, Number(id))
   }
 }
