@@ -1,0 +1,318 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/data/local/translate'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
+import { MyPocketController } from './MyPocketController'
+import { aWallet, listPage, walletJson } from './pocketFixtures'
+
+const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, settings: { swap_enabled: 1 } }
+
+function setup(settings: Record<string, unknown> = twoTypes) {
+  const { provider, api } = fakeApi()
+  const timers = new ManualTimers()
+  const controller = new MyPocketController(api, timers, () => GeneralSettings.fromJson(settings))
+  controller.initViewData()
+  const listQueries = () => provider.sent.filter((r) => r.path === '/my-pocket-list').map((r) => r.query)
+  const ids = () => controller.walletList.items.value.map((w) => w.id)
+  return { provider, timers, controller, listQueries, ids }
+}
+
+const pockets = (...ids: number[]) => ids.map((id) => walletJson({ id }))
+const shown = () => toasts.value.map((t) => [t.message, t.isError])
+
+beforeEach(() => {
+  resetNavigation()
+  clearToasts()
+  setToastTimers(new ManualTimers())
+})
+
+describe('pocket types and swap switch', () => {
+  it('takes keys in map order and the swap flag from the settings', () => {
+    const { controller } = setup()
+    expect(controller.walletTypeKeys.value).toEqual([1, 2])
+    expect(controller.isSwapEnabled.value).toBe(true)
+  })
+
+  it('keeps no types and no swap without a wallet_type map or settings', () => {
+    const { controller } = setup({})
+    expect(controller.walletTypeKeys.value).toEqual([])
+    expect(controller.isSwapEnabled.value).toBe(false)
+  })
+})
+
+describe('pocket list', () => {
+  it('sends page, limit, type and the trimmed search, and starts loading', async () => {
+    const { provider, controller, listQueries } = setup()
+    expect(controller.isLoading.value).toBe(true)
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    controller.searchInput.value = '  sav '
+    await controller.getWalletTypedList(2)
+    expect(listQueries()).toEqual([{ page: '1', limit: '20', wallet_type: '2', search: 'sav' }])
+    expect(controller.isLoading.value).toBe(false)
+  })
+
+  it('asks for one next page at a time and stops after the last', async () => {
+    const { provider, controller, listQueries, ids } = setup()
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets(1, 2))), ok(listPage(2, pockets(3), true)))
+    await controller.getWalletList(false)
+    provider.hold()
+    void controller.getWalletList(true)
+    void controller.getWalletList(true)
+    provider.release()
+    await settle()
+    await controller.getWalletList(true)
+    expect(listQueries().map((q) => q?.page)).toEqual(['1', '2'])
+    expect(ids()).toEqual([1, 2, 3])
+    expect(controller.hasMore.value).toBe(false)
+  })
+
+  it.each([
+    ['refused', refused('Busy'), ['Busy', true]],
+    ['failed', failure('Timed out'), ['Timed out', false]],
+  ])('asks again for a page that %s, keeping what was loaded', async (_case, answer, toast) => {
+    const { provider, controller, listQueries, ids } = setup()
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets(1))), answer, ok(listPage(2, pockets(2), true)))
+    await controller.getWalletList(false)
+    await controller.getWalletList(true)
+    expect(ids()).toEqual([1])
+    expect(shown()).toEqual([toast])
+    expect(controller.isLoading.value).toBe(false)
+    await controller.getWalletList(true)
+    expect(listQueries().map((q) => q?.page)).toEqual(['1', '2', '2'])
+    expect(ids()).toEqual([1, 2])
+  })
+
+  it('drops an answer to a request made before a type change', async () => {
+    const { provider, controller, listQueries, ids } = setup()
+    provider.answer(
+      '/my-pocket-list',
+      ok(listPage(1, pockets(1, 2), true)),
+      ok(listPage(1, pockets(8, 9), true)),
+    )
+    provider.hold()
+    void controller.getWalletList(false)
+    void controller.getWalletTypedList(2)
+    provider.release([1, 0])
+    await settle()
+    expect(listQueries().map((q) => q?.wallet_type)).toEqual(['1', '2'])
+    expect(ids()).toEqual([8, 9])
+  })
+
+  it('regroups after every page', async () => {
+    const { provider, controller } = setup()
+    provider.answer(
+      '/my-pocket-list',
+      ok(listPage(1, [walletJson({ id: 1 }), walletJson({ id: 2, created_at: null })])),
+      ok(listPage(2, [walletJson({ id: 3 })], true)),
+    )
+    await controller.getWalletList(false)
+    await controller.getWalletList(true)
+    const groups = [...controller.walletGroups.value].map(([h, ws]) => [h, ws.map((w) => w.id)])
+    expect(groups).toEqual([
+      ['March 05, 2024', [1, 3]],
+      ['', [2]],
+    ])
+  })
+})
+
+describe('search', () => {
+  it('sends one request one second after the last key', async () => {
+    const { provider, timers, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    controller.onTextChanged('s')
+    timers.advance(500)
+    controller.onTextChanged('sa')
+    timers.advance(999)
+    controller.onTextChanged('sav')
+    timers.advance(999)
+    expect(listQueries()).toEqual([])
+    timers.advance(1)
+    await settle()
+    expect(listQueries().map((q) => q?.search)).toEqual(['sav'])
+  })
+
+  it.each([
+    ['with text: empties it and reloads the unfiltered list', 'sav', [''], ''],
+    ['with blanks only: reloads nothing', '  ', [], '  '],
+  ])('hiding the field %s', async (_case, text, searches, after) => {
+    const { provider, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    controller.showHideSearchView()
+    controller.searchInput.value = text
+    controller.showHideSearchView()
+    await settle()
+    expect(controller.isSearchVisible.value).toBe(false)
+    expect(controller.searchInput.value).toBe(after)
+    expect(listQueries().map((q) => q?.search)).toEqual(searches)
+  })
+
+  it('a pending search does not repeat the reload of a hidden field', async () => {
+    const { provider, timers, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    controller.showHideSearchView()
+    controller.onTextChanged('sav')
+    controller.showHideSearchView()
+    timers.advance(1000)
+    await settle()
+    expect(listQueries().map((q) => q?.search)).toEqual([''])
+  })
+})
+
+describe('adding a pocket', () => {
+  const coins = [
+    { id: 1, type: 'BTC' },
+    { id: 2, type: 'LTC' },
+  ]
+
+  async function ready(settings?: Record<string, unknown>) {
+    const s = setup(settings)
+    s.provider.answer('/pocket-coin-list', ok(coins))
+    await s.controller.getCoinList()
+    return s
+  }
+
+  it.each([
+    [
+      'no pocket type while two are offered',
+      { label: '', name: 'Mine', coin: 'BTC' },
+      t('Pocket type can not be empty'),
+    ],
+    ['no name', { label: 'Personal', name: '', coin: 'BTC' }, t('Wallet name can not be empty')],
+    ['no coin', { label: 'Personal', name: 'Mine', coin: '' }, t('Coin can not be empty')],
+  ])('refuses %s before any request', async (_case, entry, message) => {
+    const { provider, controller } = await ready()
+    controller.selectedPocketTypeLabel.value = entry.label
+    controller.nameOrKeyInput.value = entry.name
+    controller.selectedCoinType.value = entry.coin
+    await controller.addWallet(vi.fn())
+    expect(provider.paths()).toEqual(['/pocket-coin-list'])
+    expect(shown()).toEqual([[message, true]])
+  })
+
+  it('sends the key of the chosen type, closes the sheet, clears and reloads the shown type', async () => {
+    const { provider, controller, listQueries } = await ready()
+    expect(controller.getCoinNames()).toEqual(['BTC', 'LTC'])
+    provider.answer('/create-wallet', ok(null, 'Pocket created'))
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    await controller.getWalletTypedList(2)
+    controller.selectedPocketTypeLabel.value = 'Multi-signature'
+    controller.nameOrKeyInput.value = '  '
+    controller.selectedCoinType.value = 'LTC'
+    controller.searchInput.value = 'old'
+    const closeSheet = vi.fn()
+    const sending = controller.addWallet(closeSheet)
+    expect(stack.value.at(-1)?.kind).toBe('dialog')
+    await sending
+    expect(stack.value).toEqual([])
+    expect(provider.sent.find((r) => r.path === '/create-wallet')?.body).toEqual({
+      wallet_name: '  ',
+      coin_type: 'LTC',
+      type: '2',
+    })
+    expect(closeSheet).toHaveBeenCalledTimes(1)
+    expect(shown()).toEqual([['Pocket created', false]])
+    expect(controller.nameOrKeyInput.value + controller.selectedCoinType.value).toBe('')
+    expect(controller.selectedPocketTypeLabel.value + controller.searchInput.value).toBe('')
+    await settle()
+    expect(listQueries()).toHaveLength(2)
+  })
+
+  it('with one pocket type known: does not ask for it, sends it empty and does not reload', async () => {
+    const { provider, controller, listQueries } = await ready({ wallet_type: { 1: 'Personal' } })
+    provider.answer('/create-wallet', ok(null, 'Pocket created'))
+    controller.nameOrKeyInput.value = 'Mine'
+    controller.selectedCoinType.value = 'BTC'
+    await controller.addWallet(vi.fn())
+    expect(provider.sent.at(-1)?.body).toMatchObject({ type: '' })
+    await settle()
+    expect(listQueries()).toEqual([])
+  })
+
+  it('keeps the sheet and its entries after a refusal, closing only the loading dialog', async () => {
+    const { provider, controller } = await ready({})
+    provider.answer('/create-wallet', refused('Name taken'))
+    controller.nameOrKeyInput.value = 'Mine'
+    controller.selectedCoinType.value = 'BTC'
+    const closeSheet = vi.fn()
+    await controller.addWallet(closeSheet)
+    expect(closeSheet).not.toHaveBeenCalled()
+    expect(controller.nameOrKeyInput.value).toBe('Mine')
+    expect(shown()).toEqual([['Name taken', true]])
+    expect(stack.value).toEqual([])
+  })
+
+  it('keeps the coin list empty and quiet when it cannot be loaded', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/pocket-coin-list', refused('No'), failure('Offline'))
+    await controller.getCoinList()
+    await controller.getCoinList()
+    expect(controller.coinList.value).toEqual([])
+    expect(shown()).toEqual([])
+  })
+})
+
+describe('importing a pocket', () => {
+  it('refuses a key of blanks', async () => {
+    const { provider, controller } = setup()
+    controller.nameOrKeyInput.value = '   '
+    await controller.importWallet()
+    expect(provider.sent).toEqual([])
+    expect(shown()).toEqual([[t('Pocket key can not be empty'), true]])
+  })
+
+  it.each([
+    [2, 1],
+    [1, 0],
+  ])('sends the trimmed key and, with type %i shown, reloads %i times', async (type, reloads) => {
+    const { provider, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    await controller.getWalletTypedList(type)
+    provider.answer('/wallet-import', ok(null, 'Imported'))
+    controller.nameOrKeyInput.value = ' K-1 '
+    await controller.importWallet()
+    await settle()
+    expect(provider.sent.find((r) => r.path === '/wallet-import')?.body).toEqual({ key: 'K-1' })
+    expect(controller.nameOrKeyInput.value).toBe('')
+    expect(shown()).toEqual([['Imported', false]])
+    expect(listQueries()).toHaveLength(1 + reloads)
+  })
+})
+
+describe('primary pocket and refresh', () => {
+  it('makes a pocket primary by its id, reloads, and closes the details sheet only when asked', async () => {
+    const { provider, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    provider.answer('/make-primary-account', ok(null, 'Primary now'), refused('Not allowed'))
+    const closeAfter = vi.fn()
+    await controller.makeWalletPrimary(aWallet({ id: 5 }), closeAfter)
+    expect(provider.sent[0]).toMatchObject({ path: '/make-primary-account', body: { wallet_id: 5 } })
+    expect(closeAfter).toHaveBeenCalledTimes(1)
+    await controller.makeWalletPrimary(aWallet({ id: 5 }), closeAfter)
+    expect(closeAfter).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(listQueries()).toHaveLength(1)
+    expect(shown()).toEqual([
+      ['Primary now', false],
+      ['Not allowed', true],
+    ])
+  })
+
+  it('replaces the refreshed pocket in place and leaves a pocket not in the list alone', async () => {
+    const { provider, controller, ids } = setup()
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets(1, 2, 3), true)))
+    await controller.getWalletList(false)
+    provider.answer(
+      '/wallet-details-by-id',
+      ok({ wallet_details: walletJson({ id: 2, balance: 0.25 }) }),
+      ok({ wallet_details: walletJson({ id: 9 }) }),
+    )
+    const [, second] = controller.walletList.items.value
+    await controller.updateAWallet(second)
+    expect(provider.sent.at(-1)?.query).toEqual({ wallet_id: '2' })
+    expect(controller.walletList.items.value.map((w) => w.balance)).toEqual([1.5, 0.25, 1.5])
+    await controller.updateAWallet(second)
+    expect(ids()).toEqual([1, 2, 3])
+  })
+})

@@ -1,0 +1,29 @@
+import { APIRepository } from '@/data/remote/apiRepository'
+import { CoUser } from '@/data/models/pocket_wallet/coUser'
+import { isJsonObject } from '@/data/models/read'
+import type { Wallet } from '@/data/models/wallet'
+import { PagedList } from '@/utils/pagedList'
+import { showToast } from '@/utils/toastUtils'
+
+/** The members of one multi-signature pocket, page by page. */
+export class PocketCoUsersController {
+  readonly coUserList: PagedList<CoUser>
+  private pocket: Wallet | null = null
+
+  constructor(private readonly api: APIRepository = new APIRepository()) {
+    this.coUserList = new PagedList({
+      fetchPage: (page) => this.api.getPocketCoUsers(this.pocket?.id ?? 0, page),
+      listOf: (data) => (isJsonObject(data) ? data.co_users : undefined),
+      convert: CoUser.fromJson,
+      onRefused: (message) => showToast(message, true),
+      onFailure: (text) => showToast(text),
+    })
+  }
+
+  /** A fresh load drops whatever answer is still on its way for the earlier one. */
+  getPocketCoUsers(pocket: Wallet, isLoadMore: boolean): Promise<void> {
+    if (isLoadMore && this.pocket?.id === pocket.id) return this.coUserList.loadNext()
+    this.pocket = pocket
+    return this.coUserList.refresh()
+  }
+}
