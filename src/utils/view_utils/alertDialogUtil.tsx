@@ -1,0 +1,196 @@
+import type { ComponentChild, JSX } from 'preact'
+import { useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import type { User } from '@/data/models/user'
+import { AssetImage } from '@/assets/assets'
+import { close, openDialog, openSheet, push, replace } from '@/platform/navigation'
+import { screens } from '@/ui/screens'
+import { AppColors } from './colors'
+import { buttonRoundedFill, screenWidth } from './customButtons'
+import type { TextAlign } from './textUtils'
+
+export interface GenericDialogProps {
+  heading: string
+  text: string
+  /** The text is cut after this many lines. */
+  maxLines?: number
+  buttonText: string
+  onButton: () => void
+  textAlign?: TextAlign
+}
+
+/** The content of the generic dialog: a heading, a text and one filled button half the screen wide. */
+export function GenericDialog(props: GenericDialogProps) {
+  const lines = props.maxLines
+  const clamp: JSX.CSSProperties =
+    lines === undefined
+      ? {}
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: String(lines),
+          overflow: 'hidden',
+        }
+  return (
+    <div class="generic-dialog">
+      <h2 class="generic-dialog-heading ts-title-medium">{props.heading}</h2>
+      <p
+        class="generic-dialog-text ts-body-medium"
+        style={{ ...clamp, textAlign: props.textAlign ?? 'center' }}
+      >
+        {props.text}
+      </p>
+      {buttonRoundedFill(props.buttonText, props.onButton, { width: screenWidth(0.5), hMargin: 0 })}
+    </div>
+  )
+}
+
+/**
+ * Opens the generic dialog (closed by a tap outside or the back action). Its button closes the
+ * dialog first, then runs `onButton`. Returns the dialog's id.
+ */
+export function openGenericDialog(props: GenericDialogProps): number {
+  const id = openDialog(
+    () => (
+      <GenericDialog
+        {...props}
+        onButton={() => {
+          close(id)
+          props.onButton()
+        }}
+      />
+    ),
+    { dismissible: true },
+  )
+  return id
+}
+
+/** Asks the user to link an authenticator; "Activate" replaces the current screen by the settings. */
+export function alertForSet2FA(user: User): number {
+  return openGenericDialog({
+    heading: t('Need activation'),
+    text: t('Your need to activate the two-factor verification for future process'),
+    maxLines: 2,
+    buttonText: t('Activate'),
+    onButton: () => {
+      const page = screens.settingsPage
+      if (page) replace(() => page(user))
+      else console.debug('alertForSet2FA', 'no settings screen registered', 'error')
+    },
+  })
+}
+
+/** Asks the user to add a phone number; "Edit Profile" opens the profile editor on top. */
+export function alertForNoPhoneNumber(): number {
+  return openGenericDialog({
+    heading: t('Phone Verification'),
+    text: t('verify_phone_alert_description'),
+    maxLines: 3,
+    buttonText: t('Edit Profile'),
+    onButton: () => {
+      const page = screens.editProfilePage
+      if (page) push(page)
+      else console.debug('alertForNoPhoneNumber', 'no profile editor registered', 'error')
+    },
+  })
+}
+
+export type SheetContent = ComponentChild | (() => ComponentChild)
+
+function renderContent(content: SheetContent): ComponentChild {
+  return typeof content === 'function' ? content() : content
+}
+
+// How far the sheet's top row must be dragged down before it closes.
+const DRAG_CLOSE_PX = 80
+
+function FullScreenSheet({
+  id,
+  content,
+  onClose,
+}: {
+  id: number
+  content: SheetContent
+  onClose?: () => void
+}) {
+  const dragStart = useRef<number | null>(null)
+  // A tap on the see-through area around the content counts as a tap outside the sheet.
+  const onOutside = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) close(id)
+  }
+  return (
+    <div class="sheet-full" onClick={onOutside}>
+      <div
+        class="sheet-full-top"
+        onPointerDown={(event) => {
+          dragStart.current = event.clientY
+        }}
+        onPointerUp={(event) => {
+          const start = dragStart.current
+          dragStart.current = null
+          if (start !== null && event.clientY - start > DRAG_CLOSE_PX) close(id)
+        }}
+        onPointerCancel={() => {
+          dragStart.current = null
+        }}
+      >
+        <button
+          type="button"
+          class="icon-button sheet-close"
+          aria-label={t('Close')}
+          onClick={() => {
+            close(id)
+            onClose?.()
+          }}
+        >
+          <AssetImage path="assets/icons/ic_close_box.svg" size={20} color={AppColors.primary} />
+        </button>
+      </div>
+      <div class="sheet-full-content" onClick={onOutside}>
+        {renderContent(content)}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * A modal sheet that may grow to the full height: a close icon, then the content centred vertically.
+ * The close icon closes it and then calls `onClose`; a drag down, a tap outside or the back action
+ * close it without calling `onClose`. Returns the sheet's id (to close it from code).
+ */
+export function showModalSheetFullScreen(content: SheetContent, onClose?: () => void): number {
+  const id = openSheet(() => <FullScreenSheet id={id} content={content} onClose={onClose} />, {
+    dismissible: true,
+  })
+  return id
+}
+
+/**
+ * The photo sheet, 250 high: "Take a picture" and "Choose a picture" call their actions, "Cancel"
+ * closes it. Returns the sheet's id.
+ */
+export function changePhotoModalBottomSheet(
+  onTakePicture: () => void,
+  onChoosePicture: () => void,
+  buttonWidth: string | number = screenWidth(0.85),
+): number {
+  const fill = {
+    bgColor: AppColors.primary,
+    textColor: AppColors.primaryDark,
+    width: buttonWidth,
+    hMargin: 0,
+  }
+  const id = openSheet(
+    () => (
+      <div class="photo-sheet">
+        {buttonRoundedFill(t('Take a picture'), onTakePicture, fill)}
+        <hr class="photo-sheet-divider" />
+        {buttonRoundedFill(t('Choose a picture'), onChoosePicture, fill)}
+        <hr class="photo-sheet-divider" />
+        {buttonRoundedFill(t('Cancel'), () => close(id), fill)}
+      </div>
+    ),
+    { dismissible: true },
+  )
+  return id
+}

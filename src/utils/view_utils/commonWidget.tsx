@@ -1,0 +1,192 @@
+import { asIs, t } from '@/data/local/translate'
+import type { User } from '@/data/models/user'
+import { getUserName } from '@/data/models/sessionCache'
+import { AssetImage, LOGO } from '@/assets/assets'
+import { showCircleAvatar } from '@/utils/imageUtil'
+import { AppColors } from './colors'
+import { withOpacity } from './decorations'
+import { TextBlock } from './textUtils'
+
+/** What an empty list shows: a spinner while it loads, otherwise the message (at most 2 lines). */
+export function handleEmptyViewWithLoading(isLoading: boolean, message: string = t('Sorry! Data not found')) {
+  return (
+    <div class="empty-view">
+      {isLoading ? (
+        <div class="spinner" role="progressbar" aria-label={t('Loading')} aria-busy="true" />
+      ) : (
+        <TextBlock text={message} role="bodyMedium" size={16} maxLines={2} align="center" />
+      )}
+    </div>
+  )
+}
+
+export function horizontalDivider(margin = 0) {
+  return <hr class="divider" style={{ marginLeft: `${margin}px`, marginRight: `${margin}px` }} />
+}
+
+export function horizontalBlackLine() {
+  return <hr class="divider-black" />
+}
+
+/** The header of the sign-in and sign-up screens: the logo, the title and the subtitle. */
+export function viewTopLogoText(subtitle: string, title: string) {
+  return (
+    <div class="top-logo-text">
+      <AssetImage path={LOGO} size={90} />
+      <h1 class="top-logo-title">{title}</h1>
+      <p class="top-logo-subtitle">{subtitle}</p>
+    </div>
+  )
+}
+
+/** The authenticator logo on a soft rounded box, 200 by 200. */
+export function googleAuthenticationIconBox() {
+  return (
+    <div class="authenticator-box" style={{ background: withOpacity(AppColors.primary, 0.1) }}>
+      <AssetImage path="assets/images/ic_google_authenticator_logo_png.png" size={120} />
+    </div>
+  )
+}
+
+/** A section title with "See All" at the right. */
+export function getTitleSellAll(onTap: () => void, title: string) {
+  return (
+    <div class="title-see-all">
+      <TextBlock text={title} role="bodySmall" size={16} maxLines={1} minSize={12} />
+      <button type="button" class="link-button" onClick={onTap}>
+        {asIs('See All')}
+      </button>
+    </div>
+  )
+}
+
+/** A menu row: an icon and one line of text; the whole row is the button. */
+export function listTitleWithLeftIcon(text: string, iconPath: string, onTap: () => void, iconColor?: string) {
+  return (
+    <button type="button" class="list-tile" onClick={onTap}>
+      <AssetImage path={iconPath} size={18} color={iconColor} />
+      <TextBlock text={text} role="bodyMedium" size={16} maxLines={1} />
+    </button>
+  )
+}
+
+/** A row-wide one-line text that acts as a button. */
+export function textButton(onTap: () => void, text: string) {
+  return (
+    <button type="button" class="text-row" onClick={onTap}>
+      <TextBlock text={text} role="bodyMedium" size={16} maxLines={1} />
+    </button>
+  )
+}
+
+/** A label (bold) and its value (small and thin, at most `maxLine` lines). */
+export function twoTextItem(label: string, value: string | null | undefined, maxLine = 1) {
+  return (
+    <div class="two-text-item">
+      <TextBlock text={label} role="bodySmall" maxLines={1} class="two-text-label" />
+      <TextBlock
+        text={value ?? ''}
+        role="titleSmall"
+        size={12}
+        weight={100}
+        maxLines={maxLine}
+        class="two-text-value"
+      />
+    </div>
+  )
+}
+
+/** The user's photo as a circle above "Welcome <name> !". */
+export function viewProfilePhotoWithName(user: User) {
+  return (
+    <div class="profile-photo-name">
+      {showCircleAvatar(user.photo)}
+      <TextBlock
+        text={t('Welcome_user_name', { name: getUserName(user) })}
+        role="titleMedium"
+        align="center"
+        maxLines={2}
+        minSize={12}
+      />
+    </div>
+  )
+}
+
+/** A small tappable chip: a tinted icon and a text, on the primary colour at 15 % opacity. */
+export function iconViewWithRoundedBoxWithText(icon: string, color: string, onTap: () => void, text: string) {
+  return (
+    <button
+      type="button"
+      class="chip"
+      style={{ background: withOpacity(AppColors.primary, 0.15), color }}
+      onClick={onTap}
+    >
+      <AssetImage path={icon} size={16} color={color} />
+      <span class="chip-text">{text}</span>
+    </button>
+  )
+}
+
+/** A square tile a little under half the screen wide: an icon (30) above a text. */
+export function imageViewWithRoundedBoxWithText(
+  iconPath: string,
+  onTap: () => void,
+  text: string,
+  color?: string,
+) {
+  return (
+    <button type="button" class="tile" onClick={onTap}>
+      <AssetImage path={iconPath} size={30} color={color} />
+      <TextBlock text={text} role="bodySmall" align="center" maxLines={2} minSize={10} />
+    </button>
+  )
+}
+
+/** Wrapping tags led by a check box; a tap calls `onTap` with the tag's index. */
+export function tagView(
+  items: readonly string[],
+  selectedIndexes: readonly number[],
+  onTap: (index: number) => void,
+) {
+  return (
+    <div class="tags">
+      {items.map((item, index) => {
+        const on = selectedIndexes.includes(index)
+        return (
+          <button
+            key={index}
+            type="button"
+            role="checkbox"
+            aria-checked={on}
+            class="tag"
+            onClick={() => onTap(index)}
+          >
+            <AssetImage
+              path={on ? 'assets/icons/ic_tick_square.svg' : 'assets/icons/ic_box_square.svg'}
+              size={18}
+              color={on ? AppColors.statusAccepted : AppColors.primary}
+            />
+            <span class="tag-text">{item}</span>
+          </button>
+        )
+      })}
+    </div>
+  )
+}
+
+/** A two-state switch, 60 by 30, reading "On" or "Off"; a change calls `onToggle` with the new state. */
+export function switchOnOff(value: boolean, onToggle: (value: boolean) => void, label?: string) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      class={value ? 'switch switch-on' : 'switch'}
+      onClick={() => onToggle(!value)}
+    >
+      <span class="switch-text">{value ? t('On') : t('Off')}</span>
+      <span class="switch-knob" aria-hidden="true" />
+    </button>
+  )
+}

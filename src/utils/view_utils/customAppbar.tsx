@@ -1,0 +1,68 @@
+import { t } from '@/data/local/translate'
+import { AssetImage } from '@/assets/assets'
+import { pop, push } from '@/platform/navigation'
+import { drawerOpen } from '@/ui/features/root/drawerState'
+import { screens } from '@/ui/screens'
+import { AppColors } from './colors'
+import { textNormalCenter22 } from './textUtils'
+
+const ICON = 25
+
+function emptySlot() {
+  return <span class="app-bar-slot" aria-hidden="true" />
+}
+
+function iconSlot(path: string, label: string, onPress: () => void) {
+  return (
+    <button type="button" class="icon-button app-bar-slot" aria-label={label} onClick={onPress}>
+      <AssetImage path={path} size={ICON} color={AppColors.primary} />
+    </button>
+  )
+}
+
+export interface AppBarMainOptions {
+  /** The right icon; an empty space of the same width when absent or empty. */
+  rightIconPath?: string
+  onRightIcon?: () => void
+  /** The right icon's accessible name: the title of the screen it opens, or its action. */
+  rightIconLabel?: string
+}
+
+/** The top bar of the five tab screens: the menu (opens the side drawer), the title, a right icon. */
+export function appBarMain(title: string, options: AppBarMainOptions = {}) {
+  const { rightIconPath, onRightIcon, rightIconLabel } = options
+  return (
+    <header class="app-bar">
+      {iconSlot('assets/images/Category.svg', t('Menu'), () => {
+        drawerOpen.value = true
+      })}
+      <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
+      {rightIconPath ? iconSlot(rightIconPath, rightIconLabel ?? title, () => onRightIcon?.()) : emptySlot()}
+    </header>
+  )
+}
+
+export interface AppBarWithBackOptions {
+  /** What the back arrow does; closing the screen when absent. */
+  onBack?: () => void
+}
+
+/** The top bar of pushed screens: back arrow, title and, unless hidden, the bell that opens the notifications. */
+export function buildAppBarWithBack(
+  hideNotification: boolean,
+  title: string,
+  options: AppBarWithBackOptions = {},
+) {
+  return (
+    <header class="app-bar">
+      {iconSlot('assets/icons/ic_arrow_left.svg', t('Back'), options.onBack ?? pop)}
+      <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
+      {hideNotification
+        ? emptySlot()
+        : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), () => {
+            const page = screens.notificationsPage
+            if (page) push(page)
+          })}
+    </header>
+  )
+}

@@ -1,0 +1,146 @@
+import { t } from '@/data/local/translate'
+import { AssetImage } from '@/assets/assets'
+import { AppColors } from './colors'
+import { withOpacity } from './decorations'
+import { TextBlock } from './textUtils'
+
+/** A part of the app column's width, as a CSS length ("half the screen wide" is `screenWidth(0.5)`). */
+export function screenWidth(fraction = 1, minus = 0): string {
+  return minus === 0
+    ? `calc(var(--screen-w) * ${fraction})`
+    : `calc(var(--screen-w) * ${fraction} - ${minus}px)`
+}
+
+function cssLength(value: string | number | undefined): string | undefined {
+  return typeof value === 'number' ? `${value}px` : value
+}
+
+export interface ButtonRoundedFillOptions {
+  bgColor?: string
+  /** Space left and right, in pixels. */
+  hMargin?: number
+  textColor?: string
+  /** A CSS length or pixels; the whole row (less the margins) when absent. */
+  width?: string | number
+  disabled?: boolean
+  /** "submit" makes it the default action of its form. */
+  type?: 'button' | 'submit'
+}
+
+/** The main action button of every form: filled, corners of radius 5, the text shrinking to fit. */
+export function buttonRoundedFill(text: string, onPress: () => void, options: ButtonRoundedFillOptions = {}) {
+  const bg = options.bgColor ?? AppColors.accent
+  const margin = options.hMargin ?? 10
+  return (
+    <button
+      type={options.type ?? 'button'}
+      class="button-fill"
+      disabled={options.disabled}
+      style={{
+        background: bg,
+        borderColor: bg,
+        marginLeft: `${margin}px`,
+        marginRight: `${margin}px`,
+        width: cssLength(options.width) ?? `calc(100% - ${2 * margin}px)`,
+      }}
+      onClick={onPress}
+    >
+      <TextBlock
+        text={text}
+        role="labelSmall"
+        color={options.textColor ?? AppColors.primaryDark}
+        maxLines={1}
+        align="center"
+        minSize={12}
+      />
+    </button>
+  )
+}
+
+/** An outlined button, 50 high and row-wide: accent border and text on primary dark. */
+export function buttonRoundedWithBorder(text: string, onPress: () => void) {
+  return (
+    <button type="button" class="button-outline" onClick={onPress}>
+      <TextBlock
+        text={text}
+        role="labelSmall"
+        color={AppColors.accent}
+        maxLines={1}
+        align="center"
+        minSize={12}
+      />
+    </button>
+  )
+}
+
+/**
+ * An icon button without background. `label` is its accessible name (the screen it opens, or a short
+ * name of its action); an empty path gives an empty button.
+ */
+export function buttonOnlyIcon(onPress: () => void, iconPath: string, size = 15, label?: string) {
+  return buttonOnlyIcon2(iconPath, onPress, size, undefined, label)
+}
+
+/** The same, with the icon tinted `iconColor` when given. */
+export function buttonOnlyIcon2(
+  iconPath: string,
+  onPress: () => void,
+  size = 15,
+  iconColor?: string,
+  label?: string,
+) {
+  return (
+    <button type="button" class="icon-button" aria-label={label} onClick={onPress}>
+      {iconPath !== '' && <AssetImage path={iconPath} size={size} color={iconColor} />}
+    </button>
+  )
+}
+
+/** A round camera button on the accent colour at 30 % opacity. */
+export function buttonIconWithRoundBg(color: string, onPress: () => void, label: string = t('Camera')) {
+  return (
+    <button
+      type="button"
+      class="icon-button icon-button-round"
+      style={{ background: withOpacity(AppColors.accent, 0.3) }}
+      aria-label={label}
+      onClick={onPress}
+    >
+      <AssetImage path="assets/icons/ic_camera.svg" size={30} color={color} />
+    </button>
+  )
+}
+
+export interface ButtonTextProps {
+  text: string
+  onPress: () => void
+  textColor?: string
+  bgColor?: string
+  borderColor?: string
+  radius?: number
+  disabled?: boolean
+}
+
+/** A compact filled button: white text of size 12 shrinking to fit, a border 2 wide. */
+export function ButtonText(props: ButtonTextProps) {
+  const bg = props.bgColor ?? AppColors.accent
+  return (
+    <button
+      type="button"
+      class="button-text"
+      disabled={props.disabled}
+      style={{ background: bg, borderColor: props.borderColor ?? bg, borderRadius: `${props.radius ?? 5}px` }}
+      onClick={props.onPress}
+    >
+      <TextBlock
+        text={props.text}
+        role="bodyMedium"
+        size={12}
+        color={props.textColor ?? '#FFFFFF'}
+        maxLines={1}
+        align="center"
+        minSize={10}
+      />
+    </button>
+  )
+}

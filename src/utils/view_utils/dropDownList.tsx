@@ -1,0 +1,70 @@
+import type { JSX } from 'preact'
+
+export interface DropDownListProps {
+  /** Display texts, already looked up. */
+  items: readonly string[]
+  /** The chosen text; the empty text shows the hint. */
+  selected: string
+  hint: string
+  onChanged: (item: string) => void
+  /** The accessible name; the hint when absent. */
+  label?: string
+  /** The narrower label area of the second form. */
+  narrow?: boolean
+}
+
+/**
+ * A drop-down list of texts, on the device's own picker (the most usable list on a phone and one
+ * that screen readers know), styled as the app's bordered box.
+ */
+export function DropDownList(props: DropDownListProps) {
+  const { items, selected, hint } = props
+  const showsHint = selected === ''
+  const onChange = (event: JSX.TargetedEvent<HTMLSelectElement>) => props.onChanged(event.currentTarget.value)
+  return (
+    <div class={props.narrow ? 'dropdown dropdown-narrow' : 'dropdown'}>
+      <select
+        class={showsHint ? 'dropdown-select dropdown-hint' : 'dropdown-select'}
+        value={selected}
+        aria-label={props.label ?? hint}
+        onChange={onChange}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {!showsHint && !items.includes(selected) && (
+          <option value={selected} hidden>
+            {selected}
+          </option>
+        )}
+        {items.map((item, index) => (
+          <option key={index} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+    </div>
+  )
+}
+
+export function dropDownList(
+  items: readonly string[],
+  selected: string,
+  hint: string,
+  onChanged: (item: string) => void,
+  label?: string,
+) {
+  return <DropDownList items={items} selected={selected} hint={hint} onChanged={onChanged} label={label} />
+}
+
+export function dropDownList2(
+  items: readonly string[],
+  selected: string,
+  hint: string,
+  onChanged: (item: string) => void,
+  label?: string,
+) {
+  return (
+    <DropDownList items={items} selected={selected} hint={hint} onChanged={onChanged} label={label} narrow />
+  )
+}
