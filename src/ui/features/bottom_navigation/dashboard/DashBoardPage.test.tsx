@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { RootController } from '@/ui/features/root/RootController'
+import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { DashBoardController } from './DashBoardController'
+import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
+import { DashBoardPage } from './DashBoardPage'
+
+// The strip's page is a static file of the built app; a test document does not load frames.
+vi.mock('./TradingScriptView', () => ({ TradingScriptView: () => null }))
+
+const summary = {
+  balance: '12',
+  total_buy_coin: 2.5,
+  last_six_month: ['Jan', 'Feb', 'Mar'],
+  monthly_deposit: [1, 2, 3],
+  monthly_withdrawal: [0, 1, 0],
+  monthly_buy_coin: [5, 10, 15],
+}
+const list = (...items: object[]) => ok({ current_page: 1, data: items, next_page_url: null })
+
+let provider: FakeProvider
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  provider = new FakeProvider()
+  registerAPIProvider(provider)
+})
+
+const card = (title: string) => screen.getByRole('region', { name: title }).textContent
+
+describe('dashboard page', () => {
+  it('shows a placeholder on the cards until the summary arrives, then its figures and both charts', async () => {
+    provider.hold()
+    provider.answer('/user-dashboard-app', ok(summary))
+    provider.answer('/deposite-or-withdraw-list', list())
+    const { container } = render(<DashBoardPage />)
+    expect(card('Available Coin')).toContain('–')
+    provider.release()
+    await waitFor(() => expect(card('Available Coin')).toContain('12.0'))
+    expect(card('Blocked Coin')).toContain('0.0')
+    expect(card('Total Buy Coin')).toContain('2.5')
+    const bars = container.querySelectorAll('.bar-chart rect.bar')
+    expect(bars).toHaveLength(3)
+    expect(Number(bars[0].getAttribute('width'))).toBe(0)
+    expect(screen.getByRole('img', { name: 'Buy Coin Report' }).textContent).toContain('Mar')
+    expect(container.querySelectorAll('.spline-chart path')).toHaveLength(2)
+    expect(screen.getByText('Withdraw')).toBeTruthy()
+  })
+
+  it('switches to the withdrawals and opens their full list from "See All"', async () => {
+    provider.always('/user-dashboard-app', ok(summary))
+    provider.answer(
+      '/deposite-or-withdraw-list',
+      list({ id: 1, transaction_hash: 'dep-1' }),
+      list({ id: 2, transaction_hash: 'wd-2', status: 2 }),
+    )
+    render(<DashBoardPage />)
+    await screen.findByText('dep-1')
+    fireEvent.click(screen.getByRole('tab', { name: 'Withdraw List' }))
+    await screen.findByText('wd-2')
+    expect(screen.queryByText('dep-1')).toBeNull()
+    expect(screen.getByRole('tab', { name: 'Withdraw List' }).getAttribute('aria-selected')).toBe('true')
+    expect(screen.getByText('Rejected').style.color).toMatch(/ff003e|255, 0, 62/i)
+    expect(
+      provider.sent.filter((r) => r.path === '/deposite-or-withdraw-list').map((r) => r.query?.type),
+    ).toEqual(['deposit', 'withdraw'])
+    fireEvent.click(screen.getByRole('button', { name: 'See All' }))
+    expect(stack.value).toHaveLength(1)
+    expect(registry.find(DepositOrWithdrawListController)).toBeDefined()
+  })
+
+  it('keeps the figures between visits of the tab, but not into the next session', async () => {
+    const signIn = () => registry.put(RootController, new RootController({ toSignIn: () => undefined }))
+    provider.always('/deposite-or-withdraw-list', list())
+    provider.answer('/user-dashboard-app', ok(summary), ok({ ...summary, balance: 7 }))
+    signIn()
+    const first = render(<DashBoardPage />)
+    await waitFor(() => expect(card('Available Coin')).toContain('12.0'))
+    first.unmount()
+    provider.hold()
+    const second = render(<DashBoardPage />)
+    expect(card('Available Coin')).toContain('12.0')
+    second.unmount()
+    signIn()
+    render(<DashBoardPage />)
+    expect(card('Available Coin')).toContain('–')
+    expect(registry.find(DashBoardController)?.session).toBe(registry.find(RootController))
+  })
+})

@@ -1,0 +1,100 @@
+import { useSignal } from '@preact/signals'
+import { useEffect, useMemo } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { RootController } from '@/ui/features/root/RootController'
+import { screens } from '@/ui/screens'
+import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import '@/ui/features/notifications/NotificationsPage'
+import { DashBoardController, type TransactionType } from './DashBoardController'
+import { DashboardCards } from './DashboardCards'
+import { DashboardTabListPage } from './DashboardTabListPage'
+import { SplineChart } from './SplineChart'
+import { BarChart } from './BarChart'
+import { TradingScriptView } from './TradingScriptView'
+import { openDepositOrWithdrawList } from './DepositOrWithdrawListPage'
+import './dashboard.css'
+
+const TABS: readonly { type: TransactionType; title: string }[] = [
+  { type: 'deposit', title: 'Deposit List' },
+  { type: 'withdraw', title: 'Withdraw List' },
+]
+
+/**
+ * The dashboard's state is kept between visits of the tab, but only within one session: after a new
+ * sign-in the previous user's figures must not show, even for a moment.
+ */
+function dashBoardController(): DashBoardController {
+  const session = registry.find(RootController)
+  const found = registry.find(DashBoardController)
+  if (found && found.session === session) return found
+  return registry.put(DashBoardController, new DashBoardController(undefined, session))
+}
+
+function openNotifications(): void {
+  const page = screens.notificationsPage
+  if (page) push(page)
+}
+
+/** The first tab of the shell: market strip, summary cards, the two charts and the recent lists. */
+export function DashBoardPage() {
+  const controller = useMemo(dashBoardController, [])
+  const selectedTab = useSignal(0)
+  useEffect(() => {
+    void controller.getDashBoardData()
+  }, [])
+  const data = controller.dashboardData.value
+  const tab = TABS[selectedTab.value] ?? TABS[0]
+  controller.selectedType = tab.type
+  return (
+    <div class="page dashboard-page">
+      {appBarMain(t('Dashboard'), {
+        rightIconPath: 'assets/icons/ic_notification.svg',
+        onRightIcon: openNotifications,
+        rightIconLabel: t('Notifications'),
+      })}
+      <div class="page-body dashboard-body">
+        <TradingScriptView />
+        <DashboardCards data={data} />
+        <h2 class="section-title">
+          <TextBlock text={t('Deposit Withdraw')} role="bodySmall" size={16} />
+        </h2>
+        <SplineChart deposits={data.monthlyDeposit ?? []} withdrawals={data.monthlyWithdrawal ?? []} />
+        <h2 class="section-title">
+          <TextBlock text={t('Buy Coin Report')} role="bodySmall" size={16} />
+        </h2>
+        <BarChart purchases={data.monthlyBuyCoin ?? []} />
+        <div class="recent-tabs-row">
+          <div class="recent-tabs" role="tablist">
+            {TABS.map((entry, index) => (
+              <button
+                key={entry.type}
+                type="button"
+                role="tab"
+                class="recent-tab"
+                aria-selected={selectedTab.value === index}
+                onClick={() => {
+                  selectedTab.value = index
+                }}
+              >
+                {t(entry.title)}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            class="link-button"
+            onClick={() => openDepositOrWithdrawList(controller.selectedType || 'deposit')}
+          >
+            {t('See All')}
+          </button>
+        </div>
+        <div role="tabpanel" aria-label={t(tab.title)}>
+          <DashboardTabListPage type={tab.type} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'preact/hooks'
+import { registry } from '@/platform/registry'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { DashBoardController, type TransactionType } from './DashBoardController'
+import { TransactionItem } from './TransactionItem'
+
+/** The recent deposits or withdrawals under the dashboard's tabs; it scrolls with the dashboard. */
+export function DashboardTabListPage({ type }: { type: TransactionType }) {
+  const controller = registry.find(DashBoardController)
+  useEffect(() => {
+    void controller?.getTransactionList(type)
+  }, [type])
+  if (!controller) return null
+  const items = controller.transactionList.value
+  if (items.length === 0) return handleEmptyViewWithLoading(controller.isLoading.value)
+  return (
+    <div class="recent-transactions">
+      {items.map((record) => (
+        <TransactionItem key={record.id} record={record} />
+      ))}
+    </div>
+  )
+}

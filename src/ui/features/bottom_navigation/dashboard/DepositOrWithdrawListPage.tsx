@@ -1,0 +1,64 @@
+import { h } from 'preact'
+import { useEffect, useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
+import { TradingScriptView } from './TradingScriptView'
+import { TransactionItem } from './TransactionItem'
+import { useOnVisible } from './useOnVisible'
+import './dashboard.css'
+
+export interface DepositOrWithdrawListPageProps {
+  type: string
+  controller: DepositOrWithdrawListController
+}
+
+/** The full list of the user's deposits ("deposit") or withdrawals (any other type), paged by 20. */
+export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdrawListPageProps) {
+  const items = controller.transactionList.value
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    void controller.getTransactionList(type, false)
+  }, [])
+  useOnVisible(end, items.length, () => controller.onItemShown(items.length - 1))
+  return (
+    <div class="page transaction-list-page">
+      {buildAppBarWithBack(true, type === 'deposit' ? t('Deposit List') : t('Withdraw List'))}
+      <TradingScriptView />
+      <div class="transaction-list-body">
+        {items.length === 0 ? (
+          handleEmptyViewWithLoading(controller.isLoading.value)
+        ) : (
+          <ul
+            class="transaction-list"
+            aria-label={type === 'deposit' ? t('Deposit List') : t('Withdraw List')}
+          >
+            {items.map((record) => (
+              <li key={record.id}>
+                <TransactionItem record={record} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {items.length > 0 && controller.isLoading.value && (
+          <div class="list-more-spinner">{handleEmptyViewWithLoading(true)}</div>
+        )}
+        <div ref={end} class="list-end" aria-hidden="true" />
+      </div>
+    </div>
+  )
+}
+
+/** Opens the full list on top; its controller lives as long as the screen. */
+export function openDepositOrWithdrawList(
+  type: string,
+  controller = new DepositOrWithdrawListController(),
+): void {
+  registry.put(DepositOrWithdrawListController, controller)
+  push(() => h(DepositOrWithdrawListPage, { type, controller }), {
+    onRemoved: () => registry.delete(DepositOrWithdrawListController, controller),
+  })
+}

@@ -1,0 +1,23 @@
+import { t } from '@/data/local/translate'
+
+/** The market strip's page ships with the app and needs no network. */
+export const TRADING_PAGE = `${import.meta.env.BASE_URL}trading/trading_slider.html`
+
+/**
+ * The 50-pixel market strip above the dashboard and the full lists. The page runs its own script in a
+ * sandboxed frame: it can neither reach this app's storage nor navigate it.
+ */
+export function TradingScriptView() {
+  return (
+    <iframe
+      class="trading-strip"
+      src={TRADING_PAGE}
+      title={t('Market strip')}
+      sandbox="allow-scripts"
+      height={50}
+      loading="lazy"
+      referrerpolicy="no-referrer"
+      onError={(event) => console.debug('tradingScriptView', event.type, 'error')}
+    />
+  )
+}

@@ -1,0 +1,29 @@
+import { t } from '@/data/local/translate'
+import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
+import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
+
+/** One deposit or withdrawal in a framed block; it has no tap action. */
+export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
+  return (
+    <article class="transaction-item">
+      <TextBlock text={t('Address_colon')} role="bodySmall" />
+      <TextBlock text={record.address ?? ''} role="bodyMedium" maxLines={2} class="transaction-line" />
+      {textSpan(t('Amount_colon'), record.amount ?? '', { textAlign: 'start' })}
+      <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
+      <TextBlock
+        text={record.transactionHash ?? ''}
+        role="bodyMedium"
+        maxLines={2}
+        class="transaction-line"
+      />
+      {textSpan(t('Status_colon'), t(getUserStatus(record.status)), {
+        textAlign: 'start',
+        color: getStatusColor(record.status),
+      })}
+      {textSpan(t('Created_At_colon'), formatDate(record.updatedAt, 'dd MMMM yyyy | hh:mm a'), {
+        textAlign: 'start',
+      })}
+    </article>
+  )
+}

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, within } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { resetNavigation } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
+import { screens } from '@/ui/screens'
+import { NotificationsController } from './NotificationsController'
+import { NotificationsPage } from './NotificationsPage'
+
+let provider: FakeProvider
+let controller: NotificationsController
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  const fake = fakeApi()
+  provider = fake.provider
+  controller = new NotificationsController(fake.api)
+})
+
+const page = () =>
+  render(
+    <>
+      <NotificationsPage controller={controller} />
+      <NavigationHost />
+    </>,
+  )
+
+describe('notifications page', () => {
+  it('says so when there is no notification', async () => {
+    provider.answer('/notification-list', ok([]))
+    page()
+    expect(await screen.findByText("Sorry!! You don't have any notification.")).toBeTruthy()
+  })
+
+  it('lists title and date, half past midnight as 24:30, and opens one in a dialog', async () => {
+    const body = 'Your deposit of 0.5 is confirmed.'
+    provider.answer(
+      '/notification-list',
+      ok([
+        { id: 1, title: 'Deposit received', notification_body: body, created_at: '2024-03-05 00:30:00' },
+        { id: 2, user_id: 1 },
+      ]),
+    )
+    page()
+    const item = await screen.findByRole('button', { name: /Deposit received/ })
+    expect(item.textContent).toContain('2024-03-05 24:30')
+    expect(screen.getAllByRole('listitem')).toHaveLength(2)
+    expect(registry.find(NotificationsController)).toBe(controller)
+    fireEvent.click(item)
+    const dialog = screen.getByRole('dialog')
+    expect(within(dialog).getByText('Deposit received')).toBeTruthy()
+    expect(within(dialog).getByText(body)).toBeTruthy()
+    expect(dialog.textContent).toContain('2024-03-05 24:30')
+  })
+
+  it('is the screen the bells of the top bars open', () => {
+    expect(screens.notificationsPage).toBeTypeOf('function')
+  })
+})

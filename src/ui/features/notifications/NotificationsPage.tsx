@@ -1,0 +1,57 @@
+import { useEffect, useMemo } from 'preact/hooks'
+import { asIs, t } from '@/data/local/translate'
+import { registry } from '@/platform/registry'
+import { AssetImage } from '@/assets/assets'
+import { screens } from '@/ui/screens'
+import { AppColors } from '@/utils/view_utils/colors'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import { NotificationsController } from './NotificationsController'
+import { notificationItemExpandView } from './NotificationItemExpandView'
+import { notificationDate } from './notificationDate'
+import './notifications.css'
+
+const NO_NOTIFICATIONS = "Sorry!! You don't have any notification."
+
+/** The messages addressed to the user, in the service's order; a tap opens one in full. */
+export function NotificationsPage({ controller }: { controller?: NotificationsController }) {
+  const own = useMemo(() => controller ?? new NotificationsController(), [])
+  useEffect(() => {
+    registry.put(NotificationsController, own)
+    void own.getNotificationItems()
+    return () => registry.delete(NotificationsController, own)
+  }, [])
+  const list = own.notificationList.value
+  return (
+    <div class="page notifications-page">
+      {buildAppBarWithBack(true, t('Notifications'))}
+      <div class="page-body notifications-body">
+        {list.length === 0 ? (
+          handleEmptyViewWithLoading(own.isLoading.value, asIs(NO_NOTIFICATIONS))
+        ) : (
+          <ul class="notification-list">
+            {list.map((notification, index) => (
+              <li key={notification.id ?? `at-${index}`}>
+                <button
+                  type="button"
+                  class="notification-item"
+                  onClick={() => notificationItemExpandView(notification)}
+                >
+                  <AssetImage path="assets/icons/ic_notification2.svg" size={24} color={AppColors.accent} />
+                  <span class="notification-item-text">
+                    <TextBlock text={notification.title ?? ''} role="bodySmall" maxLines={1} />
+                    <TextBlock text={notificationDate(notification.createdAt)} role="bodyMedium" size={12} />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  )
+}
+
+// The bell of every top bar opens this screen through the shared registry of screens.
+screens.notificationsPage = () => <NotificationsPage />
