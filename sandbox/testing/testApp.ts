@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { DEMO_ACCOUNTS, DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
 import { buildApp, type SandboxOptions } from '../server.ts'
+import { listOutbox } from '../lib/outbox.ts'
 import { currentAuthenticatorCode } from '../lib/totp.ts'
 
 /** A parsed answer; tests check its fields one by one. */
@@ -19,6 +20,16 @@ export interface TestApp {
     method: 'GET' | 'POST',
     path: string,
     options?: { token?: string; body?: unknown; query?: Record<string, string> },
+  ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
+  /** Registers and verifies a new user; yields a token. */
+  registerVerified(email: string, password?: string): Promise<string>
+  /** The 6-digit code of the newest mail or SMS to the recipient. */
+  codeSentTo(recipient: string): string
+  /** A multipart POST to an API path; yields status and parsed body. */
+  postForm(
+    path: string,
+    form: { payload: Buffer; headers: Record<string, string> },
+    token?: string,
   ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
   close(): Promise<void>
 }
@@ -56,10 +67,34 @@ export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promis
     }
     return token
   }
+  const codeSentTo = (recipient: string) => {
+    const [newest] = listOutbox(app.sandbox, recipient)
+    const code = newest ? /\b(\d{6})\b/.exec(newest.body)?.[1] : undefined
+    if (!code) throw new Error(`no code sent to ${recipient}`)
+    return code
+  }
+  const postForm: TestApp['postForm'] = async (path, form, token) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api${path}`,
+      payload: form.payload,
+      headers: { ...form.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    })
+    return { status: response.statusCode, body: response.json() }
+  }
+  const registerVerified = async (email: string, password = 'Fresh123') => {
+    const body = { first_name: 'New', last_name: 'User', email, password, password_confirmation: password }
+    await call('POST', '/register', { body })
+    await call('POST', '/email-verify', { body: { email, access_code: codeSentTo(email) } })
+    return tokenFor(email, password)
+  }
   return {
     app,
     call,
+    registerVerified,
     tokenFor,
+    codeSentTo,
+    postForm,
     close: async () => {
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { ALICE, makeTestApp, type TestApp } from '../testing/testApp.ts'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await makeTestApp()
+})
+afterEach(() => t.app.sandbox.faults.clear())
+afterAll(() => t.close())
+
+const login = () =>
+  t.app.inject({ method: 'POST', url: '/api/login', payload: { email: ALICE, password: 'Demo1234' } })
+const setFault = (rule: unknown) =>
+  t.app.inject({ method: 'POST', url: '/sandbox/faults', payload: rule as object })
+
+describe('sandbox controls', () => {
+  it('answer loopback callers only', async () => {
+    for (const url of ['/sandbox/outbox', '/sandbox/faults']) {
+      const response = await t.app.inject({ url, remoteAddress: '203.0.113.9' })
+      expect(response.statusCode).toBe(403)
+    }
+    const deposit = await t.app.inject({
+      method: 'POST',
+      url: '/sandbox/chain/deposit',
+      remoteAddress: '203.0.113.9',
+      payload: { address: 'x', amount: '1' },
+    })
+    expect(deposit.statusCode).toBe(403)
+  })
+
+  it.each([
+    ['an unknown address', { address: 'zmb1nobody', amount: '1' }, 'No pocket owns this address'],
+    ['no address', { amount: '1' }, 'Address is required'],
+    ['a negative amount', { address: 'zmb1nobody', amount: '-3' }, 'Amount must be a positive number'],
+  ])('refuse a chain deposit to %s', async (_case, payload, message) => {
+    const response = await t.app.inject({ method: 'POST', url: '/sandbox/chain/deposit', payload })
+    expect(response.json()).toMatchObject({ success: false, message })
+  })
+})
+
+describe('faults', () => {
+  it.each([401, 422, 500])('force status %i on a matching path', async (status) => {
+    await setFault({ path: '/login', status })
+    const response = await login()
+    expect(response.statusCode).toBe(status)
+  })
+
+  it('matches patterns with or without the /api prefix', async () => {
+    await setFault({ path: '/api/log*', status: 500 })
+    expect((await login()).statusCode).toBe(500)
+    expect((await t.app.inject({ url: '/api/faq-list' })).statusCode).toBe(401)
+  })
+
+  it('send a malformed body', async () => {
+    await setFault({ path: '/login', malformed: true })
+    const response = await login()
+    expect(response.statusCode).toBe(200)
+    expect(() => JSON.parse(response.body)).toThrow()
+  })
+
+  it('drop the connection', async () => {
+    await setFault({ path: '/login', drop: true })
+    const base = await t.app.listen({ host: '127.0.0.1', port: 0 })
+    const request = fetch(`${base}/api/login`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    })
+    await expect(request).rejects.toThrow()
+  })
+
+  it('fail at the given rate only', async () => {
+    await setFault({ path: '/login', status: 500, failure_rate: 0 })
+    expect((await login()).statusCode).toBe(200)
+  })
+
+  it('are cleared by DELETE and by { clear: true }, and are off by default', async () => {
+    expect((await t.app.inject('/sandbox/faults')).json().data).toEqual([])
+    await setFault({
+      rules: [
+        { path: '/login', status: 500 },
+        { path: '/faq-list', latency_ms: 5 },
+      ],
+    })
+    expect((await t.app.inject('/sandbox/faults')).json().data).toHaveLength(2)
+    await t.app.inject({ method: 'DELETE', url: '/sandbox/faults' })
+    expect((await login()).statusCode).toBe(200)
+    await setFault({ path: '/login', status: 500 })
+    await setFault({ clear: true })
+    expect((await login()).statusCode).toBe(200)
+  })
+
+  it.each([
+    [{ status: 500 }, 'path must be a text starting with /'],
+    [{ path: '/login' }, 'A fault rule needs latency_ms, status, malformed or drop'],
+    [{ path: '/login', failure_rate: 2, status: 500 }, 'failure_rate must be a number from 0 to 1'],
+  ])('refuse the rule %j', async (rule, message) => {
+    expect((await setFault(rule)).json()).toMatchObject({ success: false, message })
+  })
+})
