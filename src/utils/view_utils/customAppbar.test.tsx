@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
+import { drawerOpen } from '@/ui/features/root/drawerState'
+import { screens } from '@/ui/screens'
+import { appBarMain, buildAppBarWithBack } from './customAppbar'
+
+beforeEach(() => {
+  resetNavigation()
+  drawerOpen.value = false
+})
+afterEach(() => delete screens.notificationsPage)
+
+describe('appBarMain', () => {
+  it('opens the drawer from the menu and runs the right icon', () => {
+    const onSearch = vi.fn()
+    render(
+      appBarMain('My Pocket', {
+        rightIconPath: 'assets/icons/icSearch.svg',
+        onRightIcon: onSearch,
+        rightIconLabel: 'Search',
+      }),
+    )
+    expect(screen.getByRole('heading', { name: 'My Pocket' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }))
+    expect(drawerOpen.value).toBe(true)
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }))
+    expect(onSearch).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps an empty space, not a button, without a right icon', () => {
+    render(appBarMain('Dashboard'))
+    expect(screen.getAllByRole('button')).toHaveLength(1)
+  })
+})
+
+describe('buildAppBarWithBack', () => {
+  beforeEach(() => {
+    screens.notificationsPage = () => <p>Notifications list</p>
+    clearAll(() => <p>Home</p>)
+  })
+
+  it('the bell opens the notifications on top', () => {
+    push(() => buildAppBarWithBack(false, 'Swap Coin'))
+    render(<NavigationHost />)
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }))
+    expect(screen.getByText('Notifications list')).toBeTruthy()
+    expect(stack.value).toHaveLength(3)
+  })
+
+  it('the back arrow closes the screen; a hidden bell leaves no button', () => {
+    push(() => buildAppBarWithBack(true, 'Profile'))
+    render(<NavigationHost />)
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(screen.getByText('Home')).toBeTruthy()
+    expect(stack.value).toHaveLength(1)
+  })
+})
