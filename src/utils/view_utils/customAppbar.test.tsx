@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
 import { drawerOpen } from '@/ui/features/root/drawerState'
