@@ -14,7 +14,9 @@ if (process.argv.includes('--reset-only')) {
   process.exit(0)
 }
 
-const app = await buildApp({ dataDir, staticDir: resolve('dist') })
+// The dev command serves the client from Vite instead.
+const serveClient = !process.env.SANDBOX_NO_CLIENT
+const app = await buildApp({ dataDir, staticDir: serveClient ? resolve('dist') : undefined })
 await app.listen({ host: '127.0.0.1', port })
 const base = `http://127.0.0.1:${port}`
 const { plain, authenticator, counterpart, unverified } = DEMO_ACCOUNTS
