@@ -2,9 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { signal } from '@preact/signals'
 import { User } from '@/data/models/user'
-import { handleEmptyViewWithLoading, switchOnOff, tagView, viewProfilePhotoWithName } from './commonWidget'
+import {
+  handleEmptyViewWithLoading,
+  listTitleWithLeftIconExpansionTile,
+  switchOnOff,
+  tagView,
+  viewProfilePhotoWithName,
+} from './commonWidget'
 import { dropDownList } from './dropDownList'
-import { listTitleWithLeftIconExpansionTile } from './expansionTile'
 import { qrView } from './qrView'
 
 describe('handleEmptyViewWithLoading', () => {
