@@ -12,7 +12,7 @@ const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, setting
 function setup(settings: Record<string, unknown> = twoTypes) {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const controller = new MyPocketController(api, timers, () => GeneralSettings.fromJson(settings))
+  const controller = new MyPocketController(api, timers, undefined, () => GeneralSettings.fromJson(settings))
   controller.initViewData()
   const listQueries = () => provider.sent.filter((r) => r.path === '/my-pocket-list').map((r) => r.query)
   const ids = () => controller.walletList.items.value.map((w) => w.id)

@@ -20,8 +20,8 @@ import { withLoadingDialog } from './withLoadingDialog'
 export const SEARCH_DELAY_MS = 1000
 
 /** The settings the shell holds; before its first load of them, the copy cached on the device. */
-function currentSettings(): GeneralSettings {
-  const held = registry.find(RootController)?.generalSettings.value
+function settingsOf(session: RootController | undefined): GeneralSettings {
+  const held = session?.generalSettings.value
   if (held && (held.walletType !== null || held.settings !== null)) return held
   return getGeneralSettingsLocal() ?? held ?? GeneralSettings.empty()
 }
@@ -47,7 +47,9 @@ export class MyPocketController {
   constructor(
     private readonly api: APIRepository = new APIRepository(),
     timers: Timers = realTimers,
-    private readonly settings: () => GeneralSettings = currentSettings,
+    /** The session this controller serves; a new sign-in gets a new controller. */
+    readonly session: RootController | undefined = registry.find(RootController),
+    private readonly settings: () => GeneralSettings = () => settingsOf(session),
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({

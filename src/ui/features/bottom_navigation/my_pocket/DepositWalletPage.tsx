@@ -1,0 +1,76 @@
+import { h } from 'preact'
+import { useEffect } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import type { Wallet } from '@/data/models/wallet'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { copyToClipboard } from '@/utils/toastUtils'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { buttonRoundedFill, buttonRoundedWithBorder } from '@/utils/view_utils/customButtons'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { qrView } from '@/utils/view_utils/qrView'
+import { TextBlock, textWithCopyButton } from '@/utils/view_utils/textUtils'
+import { DepositWalletPageController } from './DepositWalletPageController'
+import { PocketBalanceBox } from './PocketBalanceBox'
+import './myPocket.css'
+
+export interface DepositWalletPageProps {
+  pocket: Wallet
+  controller: DepositWalletPageController
+}
+
+function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
+  const past = controller.pastAddress.value
+  const addresses = past.addresses ?? []
+  if (addresses.length === 0) {
+    return past.isLoaded ? handleEmptyViewWithLoading(controller.isLoading.value) : null
+  }
+  return (
+    <ul class="past-addresses" aria-label={t('Past Address')}>
+      {addresses.map((item, index) => (
+        <li key={index} class="past-address-item">
+          <TextBlock text={t('Address_colon')} role="bodySmall" weight={700} />
+          <TextBlock
+            text={item.address ?? ''}
+            role="bodyMedium"
+            maxLines={2}
+            onTap={() => void copyToClipboard(item.address ?? '')}
+          />
+          {/* An address record carries no time of its own, so nothing follows the label. */}
+          <TextBlock text={t('Created At_colon')} role="bodySmall" />
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+/** Where coin can be sent to fill one pocket: the current address as text and QR code, and earlier ones. */
+export function DepositWalletPage({ pocket, controller }: DepositWalletPageProps) {
+  useEffect(() => {
+    void controller.getWalletAddress(pocket)
+  }, [])
+  const address = controller.currentAddress.value
+  return (
+    <div class="page deposit-page">
+      {buildAppBarWithBack(false, pocket.name ?? '')}
+      <div class="page-body pocket-form">
+        <PocketBalanceBox pocket={pocket} />
+        <div class="deposit-qr">{qrView(address, t('Address'))}</div>
+        {textWithCopyButton(t('Copy'), address)}
+        {buttonRoundedWithBorder(t('Generate New Address'), () => void controller.generateNewAddress(pocket))}
+        {buttonRoundedFill(t('Show Past Address'), () => void controller.getPastAddresses(pocket), {
+          hMargin: 0,
+        })}
+        <PastAddressSection controller={controller} />
+      </div>
+    </div>
+  )
+}
+
+/** Opens the deposit screen on top; its controller lives as long as the screen. */
+export function openDepositWallet(pocket: Wallet): void {
+  const controller = registry.findOrPut(DepositWalletPageController, () => new DepositWalletPageController())
+  push(() => h(DepositWalletPage, { pocket, controller }), {
+    onRemoved: () => registry.delete(DepositWalletPageController, controller),
+  })
+}

@@ -1,0 +1,34 @@
+import { t } from '@/data/local/translate'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import type { MyPocketController } from './MyPocketController'
+
+/** The key of a multi-signature pocket to join; the sheet stays open after an import. */
+export function ImportPocketSheet({ controller }: { controller: MyPocketController }) {
+  return (
+    <form
+      class="pocket-sheet"
+      onSubmit={(event) => {
+        event.preventDefault()
+        void controller.importWallet()
+      }}
+    >
+      <h2 class="pocket-sheet-heading">
+        <TextBlock
+          text={t('Want To Import a Multi-signature Pocket')}
+          role="titleMedium"
+          align="center"
+          maxLines={2}
+        />
+      </h2>
+      <BorderedTextField
+        input={controller.nameOrKeyInput}
+        label={t('Pocket Key')}
+        hint={t('Enter Pocket Key')}
+        class="pocket-sheet-field"
+      />
+      {buttonRoundedFill(t('Submit'), () => undefined, { type: 'submit' })}
+    </form>
+  )
+}

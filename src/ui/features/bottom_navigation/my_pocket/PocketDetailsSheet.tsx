@@ -1,0 +1,39 @@
+import { t } from '@/data/local/translate'
+import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/models/wallet'
+import { numberText } from '@/utils/numberText'
+import { imageViewWithRoundedBox } from '@/utils/imageUtil'
+import { formatDate } from '@/utils/view_utils/commonUtils'
+import { twoTextItem } from '@/utils/view_utils/commonWidget'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
+
+export interface PocketDetailsSheetProps {
+  pocket: Wallet
+  actions: readonly PocketAction[]
+  onAction: (action: PocketAction) => void
+}
+
+/** Everything about one pocket, with its actions as boxed icons. */
+export function PocketDetailsSheet({ pocket, actions, onAction }: PocketDetailsSheetProps) {
+  return (
+    <div class="pocket-details">
+      <TextBlock text={pocket.name ?? ''} role="bodySmall" size={18} weight={700} maxLines={2} />
+      {twoTextItem(t('Coin_Type_colon'), pocket.coinType)}
+      {twoTextItem(t('Balance_colon'), numberText(pocket.balance))}
+      {pocket.type === PERSONAL_POCKET && twoTextItem(t('Referral_Balance_colon'), pocket.referralBalance)}
+      {pocket.type === MULTI_SIGNATURE_POCKET && twoTextItem(`${t('Key')} : `, pocket.key, 3)}
+      {twoTextItem(t('Updated_At_colon'), formatDate(pocket.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
+      <div class="pocket-details-actions">
+        {actions.map((action) => (
+          <span key={action}>
+            {imageViewWithRoundedBox(
+              POCKET_ACTION_LOOK[action].icon,
+              () => onAction(action),
+              t(POCKET_ACTION_LOOK[action].label),
+            )}
+          </span>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,48 @@
+import { t } from '@/data/local/translate'
+import type { Wallet } from '@/data/models/wallet'
+import { AssetImage } from '@/assets/assets'
+import { numberText } from '@/utils/numberText'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import { AppColors } from '@/utils/view_utils/colors'
+import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
+
+export interface PocketItemProps {
+  pocket: Wallet
+  actions: readonly PocketAction[]
+  onAction: (action: PocketAction) => void
+  onOpen: () => void
+}
+
+/** One pocket row: name, balance and its action icons; a tap outside the icons opens the details. */
+export function PocketItem({ pocket, actions, onAction, onOpen }: PocketItemProps) {
+  return (
+    <li class="pocket-item" onClick={onOpen}>
+      {/* The row opens the details; this button is its keyboard and screen-reader handle. */}
+      <button type="button" class="pocket-item-main" aria-label={pocket.name ?? ''}>
+        <TextBlock text={pocket.name ?? ''} role="bodyMedium" maxLines={2} class="pocket-item-name" />
+        <TextBlock
+          text={`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`}
+          role="bodyMedium"
+          maxLines={2}
+          class="pocket-item-balance"
+        />
+      </button>
+      <div class="pocket-item-actions">
+        {actions.map((action) => (
+          <button
+            key={action}
+            type="button"
+            class="icon-button pocket-action"
+            aria-label={t(POCKET_ACTION_LOOK[action].label)}
+            onClick={(event) => {
+              event.stopPropagation()
+              onAction(action)
+            }}
+          >
+            <AssetImage path={POCKET_ACTION_LOOK[action].icon} size={20} color={AppColors.accent} />
+          </button>
+        ))}
+      </div>
+    </li>
+  )
+}

@@ -1,0 +1,58 @@
+import { h } from 'preact'
+import { useSignal } from '@preact/signals'
+import { t } from '@/data/local/translate'
+import type { Wallet } from '@/data/models/wallet'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { WalletActivityLogController, type TransactionListKind } from './WalletActivityLogController'
+import { WalletActivityLogTabListViews } from './WalletActivityLogTabListViews'
+import './myPocket.css'
+
+const TABS: readonly { kind: TransactionListKind; title: string }[] = [
+  { kind: 'depositList', title: 'Deposit List' },
+  { kind: 'withdrawList', title: 'Withdraw List' },
+]
+
+export interface WalletActivityLogPageProps {
+  pocket: Wallet
+  controller: WalletActivityLogController
+}
+
+/** The deposits into one pocket and the withdrawals from it, in two tabs. */
+export function WalletActivityLogPage({ pocket, controller }: WalletActivityLogPageProps) {
+  const selectedTab = useSignal(0)
+  const tab = TABS[selectedTab.value] ?? TABS[0]
+  return (
+    <div class="page activity-log-page">
+      {buildAppBarWithBack(false, pocket.name ?? '')}
+      <div class="activity-tabs" role="tablist">
+        {TABS.map((entry, index) => (
+          <button
+            key={entry.kind}
+            type="button"
+            role="tab"
+            class="activity-tab"
+            aria-selected={selectedTab.value === index}
+            onClick={() => {
+              selectedTab.value = index
+            }}
+          >
+            {t(entry.title)}
+          </button>
+        ))}
+      </div>
+      <div class="page-body" role="tabpanel" aria-label={t(tab.title)}>
+        <WalletActivityLogTabListViews pocket={pocket} kind={tab.kind} controller={controller} />
+      </div>
+    </div>
+  )
+}
+
+/** Opens the activity log on top; its controller lives as long as the screen. */
+export function openWalletActivityLog(pocket: Wallet): void {
+  const controller = registry.findOrPut(WalletActivityLogController, () => new WalletActivityLogController())
+  push(() => h(WalletActivityLogPage, { pocket, controller }), {
+    onRemoved: () => registry.delete(WalletActivityLogController, controller),
+  })
+}

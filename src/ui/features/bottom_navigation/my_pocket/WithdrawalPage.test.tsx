@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { User } from '@/data/models/user'
+import { RootController } from '@/ui/features/root/RootController'
+import { screens } from '@/ui/screens'
+import { clearToasts, toasts } from '@/platform/toastHost'
+import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
+import { openWithdrawal } from './WithdrawalPage'
+import { aWallet } from './pocketFixtures'
+
+let provider: FakeProvider
+
+function signIn(secret: string | null) {
+  const root = new RootController({ toSignIn: () => undefined })
+  root.user.value = User.fromJson({ id: 7, google2fa_secret: secret })
+  registry.put(RootController, root)
+}
+
+async function open() {
+  render(<NavigationHost />)
+  openWithdrawal(aWallet({ id: 12, coin_type: 'BTC', minimum_withdrawal: 0.001, maximum_withdrawal: 10 }))
+  await screen.findByRole('button', { name: 'Submit' })
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name })
+const type = (name: string, value: string) => fireEvent.input(field(name), { target: { value } })
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  delete screens.settingsPage
+  clearToasts()
+  provider = new FakeProvider()
+  registerAPIProvider(provider)
+})
+
+describe('withdrawal screen', () => {
+  it('shows the limits of the pocket in the amount note', async () => {
+    signIn('set')
+    await open()
+    await screen.findByText(/Minimum withdrawal amount : 0.001 BTC and Maximum withdrawal amount : 10.0 BTC/)
+  })
+
+  it('asks a user without authenticator to set one up; "Activate" without a settings screen only closes', async () => {
+    signIn(null)
+    await open()
+    type('To', 'bc1-target')
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
+    const prompt = screen.getByRole('dialog')
+    expect(within(prompt).getByText('Need activation')).toBeTruthy()
+    fireEvent.click(within(prompt).getByRole('button', { name: 'Activate' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack.value.map((e) => e.kind)).toEqual(['screen'])
+    expect(provider.sent).toEqual([])
+  })
+
+  it('"Activate" replaces the withdrawal screen by the settings screen for the user', async () => {
+    signIn('')
+    let shownFor: User | undefined
+    screens.settingsPage = (user) => {
+      shownFor = user
+      return <p>{'Settings screen'}</p>
+    }
+    await open()
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Activate' }))
+    await screen.findByText('Settings screen')
+    expect(stack.value).toHaveLength(1)
+    expect(shownFor?.id).toBe(7)
+  })
+
+  it('confirms with the code, keeps the sheet after a refusal, and empties every field after success', async () => {
+    signIn('set')
+    provider.answer('/withdrawal-process', refused('Wrong code'), ok(null, 'Withdrawal done'))
+    await open()
+    type('To', 'bc1-target')
+    type('Amount', '0.5')
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
+    const sheet = screen.getByRole('dialog')
+    fireEvent.input(within(sheet).getByRole('textbox', { name: 'Code' }), { target: { value: '123456' } })
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Withdrawal' }))
+    await waitFor(() => expect(toasts.value.map((t) => t.message)).toEqual(['Wrong code']))
+    expect(screen.getByRole('dialog')).toBe(sheet)
+    expect((within(sheet).getByRole('textbox', { name: 'Code' }) as HTMLInputElement).value).toBe('123456')
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Withdrawal' }))
+    await waitFor(() => expect(toasts.value.map((t) => t.message)).toContain('Withdrawal done'))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect((field('To') as HTMLInputElement).value).toBe('')
+    expect((field('Amount') as HTMLInputElement).value).toBe('')
+    expect(provider.sent.at(-1)?.body).toMatchObject({
+      wallet_id: '12',
+      code: '123456',
+      address: 'bc1-target',
+    })
+  })
+})

@@ -1,0 +1,121 @@
+import { h } from 'preact'
+import { useEffect, useMemo } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import type { Wallet } from '@/data/models/wallet'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
+import { close, push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { RootController } from '@/ui/features/root/RootController'
+import { numberText } from '@/utils/numberText'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { alertForSet2FA, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
+import { AppColors } from '@/utils/view_utils/colors'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import { WithdrawalController, type WithdrawalRoutes } from './WithdrawalController'
+import { WithdrawalCodeSheet } from './WithdrawalCodeSheet'
+import { PocketBalanceBox } from './PocketBalanceBox'
+import { withdrawalLimits } from './withdrawalLimits'
+import './myPocket.css'
+
+export interface WithdrawalPageProps {
+  pocket: Wallet
+  controller: WithdrawalController
+}
+
+function currentSettings(): GeneralSettings {
+  const held = registry.find(RootController)?.generalSettings.value
+  if (held && (held.coins !== null || held.settings !== null)) return held
+  return getGeneralSettingsLocal() ?? GeneralSettings.empty()
+}
+
+/** Sends coin from one pocket to an outside address, confirmed with an authenticator code. */
+export function WithdrawalPage({ pocket, controller }: WithdrawalPageProps) {
+  const coin = pocket.coinType ?? ''
+  const limits = useMemo(() => withdrawalLimits(pocket, currentSettings()), [pocket])
+  useEffect(() => () => controller.clearView(), [])
+  return (
+    <div class="page withdrawal-page">
+      {buildAppBarWithBack(false, pocket.name ?? '')}
+      <form
+        class="page-body pocket-form"
+        onSubmit={(event) => {
+          event.preventDefault()
+          controller.submit()
+        }}
+      >
+        <PocketBalanceBox pocket={pocket} />
+        <BorderedTextField input={controller.addressInput} label={t('To')} hint={t('Address')} />
+        <TextBlock
+          text={t('Note_for_withdrawal_address_input', { name: coin })}
+          role="bodyMedium"
+          color={AppColors.accent}
+          maxLines={2}
+        />
+        <TextBlock
+          text={t('Warning_Note_for_withdrawal_address_input', { name: coin })}
+          role="bodyMedium"
+          color={AppColors.statusRejected}
+          maxLines={4}
+        />
+        <BorderedTextField
+          input={controller.amountInput}
+          label={t('Amount')}
+          hint={t('Amount')}
+          keyboard="decimal"
+        />
+        {limits && (
+          <TextBlock
+            text={t('Note_for_withdrawal_amount_input', {
+              name: coin,
+              amountMin: numberText(limits.min),
+              amountMax: numberText(limits.max),
+            })}
+            role="bodyMedium"
+            color={AppColors.accent}
+            maxLines={4}
+          />
+        )}
+        <BorderedTextField
+          input={controller.messageInput}
+          label={t('Note')}
+          hint={t('Type your message here (Optional)')}
+          maxLines={4}
+        />
+        {buttonRoundedFill(t('Submit'), () => undefined, { type: 'submit', hMargin: 0 })}
+      </form>
+    </div>
+  )
+}
+
+/** Opens the withdrawal screen on top; its controller lives as long as the screen. */
+export function openWithdrawal(pocket: Wallet): void {
+  let codeSheet: number | null = null
+  const routes: WithdrawalRoutes = {
+    askForAuthenticator: (user) => void alertForSet2FA(user),
+    openCodeSheet: () => {
+      codeSheet = showModalSheetFullScreen(
+        () => (
+          <WithdrawalCodeSheet
+            controller={controller}
+            onWithdraw={() => void controller.makeWithdraw(pocket)}
+          />
+        ),
+        () => controller.closeCodeSheetWithIcon(),
+      )
+    },
+    closeCodeSheet: () => {
+      if (codeSheet !== null) close(codeSheet)
+      codeSheet = null
+    },
+  }
+  const controller = registry.put(WithdrawalController, new WithdrawalController(routes))
+  push(() => h(WithdrawalPage, { pocket, controller }), {
+    onRemoved: () => {
+      controller.clearView()
+      registry.delete(WithdrawalController, controller)
+    },
+  })
+}
