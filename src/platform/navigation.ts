@@ -6,7 +6,7 @@ import type { ComponentChild } from 'preact'
  * trap") while anything can be closed, so the device's back gesture closes the top-most entry first
  * and only leaves the app from its last screen.
  */
-export type EntryKind = 'screen' | 'dialog' | 'sheet'
+export type EntryKind = 'screen' | 'dialog' | 'sheet' | 'drawer'
 
 export interface Entry {
   readonly id: number
@@ -103,9 +103,16 @@ export function back(): boolean {
   return true
 }
 
+/** A side drawer: closed by back like a sheet, but not a dialog (the loading dialog opens over it). */
+export function openDrawer(render: () => ComponentChild, options?: OpenOptions): number {
+  const e = entry('drawer', render, options)
+  setStack([...stack.value, e])
+  return e.id
+}
+
 export function isDialogOpen(): boolean {
   const top = stack.value[stack.value.length - 1]
-  return top !== undefined && top.kind !== 'screen'
+  return top !== undefined && (top.kind === 'dialog' || top.kind === 'sheet')
 }
 
 /** Closes the top-most dialog or sheet, if one is open. Returns whether one closed. */

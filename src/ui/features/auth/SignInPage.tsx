@@ -1,9 +1,111 @@
+import { useEffect } from 'preact/hooks'
+import './auth.css'
 import { t } from '@/data/local/translate'
+import { close, replace } from '@/platform/navigation'
+import { useController } from '@/ui/useController'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { googleAuthenticationIconBox, viewTopLogoText } from '@/utils/view_utils/commonWidget'
+import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
+import { hideKeyboard } from '@/utils/toastUtils'
+import { RootPage } from '@/ui/features/root/RootPage'
+import { SignInController } from './SignInController'
+import { PasswordField } from './PasswordField'
+import { authRoutes } from './authRoutes'
+
+let codeSheet: number | undefined
+
+function makeController(): SignInController {
+  const controller: SignInController = new SignInController({
+    toRoot: () => replace(() => <RootPage />),
+    openCodeSheet: () => {
+      codeSheet = showModalSheetFullScreen(
+        () => <CodeSheet controller={controller} />,
+        () => controller.closeCodeSheetWithIcon(),
+      )
+    },
+    closeCodeSheet: () => {
+      if (codeSheet !== undefined) close(codeSheet)
+      codeSheet = undefined
+    },
+    showVerifyPrompt: (email) =>
+      openGenericDialog({
+        heading: t('Need verification'),
+        text: t('Your account is unverified. Please verify your account'),
+        maxLines: 4,
+        buttonText: t('Verify'),
+        onButton: () => authRoutes.toEmailVerify(email),
+      }),
+  })
+  return controller
+}
 
 export function SignInPage() {
+  const controller = useController(SignInController, makeController)
+  useEffect(() => () => controller.clearInputData(), [])
   return (
-    <main class="page">
-      <h1>{t('Sign In')}</h1>
+    <main class="page auth-page">
+      <form
+        class="page-body auth-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault()
+          controller.isInPutDataValid()
+        }}
+      >
+        {viewTopLogoText(t('Log into your account'), t('Sign In'))}
+        <BorderedTextField
+          label={t('Email Address')}
+          input={controller.emailInput}
+          hint={t('Your email address here')}
+          keyboard="email"
+          autoComplete="username"
+        />
+        <PasswordField
+          label={t('Password')}
+          input={controller.passwordInput}
+          visible={controller.isPasswordVisible}
+          autoComplete="current-password"
+        />
+        <div class="auth-forgot">
+          <button type="button" class="link-button link-underlined" onClick={authRoutes.openForgotPassword}>
+            {t('Forgot Password?')}
+          </button>
+        </div>
+        {buttonRoundedFill(t('Sign In'), () => undefined, { type: 'submit', hMargin: 0 })}
+        <p class="auth-switch">
+          {t('Do not have an account Return to')}{' '}
+          <button type="button" class="link-button link-accent" onClick={authRoutes.openSignUp}>
+            {t('Sign Up')}
+          </button>
+        </p>
+      </form>
     </main>
+  )
+}
+
+function CodeSheet({ controller }: { controller: SignInController }) {
+  return (
+    <form
+      class="code-sheet"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault()
+        hideKeyboard()
+        void controller.verifyGoogleCodeLogin()
+      }}
+    >
+      {googleAuthenticationIconBox()}
+      <p class="code-sheet-message">{t('Google Authenticator sign in message')}</p>
+      <BorderedTextField
+        label={t('Code')}
+        input={controller.codeInput}
+        hint={t('Your Code')}
+        keyboard="number"
+        autoComplete="one-time-code"
+        autoFocus
+      />
+      {buttonRoundedFill(t('Sign In'), () => undefined, { type: 'submit', hMargin: 0 })}
+    </form>
   )
 }

@@ -1,9 +1,78 @@
-import { t } from '@/data/local/translate'
+import { h } from 'preact'
+import './root.css'
+import { useEffect, useRef } from 'preact/hooks'
+import { effect } from '@preact/signals'
+import { close, openDrawer, replace } from '@/platform/navigation'
+import { useController } from '@/ui/useController'
+import { hideKeyboard } from '@/utils/toastUtils'
+import { DashBoardPage } from '@/ui/features/bottom_navigation/dashboard/DashBoardPage'
+import { BuyCoinPage } from '@/ui/features/bottom_navigation/buy_coin/BuyCoinPage'
+import { MyPocketPage } from '@/ui/features/bottom_navigation/my_pocket/MyPocketPage'
+import { MyReferralPage } from '@/ui/features/bottom_navigation/my_referral/MyReferralPage'
+import { MembershipClubPage } from '@/ui/features/bottom_navigation/membership_club/MembershipClubPage'
+import { SignInPage } from '@/ui/features/auth/SignInPage'
+import { RootController } from './RootController'
+import { BottomNavigation } from './BottomNavigation'
+import { AppDrawer } from './AppDrawer'
+import { drawerOpen } from './drawerState'
 
+const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
+
+function makeController(): RootController {
+  return new RootController({ toSignIn: () => replace(() => h(SignInPage, null)) })
+}
+
+/** The home of a signed-in user: one tab screen above the bottom bar, and the side drawer. */
 export function RootPage() {
+  const controller = useController(RootController, makeController)
+  // The swap entry is judged when the shell is drawn: at start and at every tab change.
+  const swapShown = useRef(controller.generalSettings.peek().swapEnabled)
+  const index = controller.selectedTabIndex.value
+
+  useEffect(() => {
+    controller.start()
+    let drawer: number | undefined
+    const stopWatching = effect(() => {
+      if (drawerOpen.value && drawer === undefined) {
+        drawer = openDrawer(
+          () => (
+            <AppDrawer
+              controller={controller}
+              swapEnabled={swapShown.current}
+              onClose={() => (drawerOpen.value = false)}
+            />
+          ),
+          {
+            onRemoved: () => {
+              drawer = undefined
+              drawerOpen.value = false
+            },
+          },
+        )
+      } else if (!drawerOpen.value && drawer !== undefined) {
+        close(drawer)
+      }
+    })
+    return () => {
+      stopWatching()
+      controller.dispose()
+      drawerOpen.value = false
+      hideKeyboard()
+    }
+  }, [])
+
+  const select = (next: number) => {
+    if (next === controller.selectedTabIndex.peek()) return
+    swapShown.current = controller.generalSettings.peek().swapEnabled
+    controller.selectedTabIndex.value = next
+  }
+  const Tab = tabScreens[index]
   return (
-    <main class="page">
-      <h1>{t('Dashboard')}</h1>
-    </main>
+    <div class="root-shell">
+      <div class="root-body" key={index}>
+        {Tab ? <Tab /> : null}
+      </div>
+      <BottomNavigation selected={index} onSelect={select} />
+    </div>
   )
 }

@@ -1,0 +1,47 @@
+import type { Signal } from '@preact/signals'
+import { useRef } from 'preact/hooks'
+
+/**
+ * A code entry of separate boxes, one character each, drawn over one input so the keyboard, the
+ * screen reader and the browser's one-time-code filling all see a single field.
+ */
+export function CodeBoxes({
+  input,
+  length,
+  label,
+}: {
+  input: Signal<string>
+  length: number
+  label: string
+}) {
+  const field = useRef<HTMLInputElement>(null)
+  const code = input.value
+  const next = Math.min(code.length, length - 1)
+  return (
+    <div class="code-boxes" onClick={() => field.current?.focus()}>
+      <input
+        ref={field}
+        class="code-boxes-input"
+        type="text"
+        inputMode="text"
+        autoComplete="one-time-code"
+        autoCapitalize="none"
+        spellcheck={false}
+        aria-label={label}
+        maxLength={length}
+        value={code}
+        onPaste={(event) => event.preventDefault()}
+        onInput={(event) => {
+          const text = event.currentTarget.value.slice(0, length)
+          event.currentTarget.value = text
+          input.value = text
+        }}
+      />
+      {Array.from({ length }, (_, i) => (
+        <span key={i} class={i === next ? 'code-box code-box-next' : 'code-box'} aria-hidden="true">
+          {code[i] ?? ''}
+        </span>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,89 @@
+import { h, type ComponentChild } from 'preact'
+import { t } from '@/data/local/translate'
+import { getUserName } from '@/data/models/sessionCache'
+import { AssetImage } from '@/assets/assets'
+import { push } from '@/platform/navigation'
+import { showCircleAvatar } from '@/utils/imageUtil'
+import { listTitleWithLeftIcon, listTitleWithLeftIconExpansionTile } from '@/utils/view_utils/commonWidget'
+import { openGenericDialog } from '@/utils/view_utils/alertDialogUtil'
+import { AppColors } from '@/utils/view_utils/colors'
+import { SendOrRequestCoinPage } from '@/ui/features/side_navigation/send_or_receive/SendOrRequestCoinPage'
+import { SendHistoryPage } from '@/ui/features/side_navigation/send_or_receive/SendHistoryPage'
+import { ReceiveHistoryPage } from '@/ui/features/side_navigation/send_or_receive/ReceiveHistoryPage'
+import { PendingRequestPage } from '@/ui/features/side_navigation/send_or_receive/PendingRequestPage'
+import { SwapCoinTabPage } from '@/ui/features/side_navigation/swap_coin/SwapCoinTabPage'
+import { MyProfilePage } from '@/ui/features/side_navigation/my_profile/MyProfilePage'
+import { SettingsPage } from '@/ui/features/side_navigation/settings/SettingsPage'
+import { FAQPage } from '@/ui/features/side_navigation/faq/FAQPage'
+import type { RootController } from './RootController'
+
+const open = (page: () => ComponentChild) => () => push(page)
+
+/** The side drawer: who is signed in, and the entries to every other feature. */
+export function AppDrawer({
+  controller,
+  swapEnabled,
+  onClose,
+}: {
+  controller: RootController
+  /** Judged when the shell was last drawn (at start and at every tab change). */
+  swapEnabled: boolean
+  onClose: () => void
+}) {
+  const user = controller.user.value
+  const confirmLogOut = () =>
+    openGenericDialog({
+      heading: t('Log out'),
+      text: t('Are you really want to log out?'),
+      maxLines: 2,
+      buttonText: t('Yes'),
+      onButton: () => void controller.logOut(),
+    })
+  return (
+    <nav class="drawer" aria-label={t('Menu')}>
+      <button type="button" class="icon-button drawer-close" aria-label={t('Close')} onClick={onClose}>
+        <AssetImage path="assets/icons/ic_close_box.svg" size={24} color={AppColors.primary} />
+      </button>
+      <div class="drawer-header">
+        {showCircleAvatar(user.photo ?? '', 100)}
+        <p class="drawer-name">{getUserName(user)}</p>
+        <p class="drawer-email">{user.email ?? ''}</p>
+      </div>
+      <div class="drawer-menu">
+        {listTitleWithLeftIconExpansionTile(
+          open(() => h(SendOrRequestCoinPage, null)),
+          open(() => h(SendHistoryPage, null)),
+          open(() => h(ReceiveHistoryPage, null)),
+          open(() => h(PendingRequestPage, null)),
+          t('SendRequest Coin'),
+          t('Send History'),
+          t('Receive History'),
+          t('Pending Request'),
+          t('SendReceive'),
+        )}
+        {swapEnabled &&
+          listTitleWithLeftIcon(
+            t('Swap Coin'),
+            'assets/icons/ic_action_swap.svg',
+            open(() => h(SwapCoinTabPage, null)),
+            AppColors.primary,
+          )}
+        {listTitleWithLeftIcon(
+          t('My Profile'),
+          'assets/icons/ic_profile.svg',
+          open(() => h(MyProfilePage, null)),
+        )}
+        {listTitleWithLeftIcon(t('Settings'), 'assets/icons/ic_setting.svg', () => {
+          const shown = controller.user.value
+          push(() => h(SettingsPage, { user: shown }))
+        })}
+        {listTitleWithLeftIcon(
+          t('FAQ'),
+          'assets/icons/ic_faq_circle.svg',
+          open(() => h(FAQPage, null)),
+        )}
+        {listTitleWithLeftIcon(t('Log Out'), 'assets/icons/ic_logout.svg', confirmLogOut)}
+      </div>
+    </nav>
+  )
+}
