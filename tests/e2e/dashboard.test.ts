@@ -1,0 +1,209 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { format } from 'date-fns'
+import { numberText } from '@/utils/numberText'
+import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+
+const ALICE = { email: 'alice@example.com', password: 'Demo1234' }
+
+type Envelope<T> = { success: boolean; message: string; data: T }
+type Summary = {
+  balance: number
+  blocked_coin: number
+  total_buy_coin: number
+  monthly_deposit: number[]
+  monthly_withdrawal: number[]
+  monthly_buy_coin: number[]
+}
+type Row = { id: number; transaction_hash: string }
+type Page20 = { data: Row[]; total: number; next_page_url: string | null }
+type Note = { title: string; notification_body: string; created_at: string }
+
+let token = ''
+
+async function api<T>(path: string): Promise<T> {
+  const response = await fetch(`${baseURL()}/api${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  const body = (await response.json()) as Envelope<T>
+  if (!body.success) throw new Error(`${path}: ${body.message}`)
+  return body.data
+}
+
+/** A phone page already signed in as Alice: the session is put into the store before the app starts. */
+async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPhonePage()
+  await context.addInitScript((accessToken: string) => {
+    try {
+      localStorage.setItem('wallet:access_token', JSON.stringify(accessToken))
+      localStorage.setItem('wallet:is_logged_in', 'true')
+    } catch {
+      // The market strip's sandboxed frame has no storage of its own.
+    }
+  }, token)
+  await page.goto('/')
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 15_000 })
+  return { context, page }
+}
+
+const card = (page: Page, title: string) => page.getByRole('region', { name: title })
+
+let open: BrowserContext | undefined
+
+beforeAll(async () => {
+  const response = await fetch(`${baseURL()}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(ALICE),
+  })
+  const body = (await response.json()) as Envelope<{ access_token: string }>
+  token = body.data.access_token
+})
+
+afterEach(async () => {
+  await sandbox('/faults', { clear: true })
+  await open?.close()
+  open = undefined
+})
+
+afterAll(() => closeBrowser())
+
+describe('dashboard', () => {
+  it('shows the seeded figures, both charts on their fixed axes and the market strip', async () => {
+    const summary = await api<Summary>('/user-dashboard-app')
+    const { context, page } = await signedIn()
+    open = context
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+
+    await expect.poll(() => card(page, 'Available Coin').textContent()).toContain(numberText(summary.balance))
+    expect(await card(page, 'Blocked Coin').textContent()).toContain(numberText(summary.blocked_coin))
+    expect(await card(page, 'Total Buy Coin').textContent()).toContain(numberText(summary.total_buy_coin))
+
+    const curves = page.getByRole('img', { name: 'Deposit & Withdraw' })
+    expect(await curves.locator('path').count()).toBe(2)
+    expect(await curves.locator('.chart-label').allTextContents()).toEqual(
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'].slice(0, summary.monthly_deposit.length),
+    )
+    const bars = page.getByRole('img', { name: 'Buy Coin Report' })
+    expect(await bars.locator('rect.bar').count()).toBe(summary.monthly_buy_coin.length)
+    const ticks = await bars.locator('.chart-grid text').allTextContents()
+    expect(ticks[0]).toBe(numberText(Math.min(...summary.monthly_buy_coin)))
+    expect(ticks.at(-1)).toBe(numberText(Math.max(...summary.monthly_buy_coin)))
+    expect(await page.getByText('Withdraw', { exact: true }).count()).toBe(1)
+
+    const strip = page.locator('iframe.trading-strip')
+    expect(await strip.getAttribute('sandbox')).toBe('allow-scripts')
+    expect((await strip.boundingBox())?.height).toBe(50)
+    const frame = page.frames().find((f) => f.url().endsWith('/trading/trading_slider.html'))
+    await expect.poll(() => frame?.locator('.pair').first().textContent()).toBe('BTC/USD')
+    expect(requests.filter((url) => !url.startsWith(baseURL()) && !url.startsWith('data:'))).toEqual([])
+  })
+
+  it('switches to the five latest withdrawals, then "See All" opens all of them', async () => {
+    const withdrawals = await api<Page20>('/deposite-or-withdraw-list?type=withdraw&page=1&limit=5')
+    const deposits = await api<Page20>('/deposite-or-withdraw-list?type=deposit&page=1&limit=5')
+    const { context, page } = await signedIn()
+    open = context
+    const recent = page.getByRole('tabpanel')
+    await recent.getByText(deposits.data[0].transaction_hash).waitFor()
+
+    await page.getByRole('tab', { name: 'Withdraw List' }).click()
+    await recent.getByText(withdrawals.data[0].transaction_hash).waitFor()
+    expect(await recent.locator('article').count()).toBe(Math.min(5, withdrawals.total))
+    expect(await recent.getByText(deposits.data[0].transaction_hash).count()).toBe(0)
+    expect(await page.getByRole('tab', { name: 'Withdraw List' }).getAttribute('aria-selected')).toBe('true')
+
+    await page.getByRole('button', { name: 'See All' }).click()
+    await page.getByRole('heading', { name: 'Withdraw List' }).waitFor()
+    const list = page.getByRole('list', { name: 'Withdraw List' })
+    await expect.poll(() => list.locator('article').count()).toBe(Math.min(20, withdrawals.total))
+  })
+
+  it('pages the full deposit list by 20 and asks again for a page that failed', async () => {
+    const first = await api<Page20>('/deposite-or-withdraw-list?type=deposit&page=1&limit=20')
+    const second = await api<Page20>('/deposite-or-withdraw-list?type=deposit&page=2&limit=20')
+    expect(first.total).toBeGreaterThan(20)
+    const { context, page } = await signedIn()
+    open = context
+    await page.getByRole('button', { name: 'See All' }).click()
+    await page.getByRole('heading', { name: 'Deposit List' }).waitFor()
+    const items = page.getByRole('list', { name: 'Deposit List' }).getByRole('listitem')
+    await expect.poll(() => items.count()).toBe(20)
+
+    await sandbox('/faults', { path: '/deposite-or-withdraw-list', status: 500 })
+    await items.last().scrollIntoViewIfNeeded()
+    await page.getByRole('status').filter({ hasText: 'Internal Server Error' }).waitFor()
+    expect(await items.count()).toBe(20)
+
+    await sandbox('/faults', { clear: true })
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await items.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => items.count()).toBe(20 + second.data.length)
+    expect(await items.nth(20).textContent()).toContain(second.data[0].transaction_hash)
+    expect(await items.nth(19).textContent()).toContain(first.data[19].transaction_hash)
+  })
+})
+
+describe('notifications', () => {
+  it('the bell opens the notifications and a tap opens one', async () => {
+    const notes = await api<Note[]>('/notification-list')
+    const { context, page } = await signedIn()
+    open = context
+    await page.getByRole('button', { name: 'Notifications' }).click()
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor()
+    const items = page.getByRole('listitem')
+    await expect.poll(() => items.count()).toBe(notes.length)
+    const shown = await items.first().textContent()
+    expect(shown).toContain(notes[0].title)
+    expect(shown).toContain(format(new Date(notes[0].created_at), 'yyyy-MM-dd kk:mm'))
+
+    await items.first().getByRole('button').click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText(notes[0].notification_body).waitFor()
+    await page.mouse.click(5, 5)
+    await expect.poll(() => dialog.count()).toBe(0)
+  })
+
+  it('cuts a long body at thirty lines and shows half past midnight as 24:30', async () => {
+    const { context, page } = await signedIn()
+    open = context
+    const body = Array.from({ length: 45 }, (_, i) => `Line ${i + 1}`).join('\n')
+    await page.route('**/api/notification-list', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: 'Success',
+          data: [
+            {
+              id: 1,
+              user_id: 1,
+              title: 'Long one',
+              notification_body: body,
+              created_at: '2024-03-05 00:30:00',
+            },
+          ],
+        }),
+      }),
+    )
+    await page.getByRole('button', { name: 'Notifications' }).click()
+    const item = page.getByRole('button', { name: /Long one/ })
+    expect(await item.textContent()).toContain('2024-03-05 24:30')
+    await item.click()
+    const dialog = page.getByRole('dialog')
+    // As wide as the screen and half as high (once its opening animation is over).
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox()
+        return [box?.width, box?.height]
+      })
+      .toEqual([390, 195])
+    const shownBody = dialog.locator('.notification-body')
+    const lines = await shownBody.evaluate((node) => {
+      const lineHeight = parseFloat(getComputedStyle(node).lineHeight)
+      return Math.round(node.getBoundingClientRect().height / lineHeight)
+    })
+    expect(lines).toBe(30)
+  })
+})
