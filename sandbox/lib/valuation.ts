@@ -1,6 +1,6 @@
 import { findCoinByType } from './coins.ts'
 import type { SandboxContext } from './context.ts'
-import { divideUnits, multiplyUnits } from './money.ts'
+import { divideUnits, multiplyUnits, parseAmount } from './money.ts'
 
 /** The coin that converted prices are quoted in. */
 export const BASE_COIN_TYPE = 'BTC'
@@ -14,7 +14,7 @@ export function usdUnitsOf(ctx: SandboxContext, coinType: string, units: number)
 /** How much of a coin a USD value (1e-8 USD) buys; 0 when the coin has no price. */
 export function coinUnitsForUsd(ctx: SandboxContext, coinType: string, usdUnits: number): number {
   const coin = findCoinByType(ctx, coinType)
-  if (!coin || coin.usd_price === '0' || coin.usd_price.trim() === '') return 0
+  if (!coin || !parseAmount(coin.usd_price)) return 0
   return divideUnits(usdUnits, coin.usd_price)
 }
 

@@ -1,16 +1,23 @@
 import { accountRoutes } from './account.ts'
 import { addressRoutes } from './addresses.ts'
+import { buyCoinRoutes } from './buyCoin.ts'
+import { buyCoinHistoryRoutes } from './buyCoinHistory.ts'
+import { coinTransferRoutes } from './coinTransfers.ts'
 import { controlRoutes as sandboxControls } from './controls.ts'
 import { dashboardRoutes } from './dashboard.ts'
 import { idVerificationRoutes } from './idVerification.ts'
 import { informationRoutes } from './information.ts'
+import { membershipClubRoutes } from './membershipClub.ts'
 import { pocketLogRoutes } from './pocketLogs.ts'
 import { pocketRoutes } from './pockets.ts'
 import { profileRoutes } from './profile.ts'
+import { purchaseControlRoutes } from './purchaseControls.ts'
+import { referralRoutes } from './referrals.ts'
 import { registrationRoutes } from './registration.ts'
 import type { RouteModule } from './routeModule.ts'
 import { sessionRoutes } from './session.ts'
 import { settingsRoutes } from './settings.ts'
+import { swapCoinRoutes } from './swapCoin.ts'
 import { uploadRoutes } from './uploads.ts'
 import { withdrawalRoutes } from './withdrawal.ts'
 
@@ -29,7 +36,13 @@ export const apiRoutes: RouteModule[] = [
   pocketLogRoutes,
   informationRoutes,
   uploadRoutes,
+  buyCoinRoutes,
+  buyCoinHistoryRoutes,
+  membershipClubRoutes,
+  referralRoutes,
+  coinTransferRoutes,
+  swapCoinRoutes,
 ]
 
 /** Sandbox controls (outbox, chain, faults), registered at the root and answering loopback callers only. */
-export const controlRoutes: RouteModule[] = [sandboxControls]
+export const controlRoutes: RouteModule[] = [sandboxControls, purchaseControlRoutes]

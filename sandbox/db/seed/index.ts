@@ -1,11 +1,16 @@
 import type { SandboxContext } from '../../lib/context.ts'
 import { inTransaction } from '../../lib/transaction.ts'
+import { seedBuyCoin } from './buyCoin.ts'
+import { seedClub } from './club.ts'
+import { seedCoinTransfers } from './coinTransfers.ts'
 import { seedCoins } from './coins.ts'
 import { seedInformation } from './information.ts'
 import { seedMembership } from './membership.ts'
 import { seedPockets } from './pockets.ts'
+import { seedReferralTree } from './referrals.ts'
 import type { SeedContext, SeedModule } from './seedContext.ts'
 import { seedSettings } from './settings.ts'
+import { seedSwaps } from './swaps.ts'
 import { seedTransactions } from './transactions.ts'
 import { seedUsers } from './users.ts'
 
@@ -18,6 +23,11 @@ const SEED_MODULES: SeedModule[] = [
   seedTransactions,
   seedMembership,
   seedInformation,
+  seedReferralTree,
+  seedBuyCoin,
+  seedClub,
+  seedCoinTransfers,
+  seedSwaps,
 ]
 
 export function isSeeded(ctx: SandboxContext): boolean {
