@@ -3,8 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { format } from 'date-fns'
 import { numberText } from '@/utils/numberText'
 import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import { ALICE as ALICE_EMAIL, DEMO_PASSWORD, signIn } from './session'
 
-const ALICE = { email: 'alice@example.com', password: 'Demo1234' }
+const ALICE = { email: ALICE_EMAIL, password: DEMO_PASSWORD }
 
 type Envelope<T> = { success: boolean; message: string; data: T }
 type Summary = {
@@ -30,20 +31,14 @@ async function api<T>(path: string): Promise<T> {
   return body.data
 }
 
-/** A phone page already signed in as Alice: the session is put into the store before the app starts. */
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone page signed in as Alice through the sign-in screen, on the dashboard tab. */
+async function signedIn(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
   const { context, page } = await newPhonePage()
-  await context.addInitScript((accessToken: string) => {
-    try {
-      localStorage.setItem('wallet:access_token', JSON.stringify(accessToken))
-      localStorage.setItem('wallet:is_logged_in', 'true')
-    } catch {
-      // The market strip's sandboxed frame has no storage of its own.
-    }
-  }, token)
-  await page.goto('/')
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 15_000 })
-  return { context, page }
+  const requests: string[] = []
+  page.on('request', (request) => requests.push(request.url()))
+  await signIn(page, ALICE.email, { password: ALICE.password })
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor()
+  return { context, page, requests }
 }
 
 const card = (page: Page, title: string) => page.getByRole('region', { name: title })
@@ -71,10 +66,8 @@ afterAll(() => closeBrowser())
 describe('dashboard', () => {
   it('shows the seeded figures, both charts on their fixed axes and the market strip', async () => {
     const summary = await api<Summary>('/user-dashboard-app')
-    const { context, page } = await signedIn()
+    const { context, page, requests } = await signedIn()
     open = context
-    const requests: string[] = []
-    page.on('request', (request) => requests.push(request.url()))
 
     await expect.poll(() => card(page, 'Available Coin').textContent()).toContain(numberText(summary.balance))
     expect(await card(page, 'Blocked Coin').textContent()).toContain(numberText(summary.blocked_coin))
