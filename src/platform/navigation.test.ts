@@ -6,6 +6,7 @@ import {
   closeTopDialog,
   isDialogOpen,
   openDialog,
+  openDrawer,
   openSheet,
   push,
   replace,
@@ -59,6 +60,18 @@ describe('navigation stack', () => {
     expect(back()).toBe(true)
     expect(names()).toEqual(['screen:A', 'screen:B'])
     expect(closeTopDialog()).toBe(false)
+  })
+
+  it('a sheet or the drawer is not a dialog: a dialog opens over it and closing that keeps it', () => {
+    clearAll(screen('A'))
+    openDrawer(screen('drawer'))
+    openSheet(screen('code sheet'))
+    expect(isDialogOpen()).toBe(false)
+    expect(closeTopDialog()).toBe(false)
+    openDialog(screen('loading'), { dismissible: false })
+    expect(isDialogOpen()).toBe(true)
+    expect(closeTopDialog()).toBe(true)
+    expect(names()).toEqual(['screen:A', 'drawer:drawer', 'sheet:code sheet'])
   })
 
   it('close(id) removes that entry and what was opened above it', () => {

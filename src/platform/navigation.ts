@@ -39,7 +39,6 @@ function entry(kind: EntryKind, render: () => ComponentChild, options: OpenOptio
 function setStack(next: readonly Entry[]): void {
   const removed = stack.value.filter((e) => !next.includes(e))
   stack.value = next
-  syncHistory()
   for (const e of removed) e.onRemoved?.()
 }
 
@@ -103,19 +102,22 @@ export function back(): boolean {
   return true
 }
 
-/** A side drawer: closed by back like a sheet, but not a dialog (the loading dialog opens over it). */
+/** A side drawer: closed by back like a sheet; the loading dialog opens over it. */
 export function openDrawer(render: () => ComponentChild, options?: OpenOptions): number {
   const e = entry('drawer', render, options)
   setStack([...stack.value, e])
   return e.id
 }
 
+/**
+ * Whether the top-most entry is a dialog. Sheets and the drawer are not dialogs: the loading dialog
+ * opens over a sheet that sends a request, and closing it leaves the sheet open.
+ */
 export function isDialogOpen(): boolean {
-  const top = stack.value[stack.value.length - 1]
-  return top !== undefined && (top.kind === 'dialog' || top.kind === 'sheet')
+  return stack.value[stack.value.length - 1]?.kind === 'dialog'
 }
 
-/** Closes the top-most dialog or sheet, if one is open. Returns whether one closed. */
+/** Closes the top-most entry if it is a dialog. Returns whether one closed. */
 export function closeTopDialog(): boolean {
   if (!isDialogOpen()) return false
   setStack(stack.value.slice(0, -1))
@@ -129,43 +131,25 @@ export function topId(): number | undefined {
 
 // --- browser history ---------------------------------------------------------------------------
 
-let trapArmed = false
-let ignoreNextPop = false
 let historyAttached = false
 
-function syncHistory(): void {
-  if (!historyAttached) return
-  const wantsTrap = stack.value.length > 1
-  if (wantsTrap && !trapArmed) {
-    history.pushState({ walletTrap: true }, '')
-    trapArmed = true
-  } else if (!wantsTrap && trapArmed) {
-    trapArmed = false
-    ignoreNextPop = true
-    history.back()
-  }
-}
-
-/** Ties the stack to the browser history; called once at start-up. */
+/**
+ * Ties the stack to the browser history; called once at start-up. One extra history entry (a "back
+ * trap") sits above the app's own: the device's back gesture lands on the app's entry, the top-most
+ * entry of the stack closes and the trap is set again. When nothing is left to close, the gesture
+ * goes on out of the app. The stack itself never moves the history, so no traversal can race it.
+ */
 export function attachHistory(): void {
   if (historyAttached || typeof window === 'undefined') return
   historyAttached = true
+  history.pushState({ walletTrap: true }, '')
   window.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false
-      return
-    }
-    trapArmed = false
-    back()
-    // Still something to close: catch the next back gesture too.
-    syncHistory()
+    if (back()) history.pushState({ walletTrap: true }, '')
+    else history.back()
   })
-  syncHistory()
 }
 
 /** For tests: forget every entry. */
 export function resetNavigation(): void {
   stack.value = []
-  trapArmed = false
-  ignoreNextPop = false
 }

@@ -18,7 +18,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh phone-sized page with its own empty storage. */
 export async function newPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     baseURL: baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -35,7 +37,8 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
     const values: Record<string, unknown> = {}
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!
-      if (key.startsWith('wallet:')) values[key.slice('wallet:'.length)] = JSON.parse(localStorage.getItem(key)!)
+      if (key.startsWith('wallet:'))
+        values[key.slice('wallet:'.length)] = JSON.parse(localStorage.getItem(key)!)
     }
     return values
   })
@@ -49,4 +52,9 @@ export async function sandbox<T = unknown>(path: string, body?: unknown): Promis
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return (await response.json()) as T
+}
+
+/** The visible field with this label (screens beneath the top one stay mounted, hidden). */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true })
 }

@@ -1,0 +1,146 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
+import { BOB, BOB_SECRET, DAVE, mailedCode, openSignIn, signIn, ALICE } from './session'
+
+let context: BrowserContext
+let page: Page
+
+afterEach(async () => {
+  await sandbox('/faults', { clear: true })
+  await context?.close()
+})
+afterAll(() => closeBrowser())
+
+async function fresh(): Promise<Page> {
+  ;({ context, page } = await newPhonePage())
+  return page
+}
+
+/** Back from the only screen leaves the app: no closed step or earlier screen comes back. */
+async function leavesTheApp(p: Page): Promise<void> {
+  await p.goBack()
+  await p.waitForURL('about:blank')
+}
+
+const toast = (p: Page, text: string | RegExp) => p.getByRole('status').getByText(text)
+const errorToast = (p: Page, text: string | RegExp) => p.getByRole('alert').getByText(text)
+
+describe('sign up and verify', () => {
+  it('registers, verifies with the mailed code, signs in, shows the user in the drawer and logs out', async () => {
+    const p = await fresh()
+    const email = `erin.${Date.now()}@example.com`
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await field(p, 'First Name').fill('Erin')
+    await field(p, 'Last Name').fill('Stone')
+    await field(p, 'Email Address').fill(email)
+    await field(p, 'Password').fill('weakpass')
+    await field(p, 'Confirm Password').fill('weakpass')
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await errorToast(p, /Password must/).waitFor()
+    await field(p, 'Password').fill('Strong12')
+    await field(p, 'Confirm Password').fill('Strong12')
+    await p.getByRole('button', { name: 'Show password' }).first().click()
+    expect(await field(p, 'Confirm Password').inputValue()).toBe('Strong12')
+    expect(await field(p, 'Confirm Password').getAttribute('type')).toBe('text')
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+    expect(await field(p, 'Email Address').inputValue()).toBe(email)
+    await field(p, 'Verification Code').pressSequentially('12345')
+    await p.getByRole('button', { name: 'Verify' }).click()
+    await errorToast(p, 'Code length must be 6').waitFor()
+    await field(p, 'Verification Code').fill(await mailedCode(email))
+    await p.getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Successful' }).waitFor()
+    await p.getByRole('button', { name: 'Sign in now' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    await leavesTheApp(p)
+
+    await signIn(p, email, { password: 'Strong12' })
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    const drawer = p.getByRole('navigation', { name: 'Menu' }).filter({ hasText: email })
+    await drawer.getByText('Erin Stone').waitFor()
+    await drawer.getByRole('button', { name: 'Log Out' }).click()
+    await p.getByRole('button', { name: 'Yes' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    expect(await storedValues(p)).toEqual({})
+  })
+})
+
+describe('sign in', () => {
+  it('refuses bad input before asking the service', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await errorToast(p, "Fields can't be empty").waitFor()
+    await field(p, 'Email Address').fill(' alice@example.com')
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await errorToast(p, 'Please, Input a valid Email').waitFor()
+  })
+
+  it('asks for the authenticator code of an account that demands it', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(BOB)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    const sheet = p.getByRole('dialog')
+    await sheet.getByLabel('Code').fill('000000')
+    await sheet.getByRole('button', { name: 'Sign In' }).click()
+    await toast(p, /code/i).first().waitFor()
+    expect((await storedValues(p)).is_logged_in).toBe(false)
+    await p.getByRole('button', { name: 'Close' }).click()
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    expect(await p.getByRole('dialog').getByLabel('Code').inputValue()).toBe('')
+    await p.getByRole('button', { name: 'Close' }).click()
+
+    await signIn(p, BOB, { secret: BOB_SECRET })
+    const stored = await storedValues(p)
+    expect(stored.is_logged_in).toBe(true)
+    expect(JSON.stringify(stored)).not.toContain(BOB_SECRET)
+    await leavesTheApp(p)
+  })
+
+  it('sends an unverified address to its verification screen', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(DAVE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    const prompt = p.getByRole('dialog').filter({ hasText: 'Need verification' })
+    await prompt.getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+    expect(await field(p, 'Email Address').inputValue()).toBe(DAVE)
+  })
+
+  it('resets a forgotten password with the mailed code', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Forgot Password?' }).click()
+    await field(p, 'Email Address').fill('carol@example.com')
+    await p.getByRole('button', { name: 'Send' }).click()
+    await field(p, 'Verification Code').fill(await mailedCode('carol@example.com'))
+    await field(p, 'New Password').fill('Changed99')
+    await field(p, 'Confirm Password').fill('Changed99')
+    await p.getByRole('button', { name: 'Reset Password' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    await signIn(p, 'carol@example.com', { password: 'Changed99' })
+  })
+})
+
+describe('session end', () => {
+  it('a 401 from the shell returns to sign-in with an empty store', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await sandbox('/faults', { path: '/api/*', status: 401 })
+    await p.getByRole('tab', { name: 'My Pocket' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+    await expect.poll(() => storedValues(p)).toEqual({})
+    await sandbox('/faults', { clear: true })
+    await p.reload()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+  })
+})
