@@ -72,11 +72,11 @@ export class MyPocketController {
 
   /** Takes the pocket types and the swap switch from the current general settings. */
   initViewData(): void {
+    // Reads only the settings (never its own state), so a screen may re-run it whenever they change.
     const settings = this.settings()
-    this.walletTypeMap.value = settings.walletType ?? new Map()
-    if (this.walletTypeMap.value.size > 0) {
-      this.walletTypeKeys.value = [...this.walletTypeMap.value.keys()].map((key) => makeInt(key))
-    }
+    const types = settings.walletType ?? new Map<string, string>()
+    this.walletTypeMap.value = types
+    if (types.size > 0) this.walletTypeKeys.value = [...types.keys()].map((key) => makeInt(key))
     this.isSwapEnabled.value = settings.swapEnabled
   }
 

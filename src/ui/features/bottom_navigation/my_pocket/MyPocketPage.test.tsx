@@ -54,6 +54,19 @@ describe('pocket tab', () => {
     expect(listQueries()).toEqual([{ page: '1', limit: '20', wallet_type: '1', search: '' }])
   })
 
+  it('follows the pocket types once the shell has loaded the settings', async () => {
+    signIn({})
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    renderPage()
+    await screen.findByText('Sorry! Data not found')
+    expect(screen.queryByRole('tab')).toBeNull()
+    registry.find(RootController)!.generalSettings.value = GeneralSettings.fromJson({
+      wallet_type: { 1: 'Personal', 2: 'Multi-signature' },
+    })
+    await screen.findByRole('tab', { name: 'Multi-signature Pockets' })
+    expect(screen.getByRole('button', { name: 'Import Multi-signature Pocket' })).toBeTruthy()
+  })
+
   it('groups the pockets by day and shows each pocket its own actions', async () => {
     signIn({ wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, settings: { swap_enabled: 0 } })
     provider.answer(

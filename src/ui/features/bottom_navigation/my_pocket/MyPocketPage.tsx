@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
@@ -70,9 +71,12 @@ export function MyPocketPage() {
   }, [])
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {
+    // The shell loads the settings a moment after it starts: the pocket types follow when they arrive.
+    const stopFollowing = effect(() => controller.initViewData())
     void controller.getWalletList(false)
     void controller.getCoinList()
     return () => {
+      stopFollowing()
       controller.dispose()
       controller.clearAddView()
     }

@@ -1,0 +1,230 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { format } from 'date-fns'
+import jsQR from 'jsqr'
+import { PNG } from 'pngjs'
+import { numberText } from '@/utils/numberText'
+import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import {
+  ALICE as ALICE_EMAIL,
+  BOB as BOB_EMAIL,
+  BOB_SECRET,
+  DEMO_PASSWORD,
+  authenticatorCode,
+  signIn,
+} from './session'
+
+const ALICE = { email: ALICE_EMAIL }
+const BOB = { email: BOB_EMAIL, secret: BOB_SECRET }
+
+type Envelope<T> = { success: boolean; message: string; data: T }
+type PocketRow = { id: number; name: string; key: string | null; balance: number }
+
+async function call<T>(path: string, token: string, body?: unknown): Promise<Envelope<T>> {
+  const response = await fetch(`${baseURL()}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as Envelope<T>
+}
+
+/** A token for checking the service's own figures, with the authenticator code when demanded. */
+async function apiToken(account: { email: string; secret?: string }): Promise<string> {
+  const login = await call<{ access_token: string; g2f_verify: boolean }>('/login', '', {
+    email: account.email,
+    password: DEMO_PASSWORD,
+  })
+  const token = login.data.access_token
+  if (login.data.g2f_verify) {
+    const verified = await call('/g2f-verify-app', token, { code: authenticatorCode(account.secret!) })
+    if (!verified.success) throw new Error(verified.message)
+  }
+  return token
+}
+
+/** A phone page signed in through the sign-in screen, on the pocket tab. */
+async function openSignedIn(account: { email: string; secret?: string }): Promise<Page> {
+  const { context, page } = await newPhonePage()
+  opened.push(context)
+  await signIn(page, account.email, { secret: account.secret })
+  await openPocketTab(page)
+  return page
+}
+
+async function openPocketTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Pocket' }).click({ timeout: 15_000 })
+  await page.getByRole('heading', { name: 'My Pocket' }).waitFor()
+}
+
+/** The list row of a pocket, found by its name. */
+const row = (page: Page, name: string): Locator =>
+  page.getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) })
+
+/** An action icon of a pocket's row. */
+const action = (page: Page, pocket: string, name: string): Locator =>
+  row(page, pocket).getByRole('button', { name, exact: true })
+
+const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text })
+
+async function decodeQr(element: Locator): Promise<string | undefined> {
+  const png = PNG.sync.read(await element.screenshot())
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
+}
+
+const opened: BrowserContext[] = []
+
+afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close()
+})
+
+afterAll(() => closeBrowser())
+
+describe('pockets', () => {
+  it('creates a pocket and shows it in the group of today', async () => {
+    const page = await openSignedIn(ALICE)
+    const name = `Holiday ${Date.now() % 100000}`
+    await page.getByRole('button', { name: 'Add Pocket' }).click()
+    const sheet = page.getByRole('dialog')
+    await sheet.getByRole('combobox', { name: 'Pocket Type' }).selectOption({ label: 'Personal Pocket' })
+    await sheet.getByRole('textbox', { name: 'Wallet Name' }).fill(name)
+    await sheet.getByRole('combobox', { name: 'Coin Type' }).selectOption('BTC')
+    await sheet.getByRole('button', { name: 'Add wallet' }).click()
+    await toast(page, 'Pocket created successfully').waitFor()
+    await expect.poll(() => sheet.count()).toBe(0)
+    const today = page.getByRole('region', { name: format(new Date(), 'MMMM dd, yyyy') })
+    await today.getByRole('button', { name, exact: true }).waitFor()
+    expect(await row(page, name).textContent()).toContain('0.0 BTC')
+  })
+
+  it('pages through more than twenty pockets by scrolling', async () => {
+    const page = await openSignedIn(ALICE)
+    // Newest first: the oldest pockets (Pocket 01, Main Pocket) are on the second page.
+    await row(page, 'Pocket 21').waitFor()
+    await expect(page.getByRole('button', { name: 'Main Pocket', exact: true }).count()).resolves.toBe(0)
+    await page.locator('.list-end').scrollIntoViewIfNeeded()
+    await page.getByRole('button', { name: 'Main Pocket', exact: true }).waitFor()
+  })
+
+  it('shows a QR code of the deposit address, and a chain deposit to it raises the balance', async () => {
+    const token = await apiToken(ALICE)
+    const name = `Deposit ${Date.now() % 100000}`
+    const created = await call('/create-wallet', token, {
+      wallet_name: name,
+      coin_type: 'BTC',
+      type: '1',
+    })
+    expect(created.success).toBe(true)
+    const page = await openSignedIn(ALICE)
+    await action(page, name, 'Deposit').click()
+    const copyRow = page.locator('.copy-row-text')
+    await expect.poll(() => copyRow.textContent()).not.toBe('')
+    const address = (await copyRow.textContent())!
+    const qr = page.getByRole('img', { name: 'Address' }).locator('..')
+    expect(await decodeQr(qr)).toBe(address)
+
+    await page.getByRole('button', { name: 'Generate New Address' }).click()
+    await expect.poll(() => copyRow.textContent()).not.toBe(address)
+    const fresh = (await copyRow.textContent())!
+    await expect.poll(() => decodeQr(qr)).toBe(fresh)
+    await page.getByRole('button', { name: 'Show Past Address' }).click()
+    await page.getByRole('list', { name: 'Past Address' }).getByRole('button', { name: address }).waitFor()
+
+    const deposit = await sandbox<Envelope<unknown>>('/chain/deposit', { address: fresh, amount: '1.5' })
+    expect(deposit.success).toBe(true)
+    await page.reload()
+    await openPocketTab(page)
+    await expect.poll(() => row(page, name).textContent()).toContain('1.5 BTC')
+  })
+
+  it('asks a user without authenticator to set one up before a withdrawal', async () => {
+    const page = await openSignedIn(ALICE)
+    await action(page, 'Pocket 21', 'Withdrawal').click()
+    await page.getByRole('textbox', { name: 'To' }).fill('outside-address-1')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    const prompt = page.getByRole('dialog')
+    await prompt.getByText('Need activation').waitFor()
+    await prompt.getByRole('button', { name: 'Activate' }).click()
+    await expect.poll(() => prompt.count()).toBe(0)
+  })
+
+  it('withdraws with the authenticator code and shows the lower balance in the list', async () => {
+    const token = await apiToken(BOB)
+    const before = (
+      await call<{ data: PocketRow[] }>('/my-pocket-list?page=1&limit=20&wallet_type=1&search=Cold', token)
+    ).data.data[0]
+    const page = await openSignedIn(BOB)
+    const pocket = row(page, 'Cold Bitcoin')
+    await expect.poll(() => pocket.textContent()).toContain(`${numberText(before.balance)} BTC`)
+    await action(page, 'Cold Bitcoin', 'Withdrawal').click()
+    await page.getByText('Maximum withdrawal amount : 5.0 BTC', { exact: false }).waitFor()
+    await page.getByRole('textbox', { name: 'To' }).fill('outside-btc-address-7')
+    await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    const sheet = page.getByRole('dialog')
+    await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
+    await sheet.getByRole('button', { name: 'Withdrawal' }).click()
+    await toast(page, /submitted/).waitFor()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await page.getByRole('textbox', { name: 'To' }).inputValue()).toBe('')
+
+    const after = (
+      await call<{ wallet_details: PocketRow }>(`/wallet-details-by-id?wallet_id=${before.id}`, token)
+    ).data.wallet_details
+    expect(after.balance).toBeLessThan(before.balance)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect.poll(() => pocket.textContent()).toContain(`${numberText(after.balance)} BTC`)
+  })
+
+  it('imports a shared pocket as a second user and lists both users, the creator marked', async () => {
+    const aliceToken = await apiToken(ALICE)
+    const shared = (
+      await call<{ data: PocketRow[] }>(
+        '/my-pocket-list?page=1&limit=20&wallet_type=2&search=Travel',
+        aliceToken,
+      )
+    ).data.data[0]
+    const page = await openSignedIn(BOB)
+    await page.getByRole('tab', { name: 'Multi-signature Pockets' }).click()
+    await page.getByRole('button', { name: 'Import Multi-signature Pocket' }).click()
+    const sheet = page.getByRole('dialog')
+    await sheet.getByRole('textbox', { name: 'Pocket Key' }).fill(` ${shared.key} `)
+    await sheet.getByRole('button', { name: 'Submit' }).click()
+    await toast(page, 'Pocket imported successfully').waitFor()
+    await sheet.getByRole('button', { name: 'Close' }).click()
+
+    await action(page, 'Travel Fund', 'Co Users Of Pocket').click()
+    const members = page.getByRole('list', { name: 'Co Users Of Pocket' }).getByRole('listitem')
+    const alicesItem = members.filter({ hasText: 'Alice Walker' })
+    const bobsItem = members.filter({ hasText: 'Bob Stone' })
+    await bobsItem.waitFor()
+    expect(await alicesItem.textContent()).toContain('Creator')
+    expect(await bobsItem.textContent()).not.toContain('Creator')
+  })
+
+  it('loads the whole deposit log of a pocket page after page, and the withdrawals on their tab', async () => {
+    const token = await apiToken(ALICE)
+    const main = (
+      await call<{ data: PocketRow[] }>('/my-pocket-list?page=1&limit=20&wallet_type=1&search=Main', token)
+    ).data.data[0]
+    const query = `wallet_id=${main.id}&receiver_wallet_id=${main.id}&page=1&limit=10`
+    const deposits = (await call<{ deposites: { total: number } }>(`/deposite-list?${query}`, token)).data
+    const withdraws = (await call<{ withdraws: { total: number } }>(`/withdraw-list?${query}`, token)).data
+    expect(deposits.deposites.total).toBeGreaterThan(20)
+
+    const page = await openSignedIn(ALICE)
+    await page.getByRole('button', { name: 'Search' }).click()
+    await page.getByRole('textbox', { name: 'Search' }).fill('Main')
+    await expect.poll(() => page.getByRole('button', { name: 'Pocket 21', exact: true }).count()).toBe(0)
+    await action(page, 'Main Pocket', 'Activity Log').click()
+    const panel = page.getByRole('tabpanel')
+    await expect.poll(() => panel.getByRole('listitem').count()).toBe(deposits.deposites.total)
+    await page.getByRole('tab', { name: 'Withdraw List' }).click()
+    if (withdraws.withdraws.total === 0) await panel.getByText('Sorry! Data not found').waitFor()
+    else await expect.poll(() => panel.getByRole('listitem').count()).toBe(withdraws.withdraws.total)
+  })
+})
