@@ -82,7 +82,7 @@ function purchases(random: () => number): SeedPurchase[] {
       daysAgo: 170 - i * 21,
       coins: draw(80, 600),
       pay: i % 2 ? 'BTC' : 'bank',
-      outcome: i === 7 ? 'pending' : 'accept',
+      outcome: i === 6 ? 'pending' : 'accept',
     })
   for (let i = 0; i < 6; i++)
     list.push({
