@@ -130,7 +130,7 @@ describe('dashboard', () => {
     expect(await items.count()).toBe(20)
 
     await sandbox('/faults', { clear: true })
-    await page.evaluate(() => window.scrollTo(0, 0))
+    await items.first().scrollIntoViewIfNeeded()
     await items.last().scrollIntoViewIfNeeded()
     await expect.poll(() => items.count()).toBe(20 + second.data.length)
     expect(await items.nth(20).textContent()).toContain(second.data[0].transaction_hash)

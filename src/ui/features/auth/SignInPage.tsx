@@ -8,7 +8,7 @@ import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { googleAuthenticationIconBox, viewTopLogoText } from '@/utils/view_utils/commonWidget'
 import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
-import { RootPage } from '@/ui/features/root/RootPage'
+import { LazyRootPage, loadRootPage } from '@/ui/features/LazyRootPage'
 import { SignInController } from './SignInController'
 import { PasswordField } from './PasswordField'
 import { authRoutes } from './authRoutes'
@@ -17,7 +17,7 @@ let codeSheet: number | undefined
 
 function makeController(): SignInController {
   const controller: SignInController = new SignInController({
-    toRoot: () => replace(() => <RootPage />),
+    toRoot: () => replace(() => <LazyRootPage />),
     openCodeSheet: () => {
       codeSheet = showModalSheetFullScreen(
         () => <CodeSheet controller={controller} />,
@@ -42,7 +42,11 @@ function makeController(): SignInController {
 
 export function SignInPage() {
   const controller = useController(SignInController, makeController)
-  useEffect(() => () => controller.clearInputData(), [])
+  useEffect(() => {
+    // Fetch the shell while the user types, so it opens at once after signing in.
+    void loadRootPage().catch(() => undefined)
+    return () => controller.clearInputData()
+  }, [])
   return (
     <main class="page auth-page">
       <form
