@@ -13,8 +13,9 @@ declare module 'vitest' {
 
 /** Builds the client once and serves it with a fresh sandbox for every browser journey. */
 export default async function setup(project: TestProject) {
-  const outDir = resolve('dist')
-  await build({ logLevel: 'warn', configFile: resolve('vite.config.ts'), build: { outDir } })
+  // A build of its own, so runs side by side never serve each other's half-written files.
+  const outDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-dist-'))
+  await build({ logLevel: 'warn', configFile: resolve('vite.config.ts'), build: { outDir, emptyOutDir: true } })
   const dataDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-'))
   const app = await buildApp({ dataDir, staticDir: outDir })
   await app.listen({ host: '127.0.0.1', port: 0 })
@@ -24,5 +25,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
