@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { useState } from 'preact/hooks'
+import { MemoryStorage, openStore, store } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { clearAll, resetNavigation } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { FakeProvider } from '@/testing/fakeProvider'
+import { drawerOpen } from './drawerState'
+import { RootController } from './RootController'
+import { RootPage } from './RootPage'
+
+// Each tab stands in with a counter of its own, to see whether a tab was made anew or kept.
+function fakeTab(name: string) {
+  return function Tab() {
+    const [taps, setTaps] = useState(0)
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {`${name} ${taps}`}
+      </button>
+    )
+  }
+}
+vi.mock('@/ui/features/bottom_navigation/dashboard/DashBoardPage', () => ({
+  DashBoardPage: fakeTab('dashboard'),
+}))
+vi.mock('@/ui/features/bottom_navigation/buy_coin/BuyCoinPage', () => ({ BuyCoinPage: fakeTab('buy') }))
+vi.mock('@/ui/features/bottom_navigation/my_pocket/MyPocketPage', () => ({
+  MyPocketPage: fakeTab('pockets'),
+}))
+vi.mock('@/ui/features/bottom_navigation/my_referral/MyReferralPage', () => ({
+  MyReferralPage: fakeTab('referral'),
+}))
+vi.mock('@/ui/features/bottom_navigation/membership_club/MembershipClubPage', () => ({
+  MembershipClubPage: fakeTab('club'),
+}))
+
+function showShell(): RootController {
+  clearAll(() => <RootPage />)
+  render(<NavigationHost />)
+  return registry.find(RootController)!
+}
+
+const swapped = (enabled: number) => GeneralSettings.fromJson({ settings: { swap_enabled: enabled } })
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  store().write('user_object', { id: 4, first_name: 'Ann', last_name: 'Lee', email: 'ann@example.com' })
+  registerAPIProvider(new FakeProvider())
+  resetNavigation()
+  registry.clear()
+  drawerOpen.value = false
+})
+
+describe('root shell', () => {
+  it('keeps the shown tab when it is tapped again and makes a tab anew when it is chosen', async () => {
+    showShell()
+    fireEvent.click(screen.getByRole('button', { name: 'dashboard 0' }))
+    fireEvent.click(screen.getByRole('tab', { name: 'Dashboard' }))
+    expect(screen.getByRole('button', { name: 'dashboard 1' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('tab', { name: 'My Pocket' }))
+    expect(screen.getByRole('tab', { name: 'My Pocket' }).getAttribute('aria-selected')).toBe('true')
+    fireEvent.click(screen.getByRole('tab', { name: 'Dashboard' }))
+    expect(screen.getByRole('button', { name: 'dashboard 0' })).toBeTruthy()
+  })
+
+  it('shows the cached user in the drawer, and the swap entry only from the next draw after it is enabled', async () => {
+    const controller = showShell()
+    act(() => {
+      drawerOpen.value = true
+    })
+    const drawer = screen.getByRole('navigation', { name: 'Menu' })
+    expect(drawer.textContent).toContain('Ann Lee')
+    expect(drawer.textContent).toContain('ann@example.com')
+    expect(screen.queryByRole('button', { name: 'Swap Coin' })).toBeNull()
+    act(() => {
+      controller.generalSettings.value = swapped(1)
+    })
+    expect(screen.queryByRole('button', { name: 'Swap Coin' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }))
+    fireEvent.click(screen.getByRole('tab', { name: 'Buy Coin' }))
+    act(() => {
+      drawerOpen.value = true
+    })
+    expect(screen.getByRole('button', { name: 'Swap Coin' })).toBeTruthy()
+  })
+
+  it('asks before logging out; a tap outside keeps the session', () => {
+    showShell()
+    act(() => {
+      drawerOpen.value = true
+    })
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }))
+    const prompt = screen.getByText('Are you really want to log out?')
+    expect(prompt).toBeTruthy()
+    fireEvent.click(prompt.closest('.overlay')!)
+    expect(screen.queryByText('Are you really want to log out?')).toBeNull()
+    expect(store().read('user_object')).toBeTruthy()
+  })
+})
