@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
-import { failureText } from '@/utils/failureText'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { requestWithLoading } from '@/utils/requestWithLoading'
 import { checkCode } from './authValidation'
 import { showRefusal } from './SignInController'
 
@@ -27,16 +26,10 @@ export class EmailVerifyController {
   }
 
   async verifyCode(): Promise<void> {
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.verifyEmail(this.emailInput.value, this.codeInput.value)
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
-    }
-    hideLoadingDialog()
+    const response = await requestWithLoading(() =>
+      this.api.verifyEmail(this.emailInput.value, this.codeInput.value),
+    )
+    if (!response) return
     showToast(response.message)
     if (response.success) this.routes.toSuccess()
   }

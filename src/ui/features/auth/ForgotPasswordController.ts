@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { ServerResponse } from '@/data/models/response'
-import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
-import { failureText } from '@/utils/failureText'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { requestWithLoading } from '@/utils/requestWithLoading'
 import { checkCode, isValidEmail, isValidPassword, MIN_PASSWORD_LENGTH, type Refusal } from './authValidation'
 import { showRefusal } from './SignInController'
 
@@ -71,16 +71,8 @@ export class ForgotPasswordController {
   }
 
   private async request(send: () => Promise<ServerResponse>, onSuccess: () => void): Promise<void> {
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await send()
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
-    }
-    hideLoadingDialog()
+    const response = await requestWithLoading(send)
+    if (!response) return
     if (!response.success) {
       showToast(response.message, true)
       return

@@ -5,7 +5,8 @@ import { userForStore } from '@/data/models/userForStore'
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Timers } from '@/platform/timers'
 import { t } from '@/data/local/translate'
-import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { requestWithLoading } from '@/utils/requestWithLoading'
 import { checkCode, checkSignIn, type Refusal } from './authValidation'
 import { failureText } from '@/utils/failureText'
 
@@ -45,16 +46,11 @@ export class SignInController {
 
   async loginUser(): Promise<void> {
     const email = this.emailInput.value
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.loginUser(email, this.passwordInput.value)
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error), true, true, true)
-      return
-    }
-    hideLoadingDialog()
+    const response = await requestWithLoading(
+      () => this.api.loginUser(email, this.passwordInput.value),
+      (error) => showToast(failureText(error), true, true, true),
+    )
+    if (!response) return
     if (!response.success) {
       if (response.message === UNVERIFIED_EMAIL_MESSAGE) this.routes.showVerifyPrompt(email)
       else showToast(response.message, true, true, true)
@@ -74,16 +70,8 @@ export class SignInController {
   async verifyGoogleCodeLogin(): Promise<void> {
     const refusal = checkCode(this.codeInput.value)
     if (refusal) return showRefusal(refusal)
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.verify2FACodeLogin(this.codeInput.value)
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
-    }
-    hideLoadingDialog()
+    const response = await requestWithLoading(() => this.api.verify2FACodeLogin(this.codeInput.value))
+    if (!response) return
     showToast(response.message)
     if (response.success) {
       this.routes.closeCodeSheet()

@@ -5,7 +5,8 @@ import { close, replace } from '@/platform/navigation'
 import { useController } from '@/ui/useController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
-import { googleAuthenticationIconBox, viewTopLogoText } from '@/utils/view_utils/commonWidget'
+import { googleAuthenticationIconBox } from '@/utils/view_utils/commonWidget'
+import { AuthForm, AuthSwitch } from './AuthForm'
 import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { LazyRootPage, loadRootPage } from '@/ui/features/LazyRootPage'
@@ -48,43 +49,38 @@ export function SignInPage() {
     return () => controller.clearInputData()
   }, [])
   return (
-    <main class="page auth-page">
-      <form
-        class="page-body auth-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault()
-          controller.isInPutDataValid()
-        }}
-      >
-        {viewTopLogoText(t('Log into your account'), t('Sign In'))}
-        <BorderedTextField
-          label={t('Email Address')}
-          input={controller.emailInput}
-          hint={t('Your email address here')}
-          keyboard="email"
-          autoComplete="username"
+    <AuthForm
+      title={t('Sign In')}
+      subtitle={t('Log into your account')}
+      submitText={t('Sign In')}
+      onSubmit={() => controller.isInPutDataValid()}
+      footer={
+        <AuthSwitch
+          text={t('Do not have an account Return to')}
+          link={t('Sign Up')}
+          onLink={authRoutes.openSignUp}
         />
-        <PasswordField
-          label={t('Password')}
-          input={controller.passwordInput}
-          visible={controller.isPasswordVisible}
-          autoComplete="current-password"
-        />
-        <div class="auth-forgot">
-          <button type="button" class="link-button link-underlined" onClick={authRoutes.openForgotPassword}>
-            {t('Forgot Password?')}
-          </button>
-        </div>
-        {buttonRoundedFill(t('Sign In'), () => undefined, { type: 'submit', hMargin: 0 })}
-        <p class="auth-switch">
-          {t('Do not have an account Return to')}{' '}
-          <button type="button" class="link-button link-accent" onClick={authRoutes.openSignUp}>
-            {t('Sign Up')}
-          </button>
-        </p>
-      </form>
-    </main>
+      }
+    >
+      <BorderedTextField
+        label={t('Email Address')}
+        input={controller.emailInput}
+        hint={t('Your email address here')}
+        keyboard="email"
+        autoComplete="username"
+      />
+      <PasswordField
+        label={t('Password')}
+        input={controller.passwordInput}
+        visible={controller.isPasswordVisible}
+        autoComplete="current-password"
+      />
+      <div class="auth-forgot">
+        <button type="button" class="link-button link-underlined" onClick={authRoutes.openForgotPassword}>
+          {t('Forgot Password?')}
+        </button>
+      </div>
+    </AuthForm>
   )
 }
 

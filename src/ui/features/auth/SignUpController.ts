@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
-import { failureText } from '@/utils/failureText'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { requestWithLoading } from '@/utils/requestWithLoading'
 import { checkSignUp } from './authValidation'
 import { showRefusal } from './SignInController'
 
@@ -40,22 +39,16 @@ export class SignUpController {
   /** Creates the account; the service mails a code to the address, which the next screen asks for. */
   async register(): Promise<void> {
     const email = this.emailInput.value
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.registerUser({
+    const response = await requestWithLoading(() =>
+      this.api.registerUser({
         firstName: this.firstNameInput.value,
         lastName: this.lastNameInput.value,
         email,
         password: this.passwordInput.value,
         passwordConfirmation: this.confirmPasswordInput.value,
-      })
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
-    }
-    hideLoadingDialog()
+      }),
+    )
+    if (!response) return
     if (!response.success) {
       showToast(response.message, true)
       return

@@ -10,7 +10,8 @@ import { MembershipHome } from '@/data/models/membershipHome'
 import { isJsonObject } from '@/data/models/read'
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
-import { hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { showToast } from '@/utils/toastUtils'
+import { requestWithLoading } from '@/utils/requestWithLoading'
 import { failureText } from '@/utils/failureText'
 
 export const SESSION_LOAD_DELAY_MS = 2000
@@ -105,17 +106,14 @@ export class RootController {
   }
 
   async logOut(): Promise<void> {
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.logoutUser()
-    } catch (error) {
-      hideLoadingDialog()
-      if (error instanceof RequestFailure && error.message === 'Unauthorized') this.endSession()
-      else showToast(failureText(error))
-      return
-    }
-    hideLoadingDialog()
+    const response = await requestWithLoading(
+      () => this.api.logoutUser(),
+      (error) => {
+        if (error instanceof RequestFailure && error.message === 'Unauthorized') this.endSession()
+        else showToast(failureText(error))
+      },
+    )
+    if (!response) return
     showToast(response.message)
     if (response.success) this.endSession()
   }
