@@ -104,6 +104,25 @@ export class APIRepository {
 
   // Feature endpoints follow, one block per feature, each under a comment naming the feature.
 
+  // --- dashboard and notifications -------------------------------------------------------------
+
+  getDashBoardData(): Promise<ServerResponse> {
+    return this.get('/user-dashboard-app')
+  }
+
+  /** `type` is "deposit" or "withdraw"; the dashboard's recent list asks for 5, the full list for 20. */
+  getDepositOrWithdrawList(type: string, page: number, isFullList: boolean): Promise<ServerResponse> {
+    return this.get('/deposite-or-withdraw-list', {
+      type,
+      page: String(page),
+      limit: isFullList ? '20' : '5',
+    })
+  }
+
+  getNotificationItems(): Promise<ServerResponse> {
+    return this.get('/notification-list', {})
+  }
+
   // --- pockets ---------------------------------------------------------------------------------
 
   /** An empty search is sent as the bare key `search`. */
@@ -174,22 +193,50 @@ export class APIRepository {
     })
   }
 
-  // --- dashboard and notifications -------------------------------------------------------------
+  // --- referrals -------------------------------------------------------------------------------
 
-  getDashBoardData(): Promise<ServerResponse> {
-    return this.get('/user-dashboard-app')
+  getReferralLink(): Promise<ServerResponse> {
+    return this.get('/generate-referral-link')
   }
 
-  /** `type` is "deposit" or "withdraw"; the dashboard's recent list asks for 5, the full list for 20. */
-  getDepositOrWithdrawList(type: string, page: number, isFullList: boolean): Promise<ServerResponse> {
-    return this.get('/deposite-or-withdraw-list', {
-      type,
-      page: String(page),
-      limit: isFullList ? '20' : '5',
+  getReferralAndReference(): Promise<ServerResponse> {
+    return this.get('/my-reference-referral')
+  }
+
+  /** The referral tab asks for the latest 6 months; the full list sends `limit` as the bare key. */
+  getEarning(isFullList: boolean): Promise<ServerResponse> {
+    return this.get('/my-earnings', { limit: isFullList ? null : '6' })
+  }
+
+  getReferenceList(): Promise<ServerResponse> {
+    return this.get('/my-reference-list')
+  }
+
+  // --- swap coin -------------------------------------------------------------------------------
+
+  getSwapCoinAllWalletDropdownList(): Promise<ServerResponse> {
+    return this.get('/coin-swap-app')
+  }
+
+  /** Despite their names, `from_coin_id` and `to_coin_id` carry pocket ids; the amount goes as a number. */
+  getSwapCoinRate(fromWalletId: number, toWalletId: number, amount: number): Promise<ServerResponse> {
+    return this.post('/get-coin-rate', {
+      from_coin_id: String(fromWalletId),
+      to_coin_id: String(toWalletId),
+      amount,
     })
   }
 
-  getNotificationItems(): Promise<ServerResponse> {
-    return this.get('/notification-list', {})
+  /** The amount goes as the trimmed text the user typed. */
+  swapCoin(fromWalletId: number, toWalletId: number, amount: string): Promise<ServerResponse> {
+    return this.post('/swap-coin-app', {
+      from_coin_id: String(fromWalletId),
+      to_coin_id: String(toWalletId),
+      amount,
+    })
+  }
+
+  getSwapCoinHistoryList(page: number): Promise<ServerResponse> {
+    return this.get('/show-swap-coin-history', { page: String(page), limit: '10' })
   }
 }
