@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { back, stack, type Entry } from './navigation'
 
 /**
@@ -7,6 +7,9 @@ import { back, stack, type Entry } from './navigation'
  */
 export function NavigationHost() {
   const entries = stack.value
+  // The screen shown at start appears as it is; every later one slides in.
+  const firstId = useRef(entries[0]?.id)
+  firstId.current ??= entries[0]?.id
   let topScreen = -1
   entries.forEach((e, i) => {
     if (e.kind === 'screen') topScreen = i
@@ -15,14 +18,28 @@ export function NavigationHost() {
     <div class="nav-host">
       {entries.map((e, i) =>
         e.kind === 'screen' ? (
-          <section key={e.id} class="screen" hidden={i !== topScreen} aria-hidden={i < topScreen}>
-            {e.render()}
-          </section>
+          <Screen key={e.id} entry={e} hidden={i !== topScreen} slideIn={e.id !== firstId.current} />
         ) : (
           <Overlay key={e.id} entry={e} isTop={i === entries.length - 1} hidden={i < topScreen} />
         ),
       )}
     </div>
+  )
+}
+
+/** A screen slides in from the right once, when it is opened; not again when it is shown again. */
+function Screen({ entry, hidden, slideIn }: { entry: Entry; hidden: boolean; slideIn: boolean }) {
+  const [entering, setEntering] = useState(slideIn)
+  return (
+    <section
+      class={entering ? 'screen screen-enter' : 'screen'}
+      hidden={hidden}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false)
+      }}
+    >
+      {entry.render()}
+    </section>
   )
 }
 
