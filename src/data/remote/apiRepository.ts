@@ -239,4 +239,65 @@ export class APIRepository {
   getSwapCoinHistoryList(page: number): Promise<ServerResponse> {
     return this.get('/show-swap-coin-history', { page: String(page), limit: '10' })
   }
+
+  // --- coin transfers between users ------------------------------------------------------------
+
+  /** The user's default pockets: what coin is sent from (also the club's transfer lists). */
+  getDefaultWalletDropdownList(): Promise<ServerResponse> {
+    return this.get('/request-coin-app')
+  }
+
+  /** Amount and address as typed, untrimmed; the service judges them. */
+  sendDefaultWalletCoinRequest(walletId: number, amount: string, email: string): Promise<ServerResponse> {
+    return this.post('/give-coin-app', { wallet_id: String(walletId), amount, email })
+  }
+
+  defaultCoinRequest(email: string, amount: string): Promise<ServerResponse> {
+    return this.post('/default-coin-request-app', { email, amount })
+  }
+
+  getSendCoinHistoryList(page: number): Promise<ServerResponse> {
+    return this.get('/send-coin-history', { page: String(page), limit: '5' })
+  }
+
+  getReceiveCoinHistoryList(page: number): Promise<ServerResponse> {
+    return this.get('/receive-coin-history', { page: String(page), limit: '5' })
+  }
+
+  getPendingCoinHistoryList(page: number): Promise<ServerResponse> {
+    return this.get('/pending-coin-request', { page: String(page), limit: '5' })
+  }
+
+  approvalActionForCoinRequest(requestId: number, actionFlag: 'accept' | 'reject'): Promise<ServerResponse> {
+    return this.post('/approval-action-for-coin-request', { request_id: String(requestId), action_flag: actionFlag })
+  }
+
+  // --- settings and password -------------------------------------------------------------------
+
+  getSettings(): Promise<ServerResponse> {
+    return this.get('/goto-setting-page')
+  }
+
+  /** Links the proposed `secret` (`remove` false) or unlinks the authenticator (`remove` true). */
+  saveGoogleSecret(code: string, remove: boolean, secret: string): Promise<ServerResponse> {
+    return this.post('/google-secret-save', { code, remove: remove ? 1 : 0, google2fa_secret: secret })
+  }
+
+  /** Nothing is sent: the service flips the user's setting. */
+  twoFALoginEnableDisable(): Promise<ServerResponse> {
+    return this.post('/google-login-enable-or-disable', {})
+  }
+
+  saveLanguage(lang: string): Promise<ServerResponse> {
+    return this.post('/save-language', { lang })
+  }
+
+  /** The confirmation is sent as the new password once the two were found equal. */
+  changePassword(currentPassword: string, password: string): Promise<ServerResponse> {
+    return this.post('/change-password', {
+      current_password: currentPassword,
+      password,
+      password_confirmation: password,
+    })
+  }
 }
