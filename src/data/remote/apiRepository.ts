@@ -269,7 +269,10 @@ export class APIRepository {
   }
 
   approvalActionForCoinRequest(requestId: number, actionFlag: 'accept' | 'reject'): Promise<ServerResponse> {
-    return this.post('/approval-action-for-coin-request', { request_id: String(requestId), action_flag: actionFlag })
+    return this.post('/approval-action-for-coin-request', {
+      request_id: String(requestId),
+      action_flag: actionFlag,
+    })
   }
 
   // --- settings and password -------------------------------------------------------------------
