@@ -303,4 +303,64 @@ export class APIRepository {
       password_confirmation: password,
     })
   }
+
+  // --- profile and verification ----------------------------------------------------------------
+
+  getEditProfileData(): Promise<ServerResponse> {
+    return this.get('/profile-edit')
+  }
+
+  /**
+   * Sends JSON without a photo and a multipart form with one. Absent values are left out, so the
+   * service keeps what it holds.
+   */
+  async updateProfile(
+    fields: {
+      firstName: string
+      lastName: string
+      phone: string | null
+      countryCode: string | null
+      country: string | null
+      gender: number | null
+    },
+    photo: LocalFile | null,
+  ): Promise<ServerResponse> {
+    const body: Record<string, unknown> = { first_name: fields.firstName, last_name: fields.lastName }
+    if (fields.phone) body.phone = fields.phone
+    if (fields.countryCode) body.country_code = fields.countryCode
+    if (fields.country) body.country = fields.country
+    if (fields.gender !== null) body.gender = String(fields.gender)
+    if (!photo) return this.post('/profile-edit', body)
+    return this.postForm('/profile-edit', { ...body, photo: await this.makeMultipartFile(photo) })
+  }
+
+  getIdVerification(): Promise<ServerResponse> {
+    return this.get('/id-verification')
+  }
+
+  /** Each side goes as a form file only when one was chosen. */
+  async uploadIdVerificationPhotos(
+    type: 'nid' | 'passport' | 'driving',
+    front: LocalFile | null,
+    back: LocalFile | null,
+  ): Promise<ServerResponse> {
+    const paths = {
+      nid: '/submit-nid-photo',
+      passport: '/submit-passport-photo',
+      driving: '/submit-driving-license-photo',
+    }
+    const fields: Record<string, unknown> = {}
+    if (front && front.path !== '') fields.front_image = await this.makeMultipartFile(front)
+    if (back && back.path !== '') fields.back_image = await this.makeMultipartFile(back)
+    return this.postForm(paths[type], fields)
+  }
+
+  /** The service sends the code to the phone number it holds for the user. */
+  sendSms(): Promise<ServerResponse> {
+    return this.get('/phone-verification')
+  }
+
+  verifyPhone(code: string): Promise<ServerResponse> {
+    return this.post('/send-phone-verification-code', { code })
+  }
 }
