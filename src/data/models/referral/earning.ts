@@ -23,6 +23,12 @@ export class Earning {
     return new Earning(json.textOrNull('year_month'), json.double('total_amount'))
   }
 
+  /** A list of earnings; one unreadable entry makes the whole list unreadable. */
+  static listFromJson(data: unknown): Earning[] {
+    if (!Array.isArray(data)) throw new TypeError('Earning list: expected a list')
+    return data.map((item) => Earning.fromJson(item))
+  }
+
   toJson(): EarningJson {
     return { year_month: this.yearMonth, total_amount: this.totalAmount }
   }

@@ -33,6 +33,12 @@ export class Reference {
     )
   }
 
+  /** A list of references; one unreadable entry makes the whole list unreadable. */
+  static listFromJson(data: unknown): Reference[] {
+    if (!Array.isArray(data)) throw new TypeError('Reference list: expected a list')
+    return data.map((item) => Reference.fromJson(item))
+  }
+
   toJson(): ReferenceJson {
     return {
       id: this.id,
