@@ -363,4 +363,28 @@ export class APIRepository {
   verifyPhone(code: string): Promise<ServerResponse> {
     return this.post('/send-phone-verification-code', { code })
   }
+
+  // --- membership club -------------------------------------------------------------------------
+
+  getMembershipDetails(): Promise<ServerResponse> {
+    return this.get('/membership-details')
+  }
+
+  getAllMembershipPlanList(): Promise<ServerResponse> {
+    return this.get('/membership-plan-list')
+  }
+
+  /** The club's latest bonuses ask for 5, the full history for 20. */
+  getMembershipBonusHistoryList(page: number, limit: number): Promise<ServerResponse> {
+    return this.get('/membership-bonus-history', { page: String(page), limit: String(limit) })
+  }
+
+  /** The amount as typed; the service judges it against the plans. */
+  sendTransferCoinToClubWallet(walletId: number, amount: string): Promise<ServerResponse> {
+    return this.post('/transfer-coin-to-club-wallet', { wallet_id: String(walletId), amount })
+  }
+
+  sendTransferCoinToMainWallet(walletId: number, amount: string): Promise<ServerResponse> {
+    return this.post('/transfer-coin-to-main-wallet', { wallet_id: String(walletId), amount })
+  }
 }
