@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
+import { SendOrRequestCoinController } from './SendOrRequestCoinController'
+import { pocketJson, settingsWithLimits } from './transferFixtures'
+
+const POCKETS = [pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', '3.5')]
+
+function setup(settings = settingsWithLimits()) {
+  const { provider, api } = fakeApi()
+  const closeScreen = vi.fn()
+  const controller = new SendOrRequestCoinController({ closeScreen }, api, () => settings)
+  const shown = () => toasts.value.map((t) => [t.message, t.isError])
+  return { provider, controller, closeScreen, shown }
+}
+
+async function withPockets(settings = settingsWithLimits()) {
+  const context = setup(settings)
+  context.provider.always('/request-coin-app', ok(POCKETS))
+  await context.controller.getDefaultWalletList()
+  return context
+}
+
+function fill(
+  controller: SendOrRequestCoinController,
+  fields: { label?: string; amount?: string; email?: string },
+) {
+  if (fields.label !== undefined) controller.selectWallet(fields.label)
+  controller.amountInput.value = fields.amount ?? ''
+  controller.emailInput.value = fields.email ?? ''
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  clearToasts()
+  setToastTimers(new ManualTimers())
+  resetNavigation()
+})
+
+describe('default pockets', () => {
+  it('are offered by name and balance, in list order', async () => {
+    const { controller } = await withPockets()
+    expect(controller.getDefaultWalletNames(controller.defaultWalletList.value)).toEqual([
+      'Main (12.0)',
+      'Spare (3.5)',
+    ])
+  })
+
+  it.each([
+    ['refused', refused('No')],
+    ['failed', failure('Offline')],
+    ['unreadable', ok([{ name: 'no id' }])],
+    ['not a list', ok({ id: 1 })],
+  ])('stay as they were when the answer is %s, silently', async (_case, answer) => {
+    const { provider, controller, shown } = await withPockets()
+    provider.answer('/request-coin-app', answer)
+    await controller.getDefaultWalletList()
+    expect(controller.defaultWalletList.value.map((w) => w.id)).toEqual([1, 2])
+    expect(shown()).toEqual([])
+  })
+
+  it('keep the chosen pocket when a reload changes its balance, and drop a pocket that is gone', async () => {
+    const { provider, controller } = await withPockets()
+    controller.selectWallet('Spare (3.5)')
+    provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 1)]))
+    await controller.getDefaultWalletList()
+    expect(controller.selectedWalletLabel.value).toBe('Spare (1.0)')
+    provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12)]))
+    await controller.getDefaultWalletList()
+    expect(controller.selectedWalletLabel.value).toBe('')
+  })
+})
+
+describe('send checks', () => {
+  it.each([
+    ['no pocket chosen', {}, ["Wallet name can't be empty", true]],
+    ['no amount', { label: 'Main (12.0)', email: 'c@x' }, ["Amount can't be empty", false]],
+    ['no e-mail address', { label: 'Main (12.0)', amount: '1' }, ["Email address can't be empty", false]],
+    ['everything empty', { amount: '', email: '' }, ["Wallet name can't be empty", true]],
+    ['amount and e-mail empty', { label: 'Main (12.0)' }, ["Amount can't be empty", false]],
+    [
+      'an amount below the least',
+      { label: 'Main (12.0)', amount: '0.001', email: 'c@x' },
+      ["Amount can't be less then 0.005", false],
+    ],
+    [
+      'an amount above the greatest',
+      { label: 'Main (12.0)', amount: '60000', email: 'c@x' },
+      ["Amount can't be greater then 50000.0", false],
+    ],
+    ['an amount that is no number', { label: 'Main (12.0)', amount: '1,5', email: 'c@x' }, null],
+    ['a lone point', { label: 'Main (12.0)', amount: '.', email: 'c@x' }, null],
+  ])('refuse %s', async (_case, fields, toast) => {
+    const { controller, provider, shown } = await withPockets()
+    fill(controller, fields)
+    await controller.sendCoin()
+    expect(shown()).toEqual(toast ? [toast] : [])
+    expect(provider.paths()).not.toContain('/give-coin-app')
+  })
+
+  it.each(['0.005', '50000', ' 7 '])('let %j through, bounds included', async (amount) => {
+    const { controller } = await withPockets()
+    fill(controller, { label: 'Main (12.0)', amount, email: 'carol@example.com' })
+    expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
+  })
+
+  it('without a coin of type "Default" refuse every amount above 0', async () => {
+    const { controller, shown } = await withPockets(GeneralSettings.empty())
+    fill(controller, { label: 'Main (12.0)', amount: '1', email: 'c@x' })
+    expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(false)
+    fill(controller, { label: 'Main (12.0)', amount: '0', email: 'c@x' })
+    expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
+    expect(shown()).toEqual([["Amount can't be greater then 0.0", false]])
+  })
+})
+
+describe('request checks', () => {
+  it.each([
+    ['everything empty', {}, "Email address can't be empty"],
+    ['no amount', { email: 'c@x' }, "Amount can't be empty"],
+    ['no e-mail address', { amount: '1' }, "Email address can't be empty"],
+    ['an amount below the least', { amount: '0.001', email: 'c@x' }, "Amount can't be less then 0.005"],
+    [
+      'an amount above the greatest',
+      { amount: '60000', email: 'c@x' },
+      "Amount can't be greater then 50000.0",
+    ],
+    ['an amount that is no number', { amount: 'abc', email: 'c@x' }, null],
+  ])('refuse %s, in plain toasts', async (_case, fields, message) => {
+    const { controller, provider, shown } = setup()
+    fill(controller, fields)
+    await controller.sendRequest()
+    expect(shown()).toEqual(message ? [[message, false]] : [])
+    expect(provider.sent).toEqual([])
+  })
+
+  it('need no pocket', () => {
+    const { controller } = setup()
+    fill(controller, { amount: '5', email: 'carol@example.com' })
+    expect(controller.checkRequestDefaultCoinInputValues()).toBe(true)
+  })
+})
+
+describe('sending', () => {
+  it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
+    const { controller, provider, closeScreen, shown } = await withPockets()
+    provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
+    fill(controller, { label: 'Spare (3.5)', amount: ' 2 ', email: 'carol@example.com ' })
+    const sending = controller.sendCoin()
+    expect(stack.value.at(-1)?.kind).toBe('dialog')
+    await sending
+    expect(provider.sent.at(-1)).toEqual({
+      method: 'POST',
+      path: '/give-coin-app',
+      body: { wallet_id: '2', amount: ' 2 ', email: 'carol@example.com ' },
+    })
+    expect(Object.keys(provider.sent.at(-1)?.body ?? {})).toEqual(['wallet_id', 'amount', 'email'])
+    expect(stack.value).toEqual([])
+    expect(shown()).toEqual([['2 Zembra sent successfully', false]])
+    expect(closeScreen).toHaveBeenCalledTimes(1)
+    expect([
+      controller.amountInput.value,
+      controller.emailInput.value,
+      controller.selectedWalletLabel.value,
+    ]).toEqual(['', '', ''])
+    expect(controller.defaultWalletList.value).toEqual([])
+  })
+
+  it.each([
+    ['refused', refused('No user found with this e-mail address'), 'No user found with this e-mail address'],
+    ['failed', failure('Connection refused'), 'Connection refused'],
+  ])('keeps the screen and the fields when %s, with a plain toast', async (_case, answer, message) => {
+    const { controller, provider, closeScreen, shown } = await withPockets()
+    provider.answer('/give-coin-app', answer)
+    fill(controller, { label: 'Main (12.0)', amount: '2', email: 'nobody@example.com' })
+    await controller.sendCoin()
+    expect(stack.value).toEqual([])
+    expect(shown()).toEqual([[message, false]])
+    expect(closeScreen).not.toHaveBeenCalled()
+    expect([
+      controller.amountInput.value,
+      controller.emailInput.value,
+      controller.selectedWalletLabel.value,
+    ]).toEqual(['2', 'nobody@example.com', 'Main (12.0)'])
+  })
+})
+
+describe('requesting', () => {
+  it('sends address and amount in that order and closes on success', async () => {
+    const { controller, provider, closeScreen, shown } = setup()
+    provider.answer('/default-coin-request-app', ok(null, 'Your coin request has been sent'))
+    fill(controller, { amount: '5', email: 'carol@example.com' })
+    await controller.sendRequest()
+    expect(provider.sent).toEqual([
+      {
+        method: 'POST',
+        path: '/default-coin-request-app',
+        body: { email: 'carol@example.com', amount: '5' },
+      },
+    ])
+    expect(Object.keys(provider.sent[0].body ?? {})).toEqual(['email', 'amount'])
+    expect(shown()).toEqual([['Your coin request has been sent', false]])
+    expect(closeScreen).toHaveBeenCalledTimes(1)
+    expect(controller.emailInput.value).toBe('')
+  })
+
+  it('shows a refusal as a plain toast and stays', async () => {
+    const { controller, provider, closeScreen, shown } = setup()
+    provider.answer('/default-coin-request-app', refused('Please enter the e-mail address of another user'))
+    fill(controller, { amount: '5', email: 'alice@example.com' })
+    await controller.sendRequest()
+    await settle()
+    expect(shown()).toEqual([['Please enter the e-mail address of another user', false]])
+    expect(closeScreen).not.toHaveBeenCalled()
+    expect(controller.amountInput.value).toBe('5')
+  })
+})

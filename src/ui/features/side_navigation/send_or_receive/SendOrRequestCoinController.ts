@@ -1,0 +1,151 @@
+import { signal } from '@preact/signals'
+import { t } from '@/data/local/translate'
+import type { GeneralSettings } from '@/data/models/generalSettings'
+import { Wallet } from '@/data/models/wallet'
+import { APIRepository } from '@/data/remote/apiRepository'
+import { requestWithLoading } from '@/utils/requestWithLoading'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { currentSettings } from './currentSettings'
+import { defaultWalletLabel } from './defaultWalletLabel'
+import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
+
+export interface SendOrRequestRoutes {
+  /** A send or request went through: back to where the screen was opened from. */
+  closeScreen(): void
+}
+
+/** Sending coin to another user, or asking one for coin, named by e-mail address; both tabs share it. */
+export class SendOrRequestCoinController {
+  /** Shared by both tabs, so what is typed in one shows in the other. */
+  readonly emailInput = signal('')
+  readonly amountInput = signal('')
+  readonly defaultWalletList = signal<readonly Wallet[]>([])
+  readonly selectedWalletLabel = signal('')
+  /** Read once: the limits stay as they were when the screen opened. */
+  readonly generalSettings: GeneralSettings
+  readonly limits: TransferLimits
+  /** The pocket behind the chosen label, so a reloaded list with new balances keeps the choice. */
+  private selectedWalletId: number | null = null
+
+  constructor(
+    private readonly routes: SendOrRequestRoutes,
+    private readonly api: APIRepository = new APIRepository(),
+    settings: () => GeneralSettings = currentSettings,
+  ) {
+    this.generalSettings = settings()
+    this.limits = transferLimits(this.generalSettings)
+  }
+
+  /** Silent: a refusal or failure leaves the list as it was. */
+  async getDefaultWalletList(): Promise<void> {
+    let wallets: Wallet[]
+    try {
+      const response = await this.api.getDefaultWalletDropdownList()
+      if (!response.success || response.data === null || response.data === undefined) return
+      if (!Array.isArray(response.data)) throw new TypeError('default pockets: expected a list')
+      wallets = response.data.map((item) => Wallet.fromJson(item))
+    } catch (error) {
+      console.debug('getDefaultWalletList', error, 'error')
+      return
+    }
+    this.defaultWalletList.value = wallets
+    const chosen = wallets.find((w) => w.id === this.selectedWalletId)
+    this.selectedWalletLabel.value = chosen ? defaultWalletLabel(chosen) : ''
+    if (!chosen) this.selectedWalletId = null
+  }
+
+  getDefaultWalletNames(list: readonly Wallet[]): string[] {
+    return list.map(defaultWalletLabel)
+  }
+
+  /** The drop-down's choice; labels are matched in list order. */
+  selectWallet(label: string): void {
+    const wallet = this.defaultWalletList.value.find((w) => defaultWalletLabel(w) === label)
+    this.selectedWalletId = wallet?.id ?? null
+    this.selectedWalletLabel.value = wallet ? label : ''
+  }
+
+  checkSendDefaultWalletCoinInputValues(): boolean {
+    if (this.selectedWalletLabel.value === '' || this.selectedWallet() === undefined) {
+      showToast(t('Wallet name can not be empty'), true)
+      return false
+    }
+    if (this.amountInput.value === '') return this.refuse('Amount can not be empty')
+    if (this.emailInput.value === '') return this.refuse('Email address can not be empty')
+    return this.checkAmount()
+  }
+
+  checkRequestDefaultCoinInputValues(): boolean {
+    if (this.emailInput.value === '') return this.refuse('Email address can not be empty')
+    if (this.amountInput.value === '') return this.refuse('Amount can not be empty')
+    return this.checkAmount()
+  }
+
+  /** "Send Coin". */
+  sendCoin(): Promise<void> {
+    if (!this.checkSendDefaultWalletCoinInputValues()) return Promise.resolve()
+    hideKeyboard()
+    return this.makeDefaultCoinSend()
+  }
+
+  /** "Send Request". */
+  sendRequest(): Promise<void> {
+    if (!this.checkRequestDefaultCoinInputValues()) return Promise.resolve()
+    hideKeyboard()
+    return this.makeDefaultCoinRequest()
+  }
+
+  /** Sends from the chosen pocket; the amount and address go as typed. */
+  async makeDefaultCoinSend(): Promise<void> {
+    const wallet = this.selectedWallet()
+    if (!wallet) return showToast(t('Wallet name can not be empty'), true)
+    const amount = this.amountInput.value
+    const email = this.emailInput.value
+    await this.finish(() => this.api.sendDefaultWalletCoinRequest(wallet.id, amount, email))
+  }
+
+  async makeDefaultCoinRequest(): Promise<void> {
+    const email = this.emailInput.value
+    const amount = this.amountInput.value
+    await this.finish(() => this.api.defaultCoinRequest(email, amount))
+  }
+
+  clearView(): void {
+    this.emailInput.value = ''
+    this.amountInput.value = ''
+    this.selectedWalletLabel.value = ''
+    this.selectedWalletId = null
+    this.defaultWalletList.value = []
+  }
+
+  private selectedWallet(): Wallet | undefined {
+    return this.defaultWalletList.value.find((w) => w.id === this.selectedWalletId)
+  }
+
+  /** The service's message is shown as a plain toast either way; only success closes the screen. */
+  private async finish(send: Parameters<typeof requestWithLoading>[0]): Promise<void> {
+    const response = await requestWithLoading(send)
+    if (!response) return
+    showToast(response.message)
+    if (!response.success) return
+    this.routes.closeScreen()
+    this.clearView()
+  }
+
+  /** A text that is no number is refused without a message. */
+  private checkAmount(): boolean {
+    const amount = readAmount(this.amountInput.value)
+    if (amount === null) return false
+    const refusal = checkLimits(amount, this.limits)
+    if (refusal) {
+      showToast(t(refusal.key, refusal.params))
+      return false
+    }
+    return true
+  }
+
+  private refuse(key: string): false {
+    showToast(t(key))
+    return false
+  }
+}
