@@ -387,4 +387,49 @@ export class APIRepository {
   sendTransferCoinToMainWallet(walletId: number, amount: string): Promise<ServerResponse> {
     return this.post('/transfer-coin-to-main-wallet', { wallet_id: String(walletId), amount })
   }
+
+  // --- activity and questions ------------------------------------------------------------------
+
+  getActivityList(page: number): Promise<ServerResponse> {
+    return this.get('/activity-list', { page: String(page), limit: '20' })
+  }
+
+  getFAQList(page: number): Promise<ServerResponse> {
+    return this.get('/faq-list', { page: String(page), limit: '20' })
+  }
+
+  // --- buy coin --------------------------------------------------------------------------------
+
+  getBuyCoinAndPhaseInformation(): Promise<ServerResponse> {
+    return this.get('/get-buy-coin-and-phase-information')
+  }
+
+  /** `paymentType` is the paying coin's type (may be empty); `payType` the payment method's key, or "". */
+  getBuyCoinRate(amount: number, paymentType: string, payType: string): Promise<ServerResponse> {
+    return this.post('/buy-coin-rate-app', { amount, payment_type: paymentType, pay_type: payType })
+  }
+
+  /** The amount as typed; the deposit-slip photo goes in the part the service names `sleep`. */
+  async buyCoinThroughAppByBank(coin: string, bankId: number, slip: LocalFile): Promise<ServerResponse> {
+    return this.postForm('/buy-coin-through-app', {
+      coin,
+      payment_type: '4',
+      bank_id: String(bankId),
+      sleep: await this.makeMultipartFile(slip),
+    })
+  }
+
+  /** The amount as typed, paid in the coin of type `coinType`. */
+  buyCoinThroughAppByCoin(coin: string, coinType: string): Promise<ServerResponse> {
+    return this.post('/buy-coin-through-app', { coin, payment_type: '1', payment_coin_type: coinType })
+  }
+
+  /** "buyCoinHistory" lists the purchases; any other kind the referral bonuses. */
+  getBuyCoinHistories(kind: string, page: number, search: string): Promise<ServerResponse> {
+    return this.get(kind === 'buyCoinHistory' ? '/buy-coin-history-app' : '/buy-coin-referral-history-app', {
+      page: String(page),
+      limit: '10',
+      searchApp: search,
+    })
+  }
 }
