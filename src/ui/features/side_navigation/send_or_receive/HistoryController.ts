@@ -1,0 +1,85 @@
+import { signal } from '@preact/signals'
+import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
+import type { ServerResponse } from '@/data/models/response'
+import { isJsonObject } from '@/data/models/read'
+import { APIRepository } from '@/data/remote/apiRepository'
+import { PagedList } from '@/utils/pagedList'
+import { requestWithLoading } from '@/utils/requestWithLoading'
+import { showToast } from '@/utils/toastUtils'
+
+export type ApprovalAction = 'accept' | 'reject'
+
+/**
+ * The coin the user sent, the coin they received and the requests waiting for their answer, page by
+ * page. Each of the three screens makes its own controller and uses only its own list.
+ */
+export class HistoryController {
+  /** The coin every listed amount is counted in, as the last list answer named it. */
+  readonly coinName = signal('')
+  /** The flag of the last Accept or Reject. */
+  readonly actionFlag = signal<ApprovalAction | null>(null)
+  readonly sendHistoryList: PagedList<CoinHistory>
+  readonly receiveHistoryList: PagedList<CoinHistory>
+  readonly pendingHistoryList: PagedList<CoinHistory>
+
+  constructor(private readonly api: APIRepository = new APIRepository()) {
+    this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page), 'coin_history')
+    this.receiveHistoryList = this.historyList(
+      (page) => this.api.getReceiveCoinHistoryList(page),
+      'receive_coin_list',
+    )
+    this.pendingHistoryList = this.historyList(
+      (page) => this.api.getPendingCoinHistoryList(page),
+      'pending_history',
+    )
+  }
+
+  getAllSendCoinHistoryList(isLoadMore: boolean): Promise<void> {
+    return load(this.sendHistoryList, isLoadMore)
+  }
+
+  getAllReceiveCoinHistoryList(isLoadMore: boolean): Promise<void> {
+    return load(this.receiveHistoryList, isLoadMore)
+  }
+
+  getAllRequestPendingCoinHistoryList(isLoadMore: boolean): Promise<void> {
+    return load(this.pendingHistoryList, isLoadMore)
+  }
+
+  /**
+   * Accepts or rejects one pending request. An answered request leaves the service's list, so every
+   * later entry moves up one place: while pages remain to be loaded the list is loaded afresh, or the
+   * next page would start one entry too late and that entry would never be shown.
+   */
+  async actionForCoinRequest(accept: boolean, entry: CoinHistory): Promise<void> {
+    const flag: ApprovalAction = accept ? 'accept' : 'reject'
+    this.actionFlag.value = flag
+    const response = await requestWithLoading(() => this.api.approvalActionForCoinRequest(entry.id, flag))
+    if (!response) return
+    if (!response.success) return showToast(response.message, true)
+    const list = this.pendingHistoryList
+    list.items.value = list.items.value.filter((item) => item.id !== entry.id)
+    showToast(response.message)
+    if (list.hasMore.value) void list.refresh()
+  }
+
+  private historyList(fetchPage: (page: number) => Promise<ServerResponse>, key: string) {
+    return new PagedList<CoinHistory>({
+      fetchPage,
+      listOf: (data) => (isJsonObject(data) ? data[key] : undefined),
+      convert: CoinHistory.fromJson,
+      onRefused: (message) => showToast(message, true),
+      onFailure: (text) => showToast(text),
+      onPage: (response) => {
+        const name = isJsonObject(response.data) ? response.data.coin_name : undefined
+        this.coinName.value = typeof name === 'string' ? name : ''
+      },
+      initiallyLoading: true,
+    })
+  }
+}
+
+/** The first page afresh, or the next one. */
+function load(list: PagedList<CoinHistory>, isLoadMore: boolean): Promise<void> {
+  return isLoadMore ? list.loadNext() : list.refresh()
+}
