@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryStorage, openStore, store } from '@/platform/store'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { clearToasts, toasts } from '@/platform/toastHost'
+import { User } from '@/data/models/user'
+import { RootController } from '@/ui/features/root/RootController'
+import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
+import { PhoneVerificationController } from './PhoneVerificationController'
+
+function setup() {
+  const { provider, api } = fakeApi()
+  const timers = new ManualTimers()
+  const root = new RootController({ toSignIn: () => undefined }, api)
+  root.user.value = User.fromJson({ id: 3, first_name: 'Ann', phone: '912', phone_verified: 0 })
+  const routes = { askForPhoneNumber: vi.fn() }
+  const controller = new PhoneVerificationController(routes, api, timers, () => root)
+  controller.phoneInput.value = '912'
+  return { provider, timers, root, routes, controller }
+}
+
+const shown = () => toasts.value.map((t) => ({ message: t.message, isError: t.isError }))
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  clearToasts()
+})
+
+describe('sending the code', () => {
+  it('asks for a phone number instead of sending when the field is empty', async () => {
+    const { provider, routes, controller } = setup()
+    controller.phoneInput.value = ''
+    await controller.sendSms(() => undefined)
+    expect(routes.askForPhoneNumber).toHaveBeenCalledOnce()
+    expect(provider.sent).toEqual([])
+  })
+
+  it.each([
+    ['accepted', ok(null, 'Code sent'), 'Code sent', true],
+    [
+      'refused',
+      refused('Your phone number is already verified'),
+      'Your phone number is already verified',
+      false,
+    ],
+    ['failed', failure('Bad Gateway'), 'Bad Gateway', false],
+  ])('shows the message of a send that was %s as a plain toast', async (_, answer, message, goesOn) => {
+    const { provider, controller } = setup()
+    provider.answer('/phone-verification', answer)
+    const afterSent = vi.fn()
+    const sending = controller.sendSms(afterSent)
+    expect(stack.value.at(-1)?.kind).toBe('dialog')
+    await sending
+    expect(stack.value).toEqual([])
+    expect(afterSent).toHaveBeenCalledTimes(goesOn ? 1 : 0)
+    expect(shown()).toEqual([{ message, isError: false }])
+  })
+})
+
+describe('resend wait', () => {
+  it('counts 45 seconds down a second at a time, then allows one resend that waits again', async () => {
+    const { provider, timers, controller } = setup()
+    provider.always('/phone-verification', ok(null, 'Code sent'))
+    controller.startResendWait()
+    expect(controller.resendSecondsLeft.value).toBe(45)
+    timers.advance(1000)
+    expect(controller.resendSecondsLeft.value).toBe(44)
+    controller.resendCode()
+    timers.advance(43_000)
+    expect(controller.canResend.value).toBe(false)
+    expect(controller.resendSecondsLeft.value).toBe(1)
+    controller.resendCode()
+    expect(provider.sent).toEqual([])
+    timers.advance(1000)
+    expect(controller.canResend.value).toBe(true)
+    expect(controller.resendSecondsLeft.value).toBe(0)
+    expect(timers.pending()).toBe(0)
+    controller.resendCode()
+    await settle()
+    expect(provider.paths()).toEqual(['/phone-verification'])
+    expect(controller.canResend.value).toBe(false)
+    expect(controller.resendSecondsLeft.value).toBe(45)
+    timers.advance(45_000)
+    expect(controller.canResend.value).toBe(true)
+  })
+
+  it('stops ticking when the code screen closes, emptying both fields', () => {
+    const { timers, controller } = setup()
+    controller.codeInput.value = '123456'
+    controller.startResendWait()
+    controller.clearCodeView()
+    expect(timers.pending()).toBe(0)
+    expect(controller.phoneInput.value).toBe('')
+    expect(controller.codeInput.value).toBe('')
+  })
+})
+
+describe('verifying the code', () => {
+  it('refuses five digits with an error toast and sends nothing', () => {
+    const { provider, controller } = setup()
+    controller.codeInput.value = '12345'
+    const onVerified = vi.fn()
+    controller.isInPutDataValid(onVerified)
+    expect(provider.sent).toEqual([])
+    expect(shown()).toEqual([{ message: 'Code length must be 6', isError: true }])
+  })
+
+  it('sends seven digits as typed; once accepted, the signed-in user becomes a verified copy', async () => {
+    const { provider, root, controller } = setup()
+    const before = root.user.value
+    controller.codeInput.value = '1234567'
+    provider.answer('/send-phone-verification-code', ok(null, 'Your phone number is verified'))
+    const onVerified = vi.fn()
+    controller.isInPutDataValid(onVerified)
+    await settle()
+    expect(provider.sent[0]).toEqual({
+      method: 'POST',
+      path: '/send-phone-verification-code',
+      body: { code: '1234567' },
+    })
+    expect(onVerified).toHaveBeenCalledOnce()
+    expect(root.user.value).not.toBe(before)
+    expect(root.user.value.phoneVerified).toBe(1)
+    expect(root.user.value.firstName).toBe('Ann')
+    expect(before.phoneVerified).toBe(0)
+    expect(store().read('user_object')).toBeUndefined()
+  })
+
+  it('keeps the user and the typed code after a refusal', async () => {
+    const { provider, root, controller } = setup()
+    controller.codeInput.value = '654321'
+    provider.answer('/send-phone-verification-code', refused('Invalid verification code'))
+    const onVerified = vi.fn()
+    await controller.verifyCode(onVerified)
+    expect(onVerified).not.toHaveBeenCalled()
+    expect(root.user.value.phoneVerified).toBe(0)
+    expect(controller.codeInput.value).toBe('654321')
+    expect(shown()).toEqual([{ message: 'Invalid verification code', isError: false }])
+  })
+})
