@@ -1,6 +1,58 @@
+import { useEffect } from 'preact/hooks'
+import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import type { Wallet } from '@/data/models/wallet'
+import { pocketLinks } from '@/ui/features/bottom_navigation/my_pocket/pocketLinks'
+import { useController } from '@/ui/useController'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { SwapCoinController } from './SwapCoinController'
+import { SwapCoinHistoryView } from './SwapCoinHistoryView'
+import { SwapCoinPage } from './SwapCoinPage'
+import './swapCoin.css'
 
-export function SwapCoinTabPage() {
-  return <ComingPage title={t('Swap Coin')} />
+const TABS = ['Swap Coin', 'Swap Coin History'] as const
+
+export interface SwapCoinTabPageProps {
+  /** The pocket to swap from, preset on the form. */
+  pocket?: Wallet | null
 }
+
+/** The swap screen: the form and the past swaps in two tabs, sharing one controller. */
+export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
+  const controller = useController(SwapCoinController, () => new SwapCoinController())
+  const selectedTab = useSignal(0)
+  useEffect(() => () => controller.dispose(), [])
+  const tab = selectedTab.value
+  return (
+    <div class="page swap-coin-page">
+      {buildAppBarWithBack(false, t('Swap Coin'))}
+      <div class="swap-tabs" role="tablist">
+        {TABS.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            class="swap-tab"
+            aria-selected={tab === index}
+            onClick={() => {
+              selectedTab.value = index
+            }}
+          >
+            {t(title)}
+          </button>
+        ))}
+      </div>
+      {/* Keyed by tab: the tab left is torn down and the one entered starts anew. */}
+      <div class="page-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])} key={tab}>
+        {tab === 0 ? (
+          <SwapCoinPage controller={controller} pocket={pocket} />
+        ) : (
+          <SwapCoinHistoryView controller={controller} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+// The swap action of a pocket opens this screen; the drawer loads this module with the shell.
+pocketLinks.swapCoinPage = (pocket) => <SwapCoinTabPage pocket={pocket} />

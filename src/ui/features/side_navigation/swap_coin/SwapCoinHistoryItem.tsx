@@ -1,0 +1,19 @@
+import { t } from '@/data/local/translate'
+import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
+import { numberText } from '@/utils/numberText'
+import { formatDate } from '@/utils/view_utils/commonUtils'
+import { twoTextItem } from '@/utils/view_utils/commonWidget'
+
+/** One past swap; its date is the time of its last change. */
+export function SwapCoinHistoryItem({ history }: { history: SwapCoinHistory }) {
+  return (
+    <article class="swap-history-item">
+      {twoTextItem(t('From_Wallet_colon'), history.fromWalletName)}
+      {twoTextItem(t('To_Wallet_colon'), history.toWalletName)}
+      {twoTextItem(t('Requested_Amount_colon'), history.requestedAmountString)}
+      {twoTextItem(t('Converted_Amount_colon'), history.convertedAmountString)}
+      {twoTextItem(t('Rate_colon'), numberText(history.rate))}
+      {twoTextItem(t('Created_At_colon'), formatDate(history.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
+    </article>
+  )
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import type { SwapCoinController } from './SwapCoinController'
+import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
+
+/** The user's past swaps, newest first as the service sends them; more pages as the end comes into view. */
+export function SwapCoinHistoryView({ controller }: { controller: SwapCoinController }) {
+  const entries = controller.historyList.value
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    void controller.getAllSwapCoinHistoryList(false)
+  }, [])
+  useEndOfList(end, entries.length, () => {
+    if (entries.length > 0 && controller.hasMore.value) void controller.getAllSwapCoinHistoryList(true)
+  })
+  return (
+    <div class="swap-history">
+      {entries.length === 0 ? (
+        handleEmptyViewWithLoading(controller.isLoading.value, t('empty_message_swap_coin_history_list'))
+      ) : (
+        <ul class="swap-history-list">
+          {entries.map((history) => (
+            <li key={history.id}>
+              <SwapCoinHistoryItem history={history} />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div ref={end} class="swap-list-end" aria-hidden="true" />
+    </div>
+  )
+}

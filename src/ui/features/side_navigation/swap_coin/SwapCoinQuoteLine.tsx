@@ -1,0 +1,21 @@
+import { t } from '@/data/local/translate'
+import type { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
+import { numberText } from '@/utils/numberText'
+import { AppColors } from '@/utils/view_utils/colors'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+
+/** The last quote: "1.0 BTC = 16.2 ETH"; nothing (no room taken) while it names no target pocket. */
+export function SwapCoinQuoteLine({ rate }: { rate: SwapCoinRate }) {
+  if (!rate.toWallet) return null
+  const text = t('Converted swap_coin coin rate text', {
+    coinAmountFrom: numberText(rate.amount),
+    coinTypeFrom: rate.fromWallet?.coinType ?? '',
+    coinAmountTo: numberText(rate.convertRate),
+    coinTypeTo: rate.toWallet.coinType ?? '',
+  })
+  return (
+    <p class="swap-quote-row" aria-live="polite">
+      <TextBlock text={text} role="bodyMedium" color={AppColors.accent} maxLines={2} class="swap-quote" />
+    </p>
+  )
+}

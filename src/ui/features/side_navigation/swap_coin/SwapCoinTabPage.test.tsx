@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
+import { registry } from '@/platform/registry'
+import { resetNavigation } from '@/platform/navigation'
+import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
+import { fakeApi, ManualTimers, ok } from '@/testing/fakeProvider'
+import { aWallet, listPage, walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
+import { pocketLinks } from '@/ui/features/bottom_navigation/my_pocket/pocketLinks'
+import { SwapCoinController } from './SwapCoinController'
+import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
+import { SwapCoinTabPage } from './SwapCoinTabPage'
+
+const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })
+const ETHER = walletJson({ id: 2, name: 'Ether', balance: 3, coin_type: 'ETH' })
+
+function setup(quote: Record<string, unknown>) {
+  const { provider, api } = fakeApi()
+  provider.always('/coin-swap-app', ok([MAIN, ETHER]))
+  provider.always('/get-coin-rate', ok(quote))
+  provider.always('/show-swap-coin-history', ok(listPage(1, [], true)))
+  registry.put(SwapCoinController, new SwapCoinController(api, new ManualTimers(), () => undefined))
+  return provider
+}
+
+const select = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement
+
+beforeEach(() => {
+  resetNavigation()
+  registry.delete(SwapCoinController)
+})
+
+describe('swap screen', () => {
+  it('quotes after both pockets are chosen, in the accent line under the amount', async () => {
+    setup({ amount: 1, convert_rate: 16.25, from_wallet: MAIN, to_wallet: ETHER })
+    render(<SwapCoinTabPage />)
+    await waitFor(() => expect(select('Select From Coin Wallet').options).toHaveLength(3))
+    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12.0 BTC)' } })
+    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3.0 ETH)' } })
+    await screen.findByText('Coin converted rate : 1.0 BTC = 16.25 ETH', {
+      normalizer: (s) => s.replace(/\s+/g, ' '),
+    })
+    expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('1')
+  })
+
+  it('shows no quote line for a quote without target pocket', async () => {
+    setup({ amount: 1, convert_rate: 16.25, from_wallet: MAIN })
+    render(<SwapCoinTabPage />)
+    await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
+    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12.0 BTC)' } })
+    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3.0 ETH)' } })
+    await waitFor(() => expect(registry.find(SwapCoinController)?.coinRate.value.convertRate).toBe(16.25))
+    expect(screen.queryByText(/Coin converted rate/)).toBeNull()
+  })
+
+  it('empties the form on a visit to the history and presets the pocket again without a new load', async () => {
+    const provider = setup({})
+    render(<>{pocketLinks.swapCoinPage?.(aWallet({ id: 2, coin_type: 'ETH' }))}</>)
+    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3.0 ETH)'))
+    fireEvent.change(select('Swap with'), { target: { value: 'Main (12.0 BTC)' } })
+    fireEvent.click(screen.getByRole('tab', { name: 'Swap Coin History' }))
+    await screen.findByText('Your swap coin coin history will appear here')
+    fireEvent.click(screen.getByRole('tab', { name: 'Swap Coin' }))
+    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3.0 ETH)'))
+    expect(select('Swap with').value).toBe('')
+    expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('')
+    expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
+  })
+})
+
+describe('history item', () => {
+  it('dates a swap by its last change and shows absent texts as empty', () => {
+    const history = SwapCoinHistory.fromJson({ id: 1, rate: 2, created_at: '2024-01-02 03:04:05' })
+    const { container } = render(<SwapCoinHistoryItem history={history} />)
+    const rows = [...container.querySelectorAll('.two-text-item')].map((row) => row.textContent)
+    expect(rows).toEqual([
+      'From Wallet : ',
+      'To Wallet : ',
+      'Requested Amount : ',
+      'Converted Amount : ',
+      'Rate : 2.0',
+      'Created At : ',
+    ])
+  })
+})
