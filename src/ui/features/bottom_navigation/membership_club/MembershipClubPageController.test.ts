@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { t } from '@/data/local/translate'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
+import { RootController } from '@/ui/features/root/RootController'
+import { MembershipClubPageController } from './MembershipClubPageController'
+
+const shown = () => toasts.value.map((toast) => [toast.message, toast.isError])
+const pockets = [
+  { id: 11, name: 'Main Pocket', balance: 1200 },
+  { id: 12, name: 'Pocket 04', balance: 28.125 },
+]
+const member = { id: 7, amount: '750', coin_name: 'Tarnel', plan_name: 'Silver', plan: { id: 2 } }
+const bonus = (id: number) => ({ id, bonus_amount: 1.5, status: 1 })
+const page = (items: unknown[], next: string | null = null) => ({
+  current_page: 1,
+  data: items,
+  next_page_url: next,
+})
+
+function setup() {
+  const { provider, api } = fakeApi()
+  const session = new RootController({ toSignIn: vi.fn() }, api)
+  provider.always('/membership-details-home', ok({ blocked_coin: '800' }))
+  const controller = new MembershipClubPageController(api, session)
+  return { provider, session, controller }
+}
+
+/** A controller with the default pockets loaded. */
+async function withPockets() {
+  const context = setup()
+  context.provider.answer('/request-coin-app', ok(pockets))
+  await context.controller.getDefaultWalletList()
+  context.provider.sent.length = 0
+  return context
+}
+
+beforeEach(() => {
+  resetNavigation()
+  clearToasts()
+  setToastTimers(new ManualTimers())
+})
+
+describe('transfer checks', () => {
+  const wallet = 'Main Pocket (1200.0)'
+  const noWallet: [string, boolean] = [t('Wallet name can not be empty'), true]
+  const noAmount: [string, boolean] = [t('Coin amount can not be empty'), false]
+
+  it.each([
+    ['club', '', '', noWallet],
+    ['club', '', '5', noWallet],
+    ['club', wallet, '', noAmount],
+    ['club', 'Gone Pocket (3.0)', '5', noWallet],
+    ['main', '', '', noAmount],
+    ['main', wallet, '', noAmount],
+    ['main', '', '5', noWallet],
+  ])('to %s with pocket "%s" and amount "%s" refuses first with %j', async (form, label, amount, toast) => {
+    const { controller } = await withPockets()
+    const club = form === 'club'
+    ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value = label
+    ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = amount
+    const passed = club
+      ? controller.checkTransferCoinInputValuesForClub()
+      : controller.checkTransferCoinInputValuesForMain()
+    expect(passed).toBe(false)
+    expect(shown()).toEqual([toast])
+  })
+
+  it.each(['abc', '-1', '0.5'])('lets the amount "%s" through for the service to judge', async (amount) => {
+    const { controller } = await withPockets()
+    controller.selectedClubWalletLabel.value = wallet
+    controller.clubAmountInput.value = amount
+    controller.selectedMainWalletLabel.value = wallet
+    controller.mainAmountInput.value = amount
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(true)
+    expect(controller.checkTransferCoinInputValuesForMain()).toBe(true)
+    expect(shown()).toEqual([])
+  })
+
+  it('without default pockets offers nothing and stops at the pocket', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/request-coin-app', refused('No pockets'))
+    await controller.getDefaultWalletList()
+    controller.clubAmountInput.value = '5'
+    expect(controller.getDefaultWalletNames()).toEqual([])
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(false)
+    expect(shown()).toEqual([['No pockets', true], noWallet])
+  })
+})
+
+describe('transfers', () => {
+  it.each([
+    ['club', '/transfer-coin-to-club-wallet'],
+    ['main', '/transfer-coin-to-main-wallet'],
+  ])('to %s sends the chosen pocket and the amount as typed, then clears and reloads', async (form, path) => {
+    const { provider, session, controller } = await withPockets()
+    const club = form === 'club'
+    ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
+      'Pocket 04 (28.125)'
+    ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = ' 5 '
+    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1200.0)'
+    provider.answer(path, ok(null, 'Moved'))
+    provider.answer('/request-coin-app', ok([{ ...pockets[0] }, { ...pockets[1], balance: 23.125 }]))
+    const sending = club
+      ? controller.makeTransferCoinToClubWallet()
+      : controller.makeTransferCoinToMainWallet()
+    expect(stack.value.map((entry) => [entry.kind, entry.dismissible])).toEqual([['dialog', false]])
+    await sending
+    await settle()
+    expect(stack.value).toEqual([])
+    expect(provider.sent[0]).toMatchObject({ path, body: { wallet_id: '12', amount: ' 5 ' } })
+    expect(shown()).toEqual([['Moved', false]])
+    expect(controller.clubAmountInput.value + controller.mainAmountInput.value).toBe('')
+    expect(controller.selectedClubWalletLabel.value + controller.selectedMainWalletLabel.value).toBe('')
+    expect(provider.paths()).toEqual([path, '/request-coin-app', '/membership-details-home'])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (23.125)'])
+    expect(session.membershipHome.value.blockedCoin).toBe('800')
+  })
+
+  it.each([
+    [
+      'a refusal',
+      refused('The least amount for a membership is 100 Tarnel'),
+      'The least amount for a membership is 100 Tarnel',
+    ],
+    ['a failure', failure('No connection'), 'No connection'],
+  ])('after %s shows a plain toast and keeps the form', async (_, answer, message) => {
+    const { provider, controller } = await withPockets()
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
+    controller.clubAmountInput.value = '1'
+    provider.answer('/transfer-coin-to-club-wallet', answer)
+    await controller.makeTransferCoinToClubWallet()
+    expect(stack.value).toEqual([])
+    expect(shown()).toEqual([[message, false]])
+    expect([controller.selectedClubWalletLabel.value, controller.clubAmountInput.value]).toEqual([
+      'Main Pocket (1200.0)',
+      '1',
+    ])
+    expect(provider.paths()).toEqual(['/transfer-coin-to-club-wallet'])
+  })
+})
+
+describe('loading the club', () => {
+  it('reads the membership, and forgets it once the service says the user is no member', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/membership-details', ok(member), ok(null, 'You are not a member of the club yet'))
+    const loading = controller.getMembershipDetails()
+    expect(stack.value.map((entry) => [entry.kind, entry.dismissible])).toEqual([['dialog', true]])
+    await loading
+    expect(stack.value).toEqual([])
+    expect(controller.membershipDetails.value.amount).toBe(750)
+    await controller.getMembershipDetails()
+    expect(controller.membershipDetails.value.isMember).toBe(false)
+    expect(shown()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', refused('Try later'), ['Try later', true]],
+    ['a failure', failure('No connection'), ['No connection', false]],
+  ])('keeps the membership after %s, shows why and closes the dialog', async (_, answer, toast) => {
+    const { provider, controller } = setup()
+    provider.answer('/membership-details', ok(member), answer)
+    await controller.getMembershipDetails()
+    await controller.getMembershipDetails()
+    expect(controller.membershipDetails.value.id).toBe(7)
+    expect(shown()).toEqual([toast])
+    expect(stack.value).toEqual([])
+  })
+
+  it('reads the plans in order; a list with an unreadable plan adds none; a refusal empties it', async () => {
+    const { provider, controller } = setup()
+    provider.answer(
+      '/membership-plan-list',
+      ok([
+        { id: 1, plan_name: 'Bronze' },
+        { id: 2, plan_name: 'Silver' },
+      ]),
+      ok([{ id: 1 }, { id: '2' }]),
+      refused('Closed'),
+    )
+    await controller.getAllMembershipPlanList()
+    expect(controller.planList.value.map((plan) => plan.planName)).toEqual(['Bronze', 'Silver'])
+    expect(controller.isPlanListLoading.value).toBe(false)
+    await controller.getAllMembershipPlanList()
+    expect(controller.planList.value).toEqual([])
+    provider.answer('/membership-plan-list', refused('Closed'))
+    await controller.getAllMembershipPlanList()
+    expect(controller.planList.value).toEqual([])
+    expect(shown()).toEqual([['Closed', true]])
+    expect(stack.value).toEqual([])
+  })
+
+  it('asks for the five latest bonuses; a refusal empties the list with an error toast', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/membership-bonus-history', ok(page([1, 2, 3, 4, 5].map(bonus), 'next')), refused('No'))
+    await controller.get5MembershipBonusHistoryList()
+    expect(provider.sent[0].query).toEqual({ page: '1', limit: '5' })
+    expect(controller.bonusHistoryList.value.map((item) => item.id)).toEqual([1, 2, 3, 4, 5])
+    await controller.get5MembershipBonusHistoryList()
+    expect(controller.bonusHistoryList.value).toEqual([])
+    expect(controller.isBonusListLoading.value).toBe(false)
+    expect(shown()).toEqual([['No', true]])
+  })
+
+  it('keeps each list loading until its own answer arrives', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/membership-plan-list', ok([]))
+    provider.answer('/membership-bonus-history', ok(page([])))
+    const bonuses = controller.get5MembershipBonusHistoryList()
+    provider.hold()
+    const plans = controller.getAllMembershipPlanList()
+    await bonuses
+    expect([controller.isPlanListLoading.value, controller.isBonusListLoading.value]).toEqual([true, false])
+    provider.release()
+    await plans
+  })
+
+  it('keeps the newer pockets when an older answer arrives last', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/request-coin-app', ok([pockets[0]]), ok(pockets))
+    provider.hold()
+    const older = controller.getDefaultWalletList()
+    const newer = controller.getDefaultWalletList()
+    provider.release([1, 0])
+    await Promise.all([older, newer])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (28.125)'])
+  })
+
+  it('drops a failed pocket request silently', async () => {
+    const { provider, controller } = await withPockets()
+    provider.answer('/request-coin-app', failure('No connection'))
+    await controller.getDefaultWalletList()
+    expect(shown()).toEqual([])
+    expect(controller.getDefaultWalletNames()).toHaveLength(2)
+  })
+})
+
+describe('the entry note settings', () => {
+  it('follow the session when its settings arrive after the tab opened', () => {
+    const { session, controller } = setup()
+    expect(controller.generalSettings.smallPlanDescription).toBeNull()
+    session.generalSettings.value = GeneralSettings.fromJson({
+      small_plan_description: { id: 1, amount: 100 },
+    })
+    expect(controller.generalSettings.smallPlanDescription?.amount).toBe(100)
+  })
+})

@@ -1,0 +1,42 @@
+import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
+import { APIRepository } from '@/data/remote/apiRepository'
+import { PagedList } from '@/utils/pagedList'
+import { showToast } from '@/utils/toastUtils'
+
+export const BONUS_HISTORY_PAGE_SIZE = 20
+
+/** The full bonus history, twenty bonuses a page, loaded on reaching the end of the list. */
+export class SeeAllMyMembershipBonusHistoryController {
+  private readonly list: PagedList<MembershipBonusHistory>
+  readonly historyList
+  readonly isLoading
+  readonly hasMore
+
+  constructor(api: APIRepository = new APIRepository()) {
+    this.list = new PagedList({
+      fetchPage: (page) => api.getMembershipBonusHistoryList(page, BONUS_HISTORY_PAGE_SIZE),
+      convert: MembershipBonusHistory.fromJson,
+      onRefused: (message) => showToast(message, true),
+      onFailure: (text) => showToast(text),
+      initiallyLoading: true,
+    })
+    this.historyList = this.list.items
+    this.isLoading = this.list.isLoading
+    this.hasMore = this.list.hasMore
+  }
+
+  /** The last page loaded; 0 before the first. */
+  get page(): number {
+    return this.list.page
+  }
+
+  /** From the first page again, or the next page when `isLoadMore`. */
+  getAllMembershipBonusHistoryList(isLoadMore: boolean): Promise<void> {
+    return isLoadMore ? this.list.loadNext() : this.list.refresh()
+  }
+
+  /** For the list: asks for more when its last loaded bonus is drawn. */
+  onItemShown(index: number): void {
+    this.list.onItemShown(index)
+  }
+}
