@@ -12,7 +12,15 @@ describe('FAQ', () => {
       created_at: '2024-03-05 00:30:00',
       updated_at: '2024-03-05 13:05:00',
     }).toJson()
-    expect(Object.keys(json)).toEqual(['id', 'question', 'answer', 'status', 'author', 'created_at', 'updated_at'])
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'question',
+      'answer',
+      'status',
+      'author',
+      'created_at',
+      'updated_at',
+    ])
     expect(json).toEqual({
       id: 2,
       question: 'What is a pocket?',

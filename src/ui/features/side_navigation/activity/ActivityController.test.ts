@@ -36,7 +36,9 @@ describe('activity list', () => {
     const first = controller.getActivityList(false)
     expect(controller.isLoading.value).toBe(true)
     await first
-    expect(provider.sent).toEqual([{ method: 'GET', path: '/activity-list', query: { page: '1', limit: '20' } }])
+    expect(provider.sent).toEqual([
+      { method: 'GET', path: '/activity-list', query: { page: '1', limit: '20' } },
+    ])
     expect(ids()).toEqual(upTo(20))
     expect(controller.page).toBe(1)
     controller.onItemShown(18)

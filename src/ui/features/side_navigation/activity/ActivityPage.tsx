@@ -1,6 +1,50 @@
+import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import { useController } from '@/ui/useController'
+import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import { ActivityController } from './ActivityController'
+import { ActivityRow } from './ActivityRow'
+import './activity.css'
 
-export function ActivityPage() {
-  return <ComingPage title={t('Activity')} />
+/** What was done with the user's account, from where and when, page by page; read only. */
+export function ActivityPage({ controller }: { controller?: ActivityController } = {}) {
+  const own = useController(ActivityController, () => controller ?? new ActivityController())
+  const entries = own.activityList.value
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    void own.getActivityList(false)
+  }, [])
+  useEndOfList(end, entries.length, () => {
+    if (entries.length > 0) own.onItemShown(entries.length - 1)
+  })
+  return (
+    <div class="page activity-page">
+      {buildAppBarWithBack(true, t('Activity'))}
+      {entries.length > 0 && (
+        <div class="activity-header activity-columns">
+          <TextBlock text={t('Action')} role="bodySmall" maxLines={1} class="activity-action" />
+          <TextBlock text={t('IP Address')} role="bodySmall" maxLines={1} class="activity-ip" />
+          <TextBlock text={t('Updated At')} role="bodySmall" maxLines={1} class="activity-date" />
+        </div>
+      )}
+      <div class="page-body activity-body">
+        {entries.length === 0 ? (
+          handleEmptyViewWithLoading(own.isLoading.value)
+        ) : (
+          <ul class="activity-list" aria-label={t('Activity')}>
+            {entries.map((entry) => (
+              <li key={entry.id}>
+                <ActivityRow entry={entry} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {entries.length > 0 && own.isLoading.value && handleEmptyViewWithLoading(true)}
+        <div ref={end} class="list-end" aria-hidden="true" />
+      </div>
+    </div>
+  )
 }

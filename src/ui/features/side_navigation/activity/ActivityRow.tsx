@@ -1,0 +1,35 @@
+import type { Activity } from '@/data/models/activity/activity'
+import { ACTIVITY_DATE_PATTERN } from '@/data/models/activity/activity'
+import { formatDate } from '@/utils/view_utils/commonUtils'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+
+/** One entry in three columns (1 : 2 : 2): action over source, IP address, time of the last change. */
+export function ActivityRow({ entry }: { entry: Activity }) {
+  return (
+    <div class="activity-row activity-columns">
+      <TextBlock
+        text={`${entry.action ?? ''}\n${entry.source ?? ''}`}
+        role="bodyMedium"
+        size={13}
+        maxLines={2}
+        class="activity-action"
+      />
+      <TextBlock
+        text={entry.ipAddress ?? ''}
+        role="bodyMedium"
+        size={13}
+        maxLines={2}
+        align="center"
+        class="activity-ip"
+      />
+      <TextBlock
+        text={formatDate(entry.updatedAt, ACTIVITY_DATE_PATTERN)}
+        role="bodyMedium"
+        size={13}
+        maxLines={2}
+        align="right"
+        class="activity-date"
+      />
+    </div>
+  )
+}
