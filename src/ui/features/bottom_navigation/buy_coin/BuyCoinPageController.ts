@@ -1,0 +1,289 @@
+import { signal } from '@preact/signals'
+import { t } from '@/data/local/translate'
+import { APIRepository } from '@/data/remote/apiRepository'
+import type { ServerResponse } from '@/data/models/response'
+import { makeDouble } from '@/data/models/converters'
+import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
+import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
+import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
+import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import { localFiles, type LocalFile } from '@/platform/localFiles'
+import { Debounce, realTimers, type Cancel, type Timers } from '@/platform/timers'
+import { failureText } from '@/utils/failureText'
+import { PagedList } from '@/utils/pagedList'
+import { requestWithLoading } from '@/utils/requestWithLoading'
+import { showToast } from '@/utils/toastUtils'
+import { saveFileOnTempPath, type PhotoFiles } from './saveFileOnTempPath'
+
+/** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
+export type TextChangeKind = 'buyCoin' | HistoryKind
+export type HistoryKind = 'buyCoinHistory' | 'buyCoinReferralHistory'
+
+export type HistoryRecord = BuyCoinHistory | BuyCoinReferralHistory
+
+export const TEXT_CHANGE_DELAY_MS = 1000
+/** After a phase ends, the service is asked again this long after, for the phase that follows. */
+export const PHASE_END_RELOAD_MS = 2000
+
+/** Method keys the client knows. */
+export const PAY_BY_COIN = '1'
+export const PAY_BY_BANK = '4'
+export const PAY_BY_CARD = '5'
+
+/**
+ * The buy-coin tab: the sale information, the quote for the typed amount, the order by coin or by
+ * bank deposit, and the one paged list that serves whichever history tab is showing.
+ */
+export class BuyCoinPageController {
+  readonly amountInput = signal('')
+  readonly cardNameInput = signal('')
+  readonly cardNumberInput = signal('')
+  readonly cardCvcInput = signal('')
+  readonly cardMonthInput = signal('')
+  readonly cardYearInput = signal('')
+  readonly searchInput = signal('')
+  readonly buyCoinRate = signal(BuyCoinRate.blank())
+  /** The deposit-slip photo; null for none. */
+  readonly bankSlipFile = signal<LocalFile | null>(null)
+  readonly buyCoinInfo = signal(BuyCoinAndPhaseInformation.blank())
+  readonly selectedCoinType = signal('')
+  readonly selectedBankName = signal('')
+  /** Position in `getPaymentTypeList()`; -1 for none. */
+  readonly selectedPaymentIndex = signal(0)
+  readonly history: PagedList<HistoryRecord>
+  private readonly debounceTimer: Debounce
+  private historyKind: HistoryKind = 'buyCoinHistory'
+  // Only the answer to the latest quote request may replace the quote: typing "5" then "50" must
+  // not end with the price of 5 when the first answer is the slower one.
+  private quoteRequest = 0
+  private cancelPhaseReload: Cancel | undefined
+
+  constructor(
+    private readonly api: APIRepository = new APIRepository(),
+    private readonly timers: Timers = realTimers,
+    private readonly files: PhotoFiles = localFiles,
+  ) {
+    this.debounceTimer = new Debounce(TEXT_CHANGE_DELAY_MS, timers)
+    this.history = new PagedList<HistoryRecord>({
+      fetchPage: (page) =>
+        this.api.getBuyCoinHistories(this.historyKind, page, this.searchInput.value.trim()),
+      convert: (item) =>
+        this.historyKind === 'buyCoinHistory'
+          ? BuyCoinHistory.fromJson(item)
+          : BuyCoinReferralHistory.fromJson(item),
+      onRefused: (message) => showToast(message, true),
+      onFailure: (text) => showToast(text),
+      initiallyLoading: true,
+    })
+  }
+
+  get historyList() {
+    return this.history.items
+  }
+
+  get isLoading() {
+    return this.history.isLoading
+  }
+
+  get hasMore() {
+    return this.history.hasMore
+  }
+
+  async getBuyCoinAndPhaseInformation(): Promise<void> {
+    const response = await requestWithLoading(() => this.api.getBuyCoinAndPhaseInformation())
+    if (!response) return
+    if (!response.success) return showToast(response.message, true)
+    try {
+      this.buyCoinInfo.value = BuyCoinAndPhaseInformation.fromJson(response.data)
+    } catch (error) {
+      console.debug('getBuyCoinAndPhaseInformation', error, 'error')
+    }
+  }
+
+  getPaymentTypeList(): string[] {
+    return [...(this.buyCoinInfo.value.paymentMethods?.values() ?? [])]
+  }
+
+  getBankNameList(): string[] {
+    return this.buyCoinInfo.value.banks?.map((bank) => bank.bankName ?? '') ?? []
+  }
+
+  getCoinNameList(): string[] {
+    return this.buyCoinInfo.value.coins?.map((coin) => coin.type ?? '') ?? []
+  }
+
+  /**
+   * The key of the chosen payment type: that of the first method carrying the chosen name (so of two
+   * methods with one name, the first wins), or "" when none is chosen.
+   */
+  paymentKey(): string {
+    const name = this.getPaymentTypeList()[this.selectedPaymentIndex.value]
+    if (name === undefined) return ''
+    for (const [key, text] of this.buyCoinInfo.value.paymentMethods ?? []) if (text === name) return key
+    return ''
+  }
+
+  /** Every edit of the amount or a search field; one timer serves all three, so the last edit wins. */
+  onTextChanged(kind: string): void {
+    this.debounceTimer.restart(() => {
+      if (kind === 'buyCoin') return void this.getBuyCoinRate()
+      this.clearList()
+      void this.getHistories(kind)
+    })
+  }
+
+  /** Asks for a quote, silently; nothing without a payment type or with an amount that is no number. */
+  async getBuyCoinRate(): Promise<void> {
+    if (this.selectedPaymentIndex.value === -1) return
+    let amount: number
+    try {
+      amount = makeDouble(this.amountInput.value.trim())
+    } catch (error) {
+      console.debug('getBuyCoinRate', error, 'error')
+      return
+    }
+    const request = ++this.quoteRequest
+    let response: ServerResponse
+    try {
+      response = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
+    } catch (error) {
+      if (request === this.quoteRequest) showToast(failureText(error))
+      return
+    }
+    if (request !== this.quoteRequest) return
+    if (!response.success) return showToast(response.message, true)
+    try {
+      this.buyCoinRate.value = BuyCoinRate.fromJson(response.data)
+    } catch (error) {
+      console.debug('getBuyCoinRate', error, 'error')
+    }
+  }
+
+  /** "Buy Now": the first failed check is shown and ends the run; otherwise the matching order goes. */
+  buyCoinCheckInputValues(): Promise<void> {
+    if (this.selectedPaymentIndex.value === -1) return refuse(t('Please select your payment type'), true)
+    const amount = this.amountInput.value
+    if (amount === '') return refuse(t('Coin amount can not be empty'))
+    // Only this exact text: other forms of zero and negative amounts are the service's to judge.
+    if (amount === '0') return refuse(t('Please insert coin amount bigger than 0'), true)
+    switch (this.paymentKey()) {
+      case PAY_BY_COIN:
+        if (this.selectedCoinType.value === '') return refuse(t('Coin name can not be empty'), true)
+        return this.makeBuyCoinByCoin()
+      case PAY_BY_BANK:
+        if (this.selectedBankName.value === '') return refuse(t('Bank name can not be empty'), true)
+        if (!this.bankSlipFile.value || this.bankSlipFile.value.path === '')
+          return refuse(t('Please upload your bank slip image'))
+        return this.makeBuyCoinByBank()
+      case PAY_BY_CARD:
+        // No order can be placed by card: the name is checked and nothing is sent.
+        if (this.cardNameInput.value === '') return refuse(t('Name On Card can not be empty'), true)
+        return Promise.resolve()
+      default:
+        return Promise.resolve()
+    }
+  }
+
+  makeBuyCoinByBank(): Promise<void> {
+    const bank = this.buyCoinInfo.value.banks?.find((b) => b.bankName === this.selectedBankName.value)
+    const slip = this.bankSlipFile.value
+    // The information may have been reloaded without the chosen bank: no order without a bank id.
+    if (!bank) return refuse(t('Bank name can not be empty'), true)
+    if (!slip) return refuse(t('Please upload your bank slip image'))
+    return this.placeOrder(() => this.api.buyCoinThroughAppByBank(this.amountInput.value, bank.id, slip))
+  }
+
+  makeBuyCoinByCoin(): Promise<void> {
+    return this.placeOrder(() =>
+      this.api.buyCoinThroughAppByCoin(this.amountInput.value, this.selectedCoinType.value),
+    )
+  }
+
+  /** The photo chooser handed back a photo: a camera photo is first copied into the app's documents. */
+  async keepSlipPhoto(file: LocalFile, fromGallery: boolean): Promise<void> {
+    try {
+      this.bankSlipFile.value = await saveFileOnTempPath(
+        file,
+        fromGallery,
+        this.bankSlipFile.value,
+        this.files,
+      )
+    } catch (error) {
+      // The photo as picked still serves the order.
+      console.debug('keepSlipPhoto', error, 'error')
+      this.bankSlipFile.value = file
+    }
+  }
+
+  /** Empties the form; the last quote and the information stay. */
+  clearView(): void {
+    this.amountInput.value = ''
+    this.cardNameInput.value = ''
+    this.cardNumberInput.value = ''
+    this.cardCvcInput.value = ''
+    this.cardMonthInput.value = ''
+    this.cardYearInput.value = ''
+    this.selectedCoinType.value = ''
+    this.selectedBankName.value = ''
+    this.selectedPaymentIndex.value = -1
+    this.bankSlipFile.value = null
+  }
+
+  /** An empty history that shows its spinner until the next page arrives; late pages are dropped. */
+  clearList(): void {
+    this.history.reset()
+    this.history.isLoading.value = true
+  }
+
+  /** The next page of the purchases ("buyCoinHistory") or of the referral bonuses (any other kind). */
+  getHistories(kind: string): Promise<void> {
+    const next: HistoryKind = kind === 'buyCoinHistory' ? 'buyCoinHistory' : 'buyCoinReferralHistory'
+    // One list serves both tabs: records of the other kind must never be appended to it.
+    if (next !== this.historyKind) {
+      this.historyKind = next
+      this.clearList()
+    }
+    return this.history.loadNext()
+  }
+
+  /** A history tab starts: from page 1 and without search text; a search still pending is dropped. */
+  startHistory(kind: HistoryKind): void {
+    this.debounceTimer.stop()
+    this.historyKind = kind
+    this.clearList()
+    this.searchInput.value = ''
+  }
+
+  /** The running phase's countdown reached its end: the information is reloaded a little later. */
+  onPhaseEnded(): void {
+    this.cancelPhaseReload?.()
+    this.cancelPhaseReload = this.timers.after(PHASE_END_RELOAD_MS, () => {
+      this.cancelPhaseReload = undefined
+      void this.getBuyCoinAndPhaseInformation()
+    })
+  }
+
+  /** The form leaves the screen: nothing of it may still run on another tab. */
+  stopFormTimers(): void {
+    this.cancelPhaseReload?.()
+    this.cancelPhaseReload = undefined
+    this.debounceTimer.stop()
+  }
+
+  dispose(): void {
+    this.stopFormTimers()
+  }
+
+  /** The service's message is shown either way; a placed order empties the form. */
+  private async placeOrder(send: () => Promise<ServerResponse>): Promise<void> {
+    const response = await requestWithLoading(send)
+    if (!response) return
+    showToast(response.message)
+    if (response.success) this.clearView()
+  }
+}
+
+function refuse(message: string, isError = false): Promise<void> {
+  showToast(message, isError)
+  return Promise.resolve()
+}

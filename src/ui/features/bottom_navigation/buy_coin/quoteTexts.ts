@@ -1,0 +1,59 @@
+import { t } from '@/data/local/translate'
+import type { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
+import type { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
+import { numberText } from '@/utils/numberText'
+
+/** How a quoted figure reads before any quote has arrived. */
+export const NO_FIGURE = '-'
+
+function figure(n: number | null): string {
+  return n === null ? NO_FIGURE : numberText(n)
+}
+
+/**
+ * The three quote lines under the amount field: for an empty field the price of one unit, otherwise
+ * the last quote. Every figure is the service's; nothing is computed here.
+ */
+export function quoteTexts(
+  info: BuyCoinAndPhaseInformation,
+  rate: BuyCoinRate,
+  amountInput: string,
+): [string, string, string] {
+  const unitPrice = figure(info.coinPrice)
+  const bonus = t('Ico Phase Bonus text', {
+    bonusAmount: numberText(rate.bonus ?? 0),
+    coinName: info.coinName ?? '',
+  })
+  if (amountInput === '') {
+    return [
+      t('Buy coin rate text', {
+        ZembraAmount: unitPrice,
+        buyCoinAmount: '1',
+        coinAmount: unitPrice,
+        coinCurrencyType: 'USD',
+      }),
+      t('Converted buy coin rate text', {
+        buyCoinAmount: unitPrice,
+        coinCurrencyType: 'USD',
+        coinAmount: info.btcDlr ?? NO_FIGURE,
+        baseCoinType: info.baseCoinType ?? '',
+      }),
+      bonus,
+    ]
+  }
+  return [
+    t('Buy coin rate text', {
+      ZembraAmount: unitPrice,
+      buyCoinAmount: figure(rate.amount),
+      coinAmount: figure(rate.coinPrice),
+      coinCurrencyType: 'USD',
+    }),
+    t('Converted buy coin rate text', {
+      buyCoinAmount: figure(rate.coinPrice),
+      coinCurrencyType: 'USD',
+      coinAmount: figure(rate.btcDlr),
+      baseCoinType: rate.coinType ?? '',
+    }),
+    bonus,
+  ]
+}
