@@ -1,6 +1,61 @@
-import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import { useEffect, useMemo } from 'preact/hooks'
+import { asIs, t } from '@/data/local/translate'
+import { close, topId } from '@/platform/navigation'
+import { PasswordField } from '@/ui/features/auth/PasswordField'
+import { useController } from '@/ui/useController'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { ChangePasswordPageController } from './ChangePasswordPageController'
+import './changePassword.css'
 
+/** Changes the signed-in user's password: the current one, then the new one twice. */
 export function ChangePasswordPage() {
-  return <ComingPage title={t('Change Password')} />
+  // The screen being made is the top-most entry; a successful change closes exactly this one.
+  const ownId = useMemo(() => topId(), [])
+  const controller = useController(
+    ChangePasswordPageController,
+    () =>
+      new ChangePasswordPageController({
+        close: () => {
+          if (ownId !== undefined) close(ownId)
+        },
+      }),
+  )
+  useEffect(() => () => controller.clearInputData(), [])
+  const submit = () => controller.isInPutDataValid()
+  return (
+    <div class="page change-password-page">
+      {buildAppBarWithBack(false, t('Change Password'))}
+      <form
+        class="page-body change-password-form"
+        onSubmit={(event) => {
+          event.preventDefault()
+          submit()
+        }}
+      >
+        <BorderedTextField
+          label={t('Current Password')}
+          input={controller.currentPasswordInput}
+          hint={asIs('**********')}
+          keyboard="visiblePassword"
+          autoComplete="current-password"
+          obscure
+        />
+        <PasswordField
+          label={t('New Password')}
+          input={controller.newPasswordInput}
+          visible={controller.showPassword}
+          autoComplete="new-password"
+        />
+        <PasswordField
+          label={t('Confirm Password')}
+          input={controller.confirmPasswordInput}
+          visible={controller.showPassword}
+          autoComplete="new-password"
+        />
+        {buttonRoundedFill(t('Change Password'), () => undefined, { type: 'submit', hMargin: 0 })}
+      </form>
+    </div>
+  )
 }
