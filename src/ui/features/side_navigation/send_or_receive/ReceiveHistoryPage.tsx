@@ -1,6 +1,22 @@
+import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import { useController } from '@/ui/useController'
+import { HistoryController } from './HistoryController'
+import { CoinHistoryList } from './CoinHistoryList'
+import { coinHistoryItem } from './CoinHistoryItem'
 
+/** The coin the user received, and the requests they made with their state. */
 export function ReceiveHistoryPage() {
-  return <ComingPage title={t('Receive History')} />
+  const controller = useController(HistoryController, () => new HistoryController())
+  useEffect(() => void controller.getAllReceiveCoinHistoryList(false), [])
+  const coinName = controller.coinName.value
+  return (
+    <CoinHistoryList
+      title={t('Receive history')}
+      list={controller.receiveHistoryList}
+      emptyText={t('empty_message_receive_coin_history_list')}
+      onLoadMore={() => void controller.getAllReceiveCoinHistoryList(true)}
+      renderItem={(entry) => coinHistoryItem(entry, coinName)}
+    />
+  )
 }

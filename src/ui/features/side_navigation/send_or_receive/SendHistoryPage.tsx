@@ -1,6 +1,22 @@
+import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import { useController } from '@/ui/useController'
+import { HistoryController } from './HistoryController'
+import { CoinHistoryList } from './CoinHistoryList'
+import { coinHistoryItem } from './CoinHistoryItem'
 
+/** The coin the user sent to others. */
 export function SendHistoryPage() {
-  return <ComingPage title={t('Send History')} />
+  const controller = useController(HistoryController, () => new HistoryController())
+  useEffect(() => void controller.getAllSendCoinHistoryList(false), [])
+  const coinName = controller.coinName.value
+  return (
+    <CoinHistoryList
+      title={t('Send history')}
+      list={controller.sendHistoryList}
+      emptyText={t('empty_message_send_coin_history_list')}
+      onLoadMore={() => void controller.getAllSendCoinHistoryList(true)}
+      renderItem={(entry) => coinHistoryItem(entry, coinName)}
+    />
+  )
 }

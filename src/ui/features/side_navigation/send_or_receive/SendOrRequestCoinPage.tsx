@@ -1,6 +1,53 @@
+import { useSignal } from '@preact/signals'
+import { useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { ComingPage } from '@/ui/features/root/ComingPage'
+import { close, pop, topId } from '@/platform/navigation'
+import { useController } from '@/ui/useController'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { SendOrRequestCoinController } from './SendOrRequestCoinController'
+import { SendOrRequestCoinTabViews, type TransferMode } from './SendOrRequestCoinTabViews'
+import './sendOrReceive.css'
 
+const TABS: readonly { mode: TransferMode; title: string }[] = [
+  { mode: 'coinRequest', title: 'Coin Request' },
+  { mode: 'sendCoin', title: 'Send Coin' },
+]
+
+/** Sending coin to another user, or asking one for coin, in two tabs. */
 export function SendOrRequestCoinPage() {
-  return <ComingPage title={t('SendRequest Coin')} />
+  // The screen is the top entry while it is first drawn; closing it by id leaves anything else alone.
+  const ownId = useMemo(() => topId(), [])
+  const controller = useController(
+    SendOrRequestCoinController,
+    () =>
+      new SendOrRequestCoinController({
+        closeScreen: () => (ownId === undefined ? pop() : close(ownId)),
+      }),
+  )
+  const selectedTab = useSignal(0)
+  const tab = TABS[selectedTab.value] ?? TABS[0]
+  return (
+    <div class="page transfer-page">
+      {buildAppBarWithBack(false, t('SendRequest Coin'))}
+      <div class="transfer-tabs" role="tablist">
+        {TABS.map((entry, index) => (
+          <button
+            key={entry.mode}
+            type="button"
+            role="tab"
+            class="transfer-tab"
+            aria-selected={selectedTab.value === index}
+            onClick={() => {
+              selectedTab.value = index
+            }}
+          >
+            {t(entry.title)}
+          </button>
+        ))}
+      </div>
+      <div class="page-body" role="tabpanel" aria-label={t(tab.title)}>
+        <SendOrRequestCoinTabViews mode={tab.mode} controller={controller} />
+      </div>
+    </div>
+  )
 }

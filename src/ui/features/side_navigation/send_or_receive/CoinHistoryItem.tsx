@@ -1,0 +1,58 @@
+import { t } from '@/data/local/translate'
+import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
+import { numberText } from '@/utils/numberText'
+import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
+import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
+import { textSpan } from '@/utils/view_utils/textUtils'
+
+const ACCEPT_COLOR = '#2196F3'
+const REJECT_COLOR = '#F44336'
+
+function rows(entry: CoinHistory, coinName: string) {
+  const row = (label: string, value: string, color?: string) =>
+    textSpan(t(label), value, { textAlign: 'start', color, maxLines: 2 })
+  return (
+    <>
+      {row('Sender_colon', entry.senderEmail ?? '')}
+      {row('Receiver_colon', entry.receiverEmail ?? '')}
+      {row('Coin_amount_colon', numberText(entry.amount))}
+      {row('Coin_name_colon', coinName)}
+      {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
+      {/* The time the transfer last changed state: when it was answered, for a request. */}
+      {row('Created_At_colon', formatDate(entry.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
+    </>
+  )
+}
+
+/** One sent or received transfer. */
+export function coinHistoryItem(entry: CoinHistory, coinName: string) {
+  return <article class="coin-history-item">{rows(entry, coinName)}</article>
+}
+
+/** One request waiting for the user's answer, answered at once by its two buttons. */
+export function coinHistoryItemWithApprovalAction(
+  entry: CoinHistory,
+  coinName: string,
+  onAction: (accept: boolean) => void,
+) {
+  return (
+    <article class="coin-history-item">
+      {rows(entry, coinName)}
+      <div class="coin-history-actions">
+        <span class="text-span-label ts-body-small">{t('Actions_colon')}</span>
+        {iconViewWithRoundedBoxWithText(
+          'assets/icons/ic_tick_square.svg',
+          ACCEPT_COLOR,
+          () => onAction(true),
+          t('Accept'),
+        )}
+        {iconViewWithRoundedBoxWithText(
+          'assets/icons/ic_minus_square.svg',
+          REJECT_COLOR,
+          () => onAction(false),
+          t('Reject'),
+        )}
+      </div>
+    </article>
+  )
+}

@@ -1,0 +1,44 @@
+import type { ComponentChild } from 'preact'
+import { useRef } from 'preact/hooks'
+import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
+import type { PagedList } from '@/utils/pagedList'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { useLastItemShown } from './useLastItemShown'
+import './sendOrReceive.css'
+
+export interface CoinHistoryListProps {
+  title: string
+  list: PagedList<CoinHistory>
+  emptyText: string
+  /** Asks for the next page. */
+  onLoadMore: () => void
+  renderItem: (entry: CoinHistory) => ComponentChild
+}
+
+/** A transfer list screen: the placeholder while empty, else the entries, paged as they are reached. */
+export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem }: CoinHistoryListProps) {
+  const entries = list.items.value
+  const last = useRef<HTMLLIElement>(null)
+  useLastItemShown(last, entries.length, () => {
+    if (list.hasMore.value) onLoadMore()
+  })
+  return (
+    <div class="page coin-history-page">
+      {buildAppBarWithBack(true, title)}
+      <div class="page-body">
+        {entries.length === 0 ? (
+          handleEmptyViewWithLoading(list.isLoading.value, emptyText)
+        ) : (
+          <ul class="coin-history-list" aria-label={title}>
+            {entries.map((entry, index) => (
+              <li key={entry.id} ref={index === entries.length - 1 ? last : undefined}>
+                {renderItem(entry)}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'preact'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { push, resetNavigation } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { clearToasts, toasts } from '@/platform/toastHost'
+import { AppColors } from '@/utils/view_utils/colors'
+import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
+import { PendingRequestPage } from './PendingRequestPage'
+import { SendHistoryPage } from './SendHistoryPage'
+import { historyJson } from './transferFixtures'
+
+let provider: FakeProvider
+
+const page = (key: string, items: unknown[], coinName = 'Zembra') => ({
+  coin_name: coinName,
+  [key]: { current_page: 1, data: items, next_page_url: null },
+})
+
+const cards = () => screen.getAllByRole('article')
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  clearToasts()
+  provider = new FakeProvider()
+  registerAPIProvider(provider)
+})
+
+async function open(screenType: () => ReturnType<typeof h>) {
+  render(<NavigationHost />)
+  push(screenType)
+}
+
+describe('transfer lists', () => {
+  it('show the six rows of an entry, with the update time and the status colour', async () => {
+    provider.answer(
+      '/send-coin-history',
+      ok(
+        page('coin_history', [historyJson(1, { status: 1, amount: 12, updated_at: '2024-05-02 14:05:00' })]),
+      ),
+    )
+    await open(() => h(SendHistoryPage, null))
+    const card = (await screen.findAllByRole('article'))[0]
+    const text = card.textContent ?? ''
+    expect(text).toContain('Sender : alice@example.com')
+    expect(text).toContain('Receiver : carol@example.com')
+    expect(text).toContain('Coin Amount : 12.0')
+    expect(text).toContain('Coin Name : Zembra')
+    expect(text).toContain('Created At : 02 May 2024 | 02:05 PM')
+    const status = within(card).getByText('Accepted')
+    expect(status.style.color).toBe(AppColors.statusAccepted)
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull()
+  })
+
+  it.each([
+    [
+      'an unknown status as pending, in the primary colour',
+      { status: 3 },
+      'Status : Pending',
+      AppColors.primary,
+    ],
+    ['no update time as an empty date', { updated_at: null }, 'Created At : ', null],
+    ['no sender as an empty sender', { sender_email: null }, 'Sender : Receiver', null],
+  ])('show %s', async (_case, changes, expected, colour) => {
+    provider.answer('/send-coin-history', ok(page('coin_history', [historyJson(1, changes)])))
+    await open(() => h(SendHistoryPage, null))
+    const card = (await screen.findAllByRole('article'))[0]
+    expect((card.textContent ?? '').replace(/\s+/g, ' ')).toContain(expected)
+    if (changes.updated_at === null) expect(card.textContent).toMatch(/Created At : $/)
+    if (colour) expect(within(card).getByText('Pending').style.color).toBe(colour)
+  })
+
+  it('shows its empty text once a refused first page is in', async () => {
+    provider.answer('/send-coin-history', refused('Not now'))
+    await open(() => h(SendHistoryPage, null))
+    await screen.findByText('Your send coin history will appear here')
+    expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([['Not now', true]])
+  })
+})
+
+describe('pending requests', () => {
+  it('Accept answers at once and takes exactly that entry off the list', async () => {
+    provider.answer(
+      '/pending-coin-request',
+      ok(page('pending_history', [historyJson(4), historyJson(5, { amount: 7 })])),
+    )
+    await open(() => h(PendingRequestPage, null))
+    await waitFor(() => expect(cards()).toHaveLength(2))
+    provider.answer('/approval-action-for-coin-request', ok(null, 'Request accepted; the coin has been sent'))
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Accept' }))
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    expect(cards()[0].textContent).toContain('Coin Amount : 5.0')
+    expect(provider.sent.at(-1)?.body).toEqual({ request_id: '5', action_flag: 'accept' })
+    expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([
+      ['Request accepted; the coin has been sent', false],
+    ])
+  })
+
+  it('Reject refused keeps the entry and shows the message as an error', async () => {
+    provider.answer('/pending-coin-request', ok(page('pending_history', [historyJson(4)])))
+    await open(() => h(PendingRequestPage, null))
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    provider.answer('/approval-action-for-coin-request', refused('This request has already been answered'))
+    fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
+    await waitFor(() => expect(toasts.value).toHaveLength(1))
+    expect(provider.sent.at(-1)?.body).toEqual({ request_id: '4', action_flag: 'reject' })
+    expect(toasts.value[0]).toMatchObject({
+      message: 'This request has already been answered',
+      isError: true,
+    })
+    expect(cards()).toHaveLength(1)
+  })
+})
