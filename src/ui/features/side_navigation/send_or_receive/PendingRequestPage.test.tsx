@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { h } from 'preact'
+import { h, type ComponentChild } from 'preact'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -31,7 +31,7 @@ beforeEach(async () => {
   registerAPIProvider(provider)
 })
 
-async function open(screenType: () => ReturnType<typeof h>) {
+async function open(screenType: () => ComponentChild) {
   render(<NavigationHost />)
   push(screenType)
 }
@@ -58,21 +58,20 @@ describe('transfer lists', () => {
   })
 
   it.each([
-    [
-      'an unknown status as pending, in the primary colour',
-      { status: 3 },
-      'Status : Pending',
-      AppColors.primary,
-    ],
-    ['no update time as an empty date', { updated_at: null }, 'Created At : ', null],
-    ['no sender as an empty sender', { sender_email: null }, 'Sender : Receiver', null],
-  ])('show %s', async (_case, changes, expected, colour) => {
+    ['an unknown status as pending', { status: 3 }, /Status : Pending/],
+    ['no update time as an empty date', { updated_at: null }, /Created At : $/],
+    ['no sender as an empty sender', { sender_email: null }, /^Sender : Receiver : /],
+  ])('show %s', async (_case, changes, expected) => {
     provider.answer('/send-coin-history', ok(page('coin_history', [historyJson(1, changes)])))
     await open(() => h(SendHistoryPage, null))
     const card = (await screen.findAllByRole('article'))[0]
-    expect((card.textContent ?? '').replace(/\s+/g, ' ')).toContain(expected)
-    if (changes.updated_at === null) expect(card.textContent).toMatch(/Created At : $/)
-    if (colour) expect(within(card).getByText('Pending').style.color).toBe(colour)
+    expect(card.textContent).toMatch(expected)
+  })
+
+  it('draws an unknown status in the primary colour', async () => {
+    provider.answer('/send-coin-history', ok(page('coin_history', [historyJson(1, { status: 3 })])))
+    await open(() => h(SendHistoryPage, null))
+    expect((await screen.findByText('Pending')).style.color).toBe(AppColors.primary)
   })
 
   it('shows its empty text once a refused first page is in', async () => {
