@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { resetNavigation, stack } from '@/platform/navigation'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { MyReferralPage } from './MyReferralPage'
+
+const LINK = 'https://w.example/?referral_code=ab&c'
+let provider: FakeProvider
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  provider = new FakeProvider()
+  registerAPIProvider(provider)
+  provider.always('/generate-referral-link', ok({ url: LINK }))
+})
+
+function answerReferences(referralLevel: Record<string, number>, referral: object[] = []) {
+  provider.always('/my-reference-referral', ok({ referral, referralLevel }))
+}
+
+describe('referral tab page', () => {
+  it('shows the first three of five levels, a reference without a name, and the empty earning text', async () => {
+    answerReferences({ 'Level 1': 5, 'Level 2': 3, 'Level 3': 3, 'Level 4': 2, 'Level 5': 1 }, [
+      { id: 7, email: 'ben@example.com', joining_date: '2024-03-05 14:07:00', level: 'Level 1' },
+    ])
+    provider.always('/my-earnings', ok([]))
+    render(<MyReferralPage />)
+    const levels = await screen.findByRole('table', { name: 'My Referrals' })
+    expect(
+      within(levels)
+        .getAllByRole('columnheader')
+        .map((c) => c.textContent),
+    ).toEqual(['Level 1', 'Level 2', 'Level 3'])
+    expect(
+      within(levels)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['5.0', '3.0', '3.0'])
+    const item = within(screen.getByRole('list', { name: 'My References' })).getByRole('listitem')
+    expect(item.textContent).toContain('Full Name : Email : ben@example.com')
+    expect(item.textContent).toContain('05 March 2024 | 02:07 PM')
+    await screen.findByText('Your earning will appear here')
+    expect(screen.queryByRole('table', { name: 'My Earnings' })).toBeNull()
+  })
+
+  it('shows no level table for an empty level map, and heads three months with a header row', async () => {
+    answerReferences({})
+    provider.always(
+      '/my-earnings',
+      ok([
+        { year_month: '2024-03', total_amount: 4 },
+        { year_month: '2024-02', total_amount: 2.5 },
+        { year_month: '2024-01', total_amount: '1' },
+      ]),
+    )
+    render(<MyReferralPage />)
+    const earnings = await screen.findByRole('table', { name: 'My Earnings' })
+    expect(
+      within(earnings)
+        .getAllByRole('row')
+        .map((r) => r.textContent),
+    ).toEqual(['PeriodCommissions', '2024-034.0', '2024-022.5', '2024-011.0'])
+    await screen.findByText('Your reference will appear here')
+    expect(screen.queryByRole('table', { name: 'My Referrals' })).toBeNull()
+  })
+
+  it.each([
+    ['Facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
+    ['Twitter', 'https://twitter.com/share?url='],
+  ])('opens the %s share page of the loaded link in the web view', async (name, page) => {
+    answerReferences({})
+    provider.always('/my-earnings', ok([]))
+    render(<MyReferralPage />)
+    await screen.findByText(LINK)
+    fireEvent.click(screen.getByRole('button', { name }))
+    const top = stack.value[stack.value.length - 1]
+    expect(top.kind).toBe('screen')
+    const { container } = render(<>{top.render()}</>)
+    await waitFor(() =>
+      expect(container.querySelector('iframe')?.getAttribute('src')).toBe(page + encodeURIComponent(LINK)),
+    )
+  })
+})
