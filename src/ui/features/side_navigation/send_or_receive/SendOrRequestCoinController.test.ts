@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signal } from '@preact/signals'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
@@ -113,6 +114,33 @@ describe('send checks', () => {
     fill(controller, { label: 'Main (12.0)', amount: '0', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
     expect(shown()).toEqual([["Amount can't be greater then 0.0", false]])
+  })
+})
+
+describe('limits', () => {
+  it('stay as they were when the screen opened', () => {
+    let held = settingsWithLimits(1, 10)
+    const { controller } = setup()
+    const opened = new SendOrRequestCoinController(
+      { closeScreen: () => undefined },
+      fakeApi().api,
+      () => held,
+    )
+    held = settingsWithLimits(2, 20)
+    expect(opened.limits.value).toMatchObject({ min: 1, max: 10 })
+    expect(controller.limits.value).toMatchObject({ min: 0.005, max: 50000, coinName: 'Zembra' })
+  })
+
+  it('follow the session until its settings first arrive', () => {
+    const session = signal(GeneralSettings.empty())
+    const controller = new SendOrRequestCoinController(
+      { closeScreen: () => undefined },
+      fakeApi().api,
+      () => session.value,
+    )
+    expect(controller.limits.value).toEqual({ min: 0, max: 0, coinName: '' })
+    session.value = settingsWithLimits(1, 10)
+    expect(controller.limits.value).toEqual({ min: 1, max: 10, coinName: 'Zembra' })
   })
 })
 

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals'
+import { computed, signal, type ReadonlySignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import { Wallet } from '@/data/models/wallet'
@@ -23,7 +23,7 @@ export class SendOrRequestCoinController {
   readonly selectedWalletLabel = signal('')
   /** Read once: the limits stay as they were when the screen opened. */
   readonly generalSettings: GeneralSettings
-  readonly limits: TransferLimits
+  readonly limits: ReadonlySignal<TransferLimits>
   /** The pocket behind the chosen label, so a reloaded list with new balances keeps the choice. */
   private selectedWalletId: number | null = null
 
@@ -33,7 +33,11 @@ export class SendOrRequestCoinController {
     settings: () => GeneralSettings = currentSettings,
   ) {
     this.generalSettings = settings()
-    this.limits = transferLimits(this.generalSettings)
+    // Opened before the session's settings ever arrived (just after a first sign-in, with no copy on
+    // the device), the screen would know no coin and refuse every amount; it follows them until they
+    // come instead.
+    const known = this.generalSettings.coins !== null
+    this.limits = computed(() => transferLimits(known ? this.generalSettings : settings()))
   }
 
   /** Silent: a refusal or failure leaves the list as it was. */
@@ -136,7 +140,7 @@ export class SendOrRequestCoinController {
   private checkAmount(): boolean {
     const amount = readAmount(this.amountInput.value)
     if (amount === null) return false
-    const refusal = checkLimits(amount, this.limits)
+    const refusal = checkLimits(amount, this.limits.value)
     if (refusal) {
       showToast(t(refusal.key, refusal.params))
       return false

@@ -22,7 +22,7 @@ export interface SendOrRequestCoinTabViewsProps {
 export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoinTabViewsProps) {
   useEffect(() => void controller.getDefaultWalletList(), [mode])
   useEffect(() => () => controller.clearView(), [])
-  const { limits } = controller
+  const limits = controller.limits.value
   const limitsNote = (
     <TextBlock
       text={t('Note_for_max_min_request_or_send_amount_input', {
