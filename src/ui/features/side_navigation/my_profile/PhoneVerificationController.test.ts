@@ -84,14 +84,17 @@ describe('resend wait', () => {
     expect(controller.canResend.value).toBe(true)
   })
 
-  it('stops ticking when the code screen closes, emptying both fields', () => {
-    const { timers, controller } = setup()
+  it('stops ticking when the code screen closes; the number stays for the screen beneath', async () => {
+    const { provider, timers, routes, controller } = setup()
     controller.codeInput.value = '123456'
     controller.startResendWait()
     controller.clearCodeView()
     expect(timers.pending()).toBe(0)
-    expect(controller.phoneInput.value).toBe('')
     expect(controller.codeInput.value).toBe('')
+    provider.answer('/phone-verification', ok(null, 'Code sent'))
+    await controller.sendSms()
+    expect(routes.askForPhoneNumber).not.toHaveBeenCalled()
+    expect(provider.paths()).toEqual(['/phone-verification'])
   })
 })
 

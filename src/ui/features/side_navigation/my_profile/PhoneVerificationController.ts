@@ -88,10 +88,12 @@ export class PhoneVerificationController {
     onVerified()
   }
 
-  /** When the code-entry screen closes. */
+  /**
+   * When the code-entry screen closes. The phone number stays: the code-sending screen beneath still
+   * shows it, and "Send SMS" there must not claim that the user has no number.
+   */
   clearCodeView(): void {
     this.stopResendWait()
-    this.phoneInput.value = ''
     this.codeInput.value = ''
   }
 
