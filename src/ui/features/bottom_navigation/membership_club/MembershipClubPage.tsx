@@ -1,6 +1,52 @@
+import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { ComingTab } from '@/ui/features/root/ComingPage'
+import { push } from '@/platform/navigation'
+import { screens } from '@/ui/screens'
+import { useController } from '@/ui/useController'
+import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { MembershipClubPageController } from './MembershipClubPageController'
+import { MembershipClubTabViews, type MembershipClubTabMode } from './MembershipClubTabViews'
+import './membershipClub.css'
 
+const TABS: readonly { title: string; mode: MembershipClubTabMode }[] = [
+  { title: 'Transfer Coin', mode: 'transferCoin' },
+  { title: 'My Membership', mode: 'myMembership' },
+]
+
+function openNotifications(): void {
+  const page = screens.notificationsPage
+  if (page) push(page)
+}
+
+/** The membership club tab of the shell: transfers and plans, or the user's membership. */
 export function MembershipClubPage() {
-  return <ComingTab title={t('Membership Club')} />
+  useController(MembershipClubPageController, () => new MembershipClubPageController())
+  const selectedTab = useSignal(0)
+  const tab = TABS[selectedTab.value] ?? TABS[0]
+  return (
+    <div class="page membership-club-page">
+      {appBarMain(t('Membership Club'), {
+        rightIconPath: 'assets/icons/ic_notification.svg',
+        onRightIcon: openNotifications,
+        rightIconLabel: t('Notifications'),
+      })}
+      <div class="club-tabs" role="tablist">
+        {TABS.map((entry, index) => (
+          <button
+            key={entry.mode}
+            type="button"
+            role="tab"
+            class="club-tab"
+            aria-selected={selectedTab.value === index}
+            onClick={() => (selectedTab.value = index)}
+          >
+            {t(entry.title)}
+          </button>
+        ))}
+      </div>
+      <div class="page-body club-body" role="tabpanel" aria-label={t(tab.title)}>
+        <MembershipClubTabViews mode={tab.mode} />
+      </div>
+    </div>
+  )
 }

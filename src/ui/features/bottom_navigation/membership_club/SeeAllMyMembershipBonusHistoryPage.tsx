@@ -1,0 +1,58 @@
+import { h } from 'preact'
+import { useEffect, useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { myMembershipBonusHistoryItem } from './myMembershipBonusHistoryItem'
+import { SeeAllMyMembershipBonusHistoryController } from './SeeAllMyMembershipBonusHistoryController'
+import { useEndMarker } from './useEndMarker'
+import './membershipClub.css'
+
+/** Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. */
+export function SeeAllMyMembershipBonusHistoryPage({
+  controller,
+}: {
+  controller: SeeAllMyMembershipBonusHistoryController
+}) {
+  const items = controller.historyList.value
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    void controller.getAllMembershipBonusHistoryList(false)
+  }, [])
+  useEndMarker(end, items.length, () => {
+    if (items.length > 0 && controller.hasMore.value) controller.onItemShown(items.length - 1)
+  })
+  return (
+    <div class="page club-history-page">
+      {buildAppBarWithBack(true, t('My Membership Bonus History'))}
+      <div class="page-body club-history-body">
+        {items.length === 0 ? (
+          handleEmptyViewWithLoading(
+            controller.isLoading.value,
+            t('empty_message_membership_bonus_history_list'),
+          )
+        ) : (
+          <ul class="club-bonuses" aria-label={t('My Membership Bonus History')}>
+            {items.map(myMembershipBonusHistoryItem)}
+          </ul>
+        )}
+        {items.length > 0 && controller.isLoading.value && (
+          <div class="club-more-spinner">{handleEmptyViewWithLoading(true)}</div>
+        )}
+        <div ref={end} class="club-list-end" aria-hidden="true" />
+      </div>
+    </div>
+  )
+}
+
+/** Opens the full history on top, with a controller of its own that starts from page 1. */
+export function openSeeAllMyMembershipBonusHistory(
+  controller = new SeeAllMyMembershipBonusHistoryController(),
+): void {
+  registry.put(SeeAllMyMembershipBonusHistoryController, controller)
+  push(() => h(SeeAllMyMembershipBonusHistoryPage, { controller }), {
+    onRemoved: () => registry.delete(SeeAllMyMembershipBonusHistoryController, controller),
+  })
+}
