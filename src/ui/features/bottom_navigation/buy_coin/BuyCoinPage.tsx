@@ -1,6 +1,76 @@
+import { useSignal } from '@preact/signals'
+import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { ComingTab } from '@/ui/features/root/ComingPage'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
+import { push } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { RootController } from '@/ui/features/root/RootController'
+import { screens } from '@/ui/screens'
+import { useController } from '@/ui/useController'
+import { appBarMain } from '@/utils/view_utils/customAppbar'
+import '@/ui/features/notifications/NotificationsPage'
+import { BuyCoinHistoryView } from './BuyCoinHistoryView'
+import { BuyCoinPageController } from './BuyCoinPageController'
+import { BuyCoinReferralHistoryView } from './BuyCoinReferralHistoryView'
+import { BuyCoinView } from './BuyCoinView'
+import './buyCoin.css'
 
+const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
+
+function openNotifications(): void {
+  const page = screens.notificationsPage
+  if (page) push(page)
+}
+
+/** The settings the shell holds; before its first load of them, the copy cached on the device. */
+function currentSettings(): GeneralSettings {
+  const held = registry.find(RootController)?.generalSettings.value
+  if (held?.settings) return held
+  return getGeneralSettingsLocal() ?? held ?? GeneralSettings.empty()
+}
+
+/** The buy-coin tab: the purchase form, the purchase history and the referral history. */
 export function BuyCoinPage() {
-  return <ComingTab title={t('Buy Coin')} />
+  const controller = useController(BuyCoinPageController, () => new BuyCoinPageController())
+  const selectedTab = useSignal(0)
+  useEffect(
+    () => () => {
+      controller.dispose()
+      controller.clearView()
+      controller.clearList()
+    },
+    [],
+  )
+  const tab = selectedTab.value
+  return (
+    <div class="page buy-coin-page">
+      {appBarMain(t('Buy Coin'), {
+        rightIconPath: 'assets/icons/ic_notification.svg',
+        onRightIcon: openNotifications,
+        rightIconLabel: t('Notifications'),
+      })}
+      <div class="buy-coin-tabs" role="tablist" aria-label={t('Buy Coin')}>
+        {TABS.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            class="buy-coin-tab"
+            aria-selected={tab === index}
+            onClick={() => {
+              selectedTab.value = index
+            }}
+          >
+            {t(title)}
+          </button>
+        ))}
+      </div>
+      <div class="page-body buy-coin-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])}>
+        {tab === 0 && <BuyCoinView controller={controller} settings={currentSettings()} />}
+        {tab === 1 && <BuyCoinHistoryView controller={controller} />}
+        {tab === 2 && <BuyCoinReferralHistoryView controller={controller} />}
+      </div>
+    </div>
+  )
 }

@@ -1,0 +1,22 @@
+import { asIs, t } from '@/data/local/translate'
+import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
+import { formatDate, getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
+import { HISTORY_DATE, HistoryRow } from './HistoryRows'
+
+/** One purchase. The coin type stands under both the coin's name and the payment type. */
+export function buyCoinHistoryItem(purchase: BuyCoinHistory) {
+  return (
+    <div class="history-item">
+      <HistoryRow label={t('Address_colon')} lines={2}>
+        {asIs(purchase.address ?? '')}
+      </HistoryRow>
+      <HistoryRow label={t('Coin_amount_colon')}>{asIs(purchase.coin ?? '')}</HistoryRow>
+      <HistoryRow label={t('Coin_name_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
+      <HistoryRow label={t('Payment_Type_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
+      <HistoryRow label={t('Status_colon')} color={getStatusColorString(purchase.status)}>
+        {t(getUserStatusString(purchase.status))}
+      </HistoryRow>
+      <HistoryRow label={t('Created_At_colon')}>{formatDate(purchase.updatedAt, HISTORY_DATE)}</HistoryRow>
+    </div>
+  )
+}

@@ -1,0 +1,53 @@
+import type { ComponentChild } from 'preact'
+import { useEffect, useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import type { BuyCoinPageController, HistoryKind, HistoryRecord } from './BuyCoinPageController'
+
+export interface HistoryTabProps<T extends HistoryRecord> {
+  controller: BuyCoinPageController
+  kind: HistoryKind
+  emptyMessage: string
+  /** Draws one record; records of the other history never reach it. */
+  item: (record: T) => ComponentChild
+  isItem: (record: HistoryRecord) => record is T
+}
+
+/** A searchable, paged history: the search field above the list, loading more at its end. */
+export function HistoryTab<T extends HistoryRecord>(props: HistoryTabProps<T>) {
+  const { controller, kind } = props
+  const end = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    controller.startHistory(kind)
+    const frame = requestAnimationFrame(() => void controller.getHistories(kind))
+    return () => cancelAnimationFrame(frame)
+  }, [])
+  const records = controller.historyList.value.filter(props.isItem)
+  // A page the service refused is asked for again when the user scrolls to the end.
+  useEndOfList(end, records.length, () => {
+    if (records.length > 0 && controller.hasMore.value) void controller.getHistories(kind)
+  })
+  return (
+    <div class="history-tab">
+      <BorderedTextField
+        input={controller.searchInput}
+        hint={t('Search')}
+        keyboard="text"
+        onTextChange={() => controller.onTextChanged(kind)}
+        class="history-search"
+      />
+      {records.length === 0 ? (
+        handleEmptyViewWithLoading(controller.isLoading.value, props.emptyMessage)
+      ) : (
+        <ul class="history-list">
+          {records.map((record) => (
+            <li key={record.id}>{props.item(record)}</li>
+          ))}
+        </ul>
+      )}
+      <div ref={end} class="list-end" aria-hidden="true" />
+    </div>
+  )
+}

@@ -1,0 +1,111 @@
+import { useSignal } from '@preact/signals'
+import { t } from '@/data/local/translate'
+import { numberText } from '@/utils/numberText'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { DropDownList } from '@/utils/view_utils/dropDownList'
+import { BankSlipBox } from './BankSlipBox'
+import { PAY_BY_BANK, PAY_BY_CARD, PAY_BY_COIN, type BuyCoinPageController } from './BuyCoinPageController'
+
+interface FormProps {
+  controller: BuyCoinPageController
+}
+
+function CoinForm({ controller }: FormProps) {
+  const payable = useSignal('')
+  const quoted = controller.buyCoinRate.value.btcDlr
+  return (
+    <div class="payment-form">
+      <hr class="dotted-line" />
+      <BorderedTextField
+        input={payable}
+        label={t('Payable Coin')}
+        hint={quoted === null ? t('Payable coin amount') : numberText(quoted)}
+        keyboard="decimal"
+        enabled={false}
+      />
+      <span class="buy-coin-label">{t('Select Coin Type')}</span>
+      <DropDownList
+        items={controller.getCoinNameList()}
+        selected={controller.selectedCoinType.value}
+        hint={t('Select')}
+        label={t('Select Coin Type')}
+        onChanged={(coin) => {
+          controller.selectedCoinType.value = coin
+          void controller.getBuyCoinRate()
+        }}
+      />
+    </div>
+  )
+}
+
+function BankForm({ controller }: FormProps) {
+  return (
+    <div class="payment-form">
+      <hr class="dotted-line" />
+      <span class="buy-coin-label">{t('Select Bank')}</span>
+      <DropDownList
+        items={controller.getBankNameList()}
+        selected={controller.selectedBankName.value}
+        hint={t('Select')}
+        label={t('Select Bank')}
+        onChanged={(bank) => {
+          controller.selectedBankName.value = bank
+          void controller.getBuyCoinRate()
+        }}
+      />
+      <span class="buy-coin-label">{t('Upload Bank Deposit Slip')}</span>
+      <BankSlipBox
+        file={controller.bankSlipFile.value}
+        onPicked={(file, fromGallery) => void controller.keepSlipPhoto(file, fromGallery)}
+      />
+    </div>
+  )
+}
+
+function CardForm({ controller }: FormProps) {
+  return (
+    <div class="payment-form">
+      <hr class="dotted-line" />
+      <BorderedTextField
+        input={controller.cardNameInput}
+        label={t('Name On Card')}
+        hint={t('Your name on your card')}
+        keyboard="name"
+      />
+      <BorderedTextField
+        input={controller.cardNumberInput}
+        label={t('Card Number')}
+        hint={t('Your card number')}
+        keyboard="number"
+        autoComplete="cc-number"
+      />
+      <div class="card-row">
+        <BorderedTextField
+          input={controller.cardCvcInput}
+          label={t('CVC')}
+          hint={t('Ex. 311')}
+          keyboard="number"
+        />
+        <BorderedTextField input={controller.cardMonthInput} label={t('Expiration Month')} hint={t('MM')} />
+        <BorderedTextField input={controller.cardYearInput} label={t('Expiration Year')} hint={t('YYYY')} />
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The form of the chosen payment method. It follows the method's key, the same rule by which the order
+ * is sent, so the form shown always matches the order placed whatever order the service lists them in.
+ */
+export function PaymentForm({ controller }: FormProps) {
+  switch (controller.paymentKey()) {
+    case PAY_BY_COIN:
+      return <CoinForm controller={controller} />
+    case PAY_BY_BANK:
+      return <BankForm controller={controller} />
+    case PAY_BY_CARD:
+      return <CardForm controller={controller} />
+    default:
+      return null
+  }
+}

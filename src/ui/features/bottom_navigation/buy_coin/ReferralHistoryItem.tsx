@@ -1,0 +1,19 @@
+import { asIs, t } from '@/data/local/translate'
+import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import { numberText } from '@/utils/numberText'
+import { formatDate, getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
+import { HISTORY_DATE, HistoryRow } from './HistoryRows'
+
+/** One referral bonus. */
+export function referralHistoryItem(bonus: BuyCoinReferralHistory) {
+  return (
+    <div class="history-item">
+      <HistoryRow label={t('Coin_amount_colon')}>{numberText(bonus.amount)}</HistoryRow>
+      <HistoryRow label={t('Coin_name_colon')}>{asIs(bonus.walletId ?? '')}</HistoryRow>
+      <HistoryRow label={t('Status_colon')} color={getStatusColorString(bonus.status)}>
+        {t(getUserStatusString(bonus.status))}
+      </HistoryRow>
+      <HistoryRow label={t('Created_At_colon')}>{formatDate(bonus.createdAt, HISTORY_DATE)}</HistoryRow>
+    </div>
+  )
+}

@@ -1,0 +1,204 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, Request } from 'playwright-core'
+import { PNG } from 'pngjs'
+import { closeBrowser, field, newPhonePage, sandbox } from './helpers'
+import { ALICE, signIn } from './session'
+
+type Envelope<T> = { success: boolean; message: string; data: T }
+type PendingPurchase = { id: number; email: string; coin: string; bank_id: number | null; bank_slip: string }
+
+/** A small, solid PNG image: the photo of a deposit slip. */
+function slipPng(): Buffer {
+  const png = new PNG({ width: 16, height: 16 })
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([230, 230, 210, 255], i)
+  return PNG.sync.write(png)
+}
+
+const opened: BrowserContext[] = []
+
+afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close()
+})
+
+afterAll(() => closeBrowser())
+
+/** Signed in as Alice, on the buy-coin tab with the sale information loaded. */
+async function openBuyCoin(): Promise<Page> {
+  const { context, page } = await newPhonePage()
+  opened.push(context)
+  await signIn(page, ALICE)
+  await page.getByRole('tab', { name: 'Buy Coin', exact: true }).click()
+  await page.getByRole('heading', { name: 'Buy Our Coin From Here' }).waitFor()
+  await payment(page, 'Coin Payment').waitFor()
+  return page
+}
+
+const innerTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Buy Coin' }).getByRole('tab', { name, exact: true })
+const payment = (page: Page, name: string) => page.getByRole('checkbox', { name })
+const plainToast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text })
+const errorToast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text })
+const historyItems = (page: Page) => page.getByRole('tabpanel').getByRole('listitem')
+const buyNow = (page: Page) => page.getByRole('button', { name: 'Buy Now' })
+
+/** The paths of the files kept in the app's documents directory. */
+function documentPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('wallet-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys()
+          keys.onsuccess = () => {
+            open.result.close()
+            resolve(keys.result.map(String))
+          }
+        }
+      }),
+  )
+}
+
+/** The requests to `path` the page sends from now on. */
+function watch(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api${path}`) seen.push(request)
+  })
+  return seen
+}
+
+describe('buy coin form', () => {
+  it("shows today's price, the running phase and a countdown that moves", async () => {
+    const page = await openBuyCoin()
+    const today = page.getByRole('region', { name: 'Today’s Coin Rate' })
+    await expect.poll(() => today.textContent()).toContain('1 Zembra=0.25 USD')
+    await page.getByText('New Ico Phase are available now').waitFor()
+    const phase = page.getByRole('region', { name: 'New Ico Phase is running' })
+    await phase.getByRole('heading', { name: 'Public sale II' }).waitFor()
+    expect(await phase.textContent()).toContain('1 Zembra = 0.2')
+    expect(await phase.textContent()).toContain('10%')
+    const countdown = phase.getByRole('timer')
+    const first = await countdown.textContent()
+    expect(first).toMatch(/^\d{2,}Days\d{2}Hours\d{2}Minutes\d{2}Seconds$/)
+    expect(first?.startsWith('00')).toBe(false)
+    await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(first)
+    // Before any amount, the quote lines give the unit price.
+    await page.getByText('0.2 x 1 = 0.2 USD').waitFor()
+  })
+
+  it('quotes the amount once, after typing stops, and shows the payable coin', async () => {
+    const page = await openBuyCoin()
+    await payment(page, 'Coin Payment').click()
+    await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC')
+    const rates = watch(page, '/buy-coin-rate-app')
+    await field(page, 'Coin Amount').pressSequentially('125')
+    await page.getByText('0.2 x 125.0 = 25.0 USD').waitFor()
+    expect(rates.map((r) => r.postDataJSON())).toEqual([{ amount: 125, payment_type: 'BTC', pay_type: '1' }])
+    await page.getByText(/^\$25\.0 = [\d.]+ BTC$/).waitFor()
+    await page.getByText('Bonus = 12.5 Zembra').waitFor()
+    expect(await field(page, 'Payable Coin').getAttribute('placeholder')).toMatch(/^0\.\d+$/)
+  })
+
+  it('checks the form before sending anything', async () => {
+    const page = await openBuyCoin()
+    const orders = watch(page, '/buy-coin-through-app')
+    await buyNow(page).click()
+    await errorToast(page, 'Please select your payment type').waitFor()
+    await payment(page, 'Bank Deposit').click()
+    await field(page, 'Coin Amount').fill('0')
+    await buyNow(page).click()
+    await errorToast(page, 'Please insert coin amount bigger than 0').waitFor()
+    await field(page, 'Coin Amount').fill('20')
+    await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
+    await buyNow(page).click()
+    await plainToast(page, 'Please upload your bank slip image').waitFor()
+    expect(orders).toEqual([])
+  })
+
+  it('buys with coin, empties the form and lists the purchase first in the history', async () => {
+    const page = await openBuyCoin()
+    await payment(page, 'Coin Payment').click()
+    await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('ETH')
+    await field(page, 'Coin Amount').fill('37')
+    await buyNow(page).click()
+    await plainToast(page, 'Coin bought successfully').waitFor()
+    await expect.poll(() => field(page, 'Coin Amount').inputValue()).toBe('')
+    expect(await payment(page, 'Coin Payment').getAttribute('aria-checked')).toBe('false')
+
+    await innerTab(page, 'Buy Coin History').click()
+    const newest = historyItems(page).first()
+    await expect.poll(() => newest.textContent()).toContain('Coin Amount : 37')
+    const text = await newest.textContent()
+    expect(text).toContain('Coin Name : ETH')
+    expect(text).toContain('Payment Type ETH')
+    expect(text).toContain('Status : Accepted')
+  })
+
+  it('sends a bank order with a photo of the slip; it waits as pending until the back office accepts it', async () => {
+    const page = await openBuyCoin()
+    await payment(page, 'Bank Deposit').click()
+    await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
+    await field(page, 'Coin Amount').fill('41')
+    await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).click()
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Take a picture' }).click(),
+    ])
+    await chooser.setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: slipPng() })
+    await page.getByRole('button', { name: 'Upload Bank Deposit Slip' }).locator('img').waitFor()
+    // The camera photo was copied into the app's documents under a fresh name.
+    expect(await documentPaths(page)).toEqual([
+      expect.stringMatching(/^\/documents\/tmpImages\/\d+assets\/images\/no_image\.png$/),
+    ])
+    await buyNow(page).click()
+    await plainToast(page, 'Your order is placed and waits for the bank deposit to be confirmed').waitFor()
+
+    await innerTab(page, 'Buy Coin History').click()
+    const newest = historyItems(page).first()
+    await expect.poll(() => newest.textContent()).toContain('Coin Amount : 41')
+    expect(await newest.textContent()).toContain('Status : Pending')
+
+    const pending = await sandbox<Envelope<PendingPurchase[]>>('/purchases/pending')
+    const order = pending.data.find((p) => p.email === ALICE && Number(p.coin) === 41)
+    expect(order?.bank_id).not.toBeNull()
+    // A camera photo is sent re-encoded as JPEG; the service judges the kind by the bytes.
+    expect(order?.bank_slip).toMatch(/\.jpg$/)
+    await sandbox('/purchases/decide', { id: order!.id, action: 'accept' })
+    await innerTab(page, 'Referral History').click()
+    await innerTab(page, 'Buy Coin History').click()
+    await expect.poll(() => historyItems(page).first().textContent()).toContain('Status : Accepted')
+  })
+})
+
+describe('buy coin histories', () => {
+  it('narrows the purchases to the search one second after typing stops', async () => {
+    const page = await openBuyCoin()
+    await innerTab(page, 'Buy Coin History').click()
+    await expect.poll(() => historyItems(page).count()).toBe(10)
+    const searches = watch(page, '/buy-coin-history-app')
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Rejected')
+    await expect.poll(() => historyItems(page).count()).toBe(1)
+    expect(await historyItems(page).first().textContent()).toContain('Status : Rejected')
+    expect(searches.map((r) => new URL(r.url()).searchParams.get('searchApp'))).toEqual(['Rejected'])
+    expect(new URL(searches[0].url()).searchParams.get('page')).toBe('1')
+  })
+
+  it('loads further purchases when the end of the list is reached', async () => {
+    const page = await openBuyCoin()
+    await innerTab(page, 'Buy Coin History').click()
+    await expect.poll(() => historyItems(page).count()).toBe(10)
+    await historyItems(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => historyItems(page).count()).toBeGreaterThan(10)
+  })
+
+  it('lists the referral bonuses of the people Alice invited', async () => {
+    const page = await openBuyCoin()
+    await innerTab(page, 'Referral History').click()
+    await expect.poll(() => historyItems(page).count()).toBeGreaterThan(0)
+    const text = await historyItems(page).first().textContent()
+    expect(text).toMatch(/Coin Amount : \d+(\.\d+)?/)
+    expect(text).toMatch(/Created At : \d{2} \w+ \d{4} \| \d{2}:\d{2} (AM|PM)/)
+    expect(await page.getByText('Your referral history will appear here').count()).toBe(0)
+  })
+})
