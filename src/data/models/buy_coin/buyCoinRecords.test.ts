@@ -21,7 +21,7 @@ describe('BuyCoinAndPhaseInformation', () => {
     ])
     const phase = info.runningPhase?.pahseInfo
     expect(phase?.startDate).toEqual(new Date(2024, 2, 1))
-    expect(phase?.endDate).toEqual(new Date(Date.UTC(2024, 3, 20, 12)))
+    expect(phase?.endDate).toEqual(new Date(Date.UTC(2099, 3, 20, 12)))
     expect(phase?.totalSell).toBe(1520.5)
   })
 

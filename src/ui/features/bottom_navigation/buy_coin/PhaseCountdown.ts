@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals'
+import { signal, type Signal } from '@preact/signals'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
 
 /** Whole days, hours, minutes and seconds left. */
@@ -23,7 +23,7 @@ export function timeLeft(endMs: number, nowMs: number): TimeLeft | null {
 
 /** A countdown to a moment, refreshed every second; `onEnd` runs once, when (or if already) it has passed. */
 export class PhaseCountdown {
-  readonly left = signal<TimeLeft | null>(null)
+  readonly left: Signal<TimeLeft | null>
   private cancel: Cancel | undefined
   private ended = false
 
@@ -32,7 +32,10 @@ export class PhaseCountdown {
     private readonly onEnd: () => void,
     private readonly timers: Timers = realTimers,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    // Right from the first frame, before the first tick.
+    this.left = signal(timeLeft(end.getTime(), now()))
+  }
 
   start(): void {
     this.stop()

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { historyPage, informationJson, phaseJson, purchaseJson } from '@/data/models/buy_coin/buyCoinFixtures'
+import { resetNavigation } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { clearToasts, setToastTimers } from '@/platform/toastHost'
+import { fakeApi, ManualTimers, ok, settle, type FakeProvider } from '@/testing/fakeProvider'
+import { RootController } from '@/ui/features/root/RootController'
+import { BuyCoinPage } from './BuyCoinPage'
+import { BuyCoinPageController } from './BuyCoinPageController'
+
+const INFO = '/get-buy-coin-and-phase-information'
+
+let provider: FakeProvider
+let timers: ManualTimers
+
+function withSettings(settings: Record<string, unknown> | undefined) {
+  const root = new RootController({ toSignIn: () => {} }, fakeApi().api)
+  root.generalSettings.value = GeneralSettings.fromJson(settings ? { settings } : {})
+  registry.put(RootController, root)
+}
+
+async function showTab(info: Record<string, unknown>, settings?: Record<string, unknown>) {
+  withSettings(settings ?? { coin_name: 'Zembra', coin_price: 0.25 })
+  provider.always(INFO, ok(info))
+  render(<BuyCoinPage />)
+  await screen.findByRole('checkbox', { name: Object.values(info.payment_methods as object)[0] as string })
+}
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  clearToasts()
+  setToastTimers(new ManualTimers())
+  const fake = fakeApi()
+  provider = fake.provider
+  timers = new ManualTimers()
+  registry.put(BuyCoinPageController, new BuyCoinPageController(fake.api, timers))
+})
+
+const regions = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))
+
+describe('purchase form', () => {
+  it("puts today's price first, then the order box and the running phase", async () => {
+    await showTab(informationJson())
+    expect(regions()).toEqual(['Today’s Coin Rate', 'Buy Our Coin From Here', 'New Ico Phase is running'])
+    expect(screen.getByText('New Ico Phase are available now')).toBeTruthy()
+  })
+
+  it('starts with the order box without a coin name in the settings, and with no phase box when none runs', async () => {
+    await showTab(informationJson({ activePhase: { status: false } }), { coin_price: 0.25 })
+    expect(regions()).toEqual(['Buy Our Coin From Here'])
+    expect(screen.getByText('No phase active yet')).toBeTruthy()
+  })
+
+  it('shows the form of the chosen method by its key, whatever its place in the list', async () => {
+    await showTab(
+      informationJson({ payment_methods: { 1: 'Coin Payment', 2: 'Voucher', 4: 'Bank Deposit' } }),
+    )
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Bank Deposit' }))
+    expect(screen.getByRole('combobox', { name: 'Select Bank' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Voucher' }))
+    expect(screen.queryByRole('combobox')).toBeNull()
+    expect(screen.queryByLabelText('Name On Card')).toBeNull()
+  })
+
+  it('asks for no quote when a payment type is chosen, and changes no quote line', async () => {
+    await showTab(informationJson())
+    fireEvent.input(screen.getByLabelText('Coin Amount'), { target: { value: '10' } })
+    timers.advance(1000)
+    const lines = () => screen.getAllByText(/ x | = /).map((p) => p.textContent)
+    const before = lines()
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Coin Payment' }))
+    timers.advance(1000)
+    await settle()
+    expect(provider.paths()).toEqual([INFO])
+    expect(lines()).toEqual(before)
+  })
+
+  it('shows 00 everywhere for a phase that has ended, and reloads the information once, 2 seconds later', async () => {
+    const ended = phaseJson({ end_date: '2020-01-01T00:00:00Z' })
+    await showTab(informationJson({ activePhase: { status: true, pahse_info: ended } }))
+    expect(screen.getByRole('timer').textContent).toBe('00Days00Hours00Minutes00Seconds')
+    await waitFor(() => expect(timers.pending()).toBe(1))
+    timers.advance(2000)
+    await waitFor(() => expect(provider.paths()).toEqual([INFO, INFO]))
+    timers.advance(10_000)
+    await settle()
+    expect(provider.paths()).toEqual([INFO, INFO])
+  })
+})
+
+describe('purchase history', () => {
+  it('shows the coin type under both rows and the status in its colour', async () => {
+    await showTab(informationJson())
+    provider.always('/buy-coin-history-app', ok(historyPage(1, [purchaseJson({ status: 'Rejected' })], true)))
+    fireEvent.click(screen.getByRole('tab', { name: 'Buy Coin History' }))
+    const item = await screen.findByRole('listitem')
+    expect(within(item).getAllByText('BTC')).toHaveLength(2)
+    expect(within(item).getByText('Rejected').getAttribute('style')).toContain('color: #FF003E')
+  })
+
+  it('keeps the empty text when a page brings no purchase', async () => {
+    await showTab(informationJson())
+    provider.always('/buy-coin-history-app', ok(historyPage(1, [], true)))
+    fireEvent.click(screen.getByRole('tab', { name: 'Buy Coin History' }))
+    await screen.findByText('Your buy coin history will appear here')
+  })
+})
