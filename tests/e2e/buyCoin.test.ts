@@ -90,7 +90,11 @@ describe('buy coin form', () => {
   it('quotes the amount once, after typing stops, and shows the payable coin', async () => {
     const page = await openBuyCoin()
     await payment(page, 'Coin Payment').click()
-    await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC')
+    // Choosing the coin asks for a quote at once (of the empty amount); typing is judged after it.
+    await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/api/buy-coin-rate-app')),
+      page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC'),
+    ])
     const rates = watch(page, '/buy-coin-rate-app')
     await field(page, 'Coin Amount').pressSequentially('125')
     await page.getByText('0.2 x 125.0 = 25.0 USD').waitFor()
