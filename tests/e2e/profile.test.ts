@@ -60,6 +60,25 @@ function aPng(red: number, green: number, blue: number): Buffer {
   return PNG.sync.write(png)
 }
 
+/** How many files the app keeps in its own storage (the documents directory in IndexedDB). */
+function storedFileCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('wallet-files', 1)
+        open.onupgradeneeded = () => open.result.createObjectStore('files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const count = open.result.transaction('files').objectStore('files').count()
+          count.onsuccess = () => {
+            open.result.close()
+            resolve(count.result)
+          }
+        }
+      }),
+  )
+}
+
 const opened: BrowserContext[] = []
 
 afterEach(async () => {
@@ -83,12 +102,18 @@ const plainToast = (page: Page, text: string | RegExp) => page.getByRole('status
 const errorToast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text })
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
-/** Picks an image through the photo chooser's "Choose a picture". */
-async function choosePicture(page: Page, opener: Locator, image: Buffer, name = 'photo.png'): Promise<void> {
+/** Picks an image through the photo chooser: "Choose a picture" (gallery) or "Take a picture" (camera). */
+async function choosePicture(
+  page: Page,
+  opener: Locator,
+  image: Buffer,
+  name = 'photo.png',
+  source: 'Choose a picture' | 'Take a picture' = 'Choose a picture',
+): Promise<void> {
   await opener.click()
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Choose a picture' }).click(),
+    page.getByRole('button', { name: source }).click(),
   ])
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: image })
 }
@@ -260,15 +285,18 @@ describe('identity documents', () => {
     const passport = page.getByRole('button', { name: /Passport\s+\(Not submitted\)/ })
     await passport.click()
     const sheet = page.getByRole('dialog')
+    // The camera's photo is re-encoded as JPEG and kept in the app's own storage before it is sent.
     await choosePicture(
       page,
       sheet.getByRole('button', { name: 'Front side' }),
       aPng(20, 90, 200),
       'front.png',
+      'Take a picture',
     )
     await sheet.locator('img[src^="blob:"]').waitFor()
     await sheet.getByRole('button', { name: 'Upload' }).click()
     await plainToast(page, "Back image can't be empty").waitFor()
+    expect(await storedFileCount(page)).toBe(1)
 
     await choosePicture(page, sheet.getByRole('button', { name: 'Back side' }), aPng(20, 200, 90), 'back.png')
     await expect.poll(() => sheet.locator('img[src^="blob:"]').count()).toBe(2)
@@ -278,6 +306,10 @@ describe('identity documents', () => {
     const pending = page.getByRole('button', { name: /Passport\s+\(Pending\)/ })
     await pending.waitFor()
     await pending.locator('img[src*="/api/uploads/"]').waitFor()
+    const front = await pending.locator('img').getAttribute('src')
+    expect((await fetch(front!)).headers.get('content-type')).toContain('image/jpeg')
+    // Nothing is left of the camera copy once the upload went through.
+    expect(await storedFileCount(page)).toBe(0)
     expect(await page.getByRole('button', { name: /National Id Card\s+\(Not submitted\)/ }).count()).toBe(1)
   })
 })
