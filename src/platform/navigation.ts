@@ -85,6 +85,12 @@ export function close(id: number): void {
   setStack(stack.value.slice(0, at))
 }
 
+/** Removes one entry alone, leaving whatever was opened above it; nothing when it is gone already. */
+export function remove(id: number): void {
+  if (!stack.value.some((e) => e.id === id)) return
+  setStack(stack.value.filter((e) => e.id !== id))
+}
+
 /** Closes the top-most entry, whatever it is, unless it is the last screen. */
 export function pop(): void {
   const items = stack.value

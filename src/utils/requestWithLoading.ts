@@ -1,6 +1,6 @@
 import type { ServerResponse } from '@/data/models/response'
 import { failureText } from './failureText'
-import { hideLoadingDialog, showLoadingDialog, showToast } from './toastUtils'
+import { showToast, withLoadingDialog } from './toastUtils'
 
 /**
  * A user-started request under the loading dialog, closed on every path. A failure (no answer) is
@@ -10,15 +10,12 @@ export async function requestWithLoading(
   send: () => Promise<ServerResponse>,
   onFailure: (error: unknown) => void = (error) => showToast(failureText(error)),
 ): Promise<ServerResponse | null> {
-  showLoadingDialog()
   let response: ServerResponse
   try {
-    response = await send()
+    response = await withLoadingDialog(send)
   } catch (error) {
-    hideLoadingDialog()
     onFailure(error)
     return null
   }
-  hideLoadingDialog()
   return response
 }

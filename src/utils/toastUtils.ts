@@ -1,6 +1,6 @@
 import { h } from 'preact'
 import { addToast } from '@/platform/toastHost'
-import { closeTopDialog, isDialogOpen, openDialog } from '@/platform/navigation'
+import { closeTopDialog, isDialogOpen, openDialog, remove } from '@/platform/navigation'
 import { writeClipboard } from '@/platform/clipboard'
 import { t } from '@/data/local/translate'
 import { LoadingDialog } from './view_utils/LoadingDialog'
@@ -22,8 +22,28 @@ export const ToastUtil = {
 
 /** Opens the modal progress dialog, unless any dialog is open already. */
 export function showLoadingDialog(isDismissible = false): void {
-  if (isDialogOpen()) return
-  openDialog(() => h(LoadingDialog, null), { dismissible: isDismissible })
+  openLoadingDialog(isDismissible)
+}
+
+/**
+ * Opens the loading dialog as `showLoadingDialog` does, and gives what closes exactly that dialog:
+ * nothing when none was opened, and never another dialog (one opened after a dismissible loading
+ * dialog was tapped away, or another request's). Requests that may overlap close their own this way.
+ */
+export function openLoadingDialog(isDismissible = false): () => void {
+  if (isDialogOpen()) return () => undefined
+  const id = openDialog(() => h(LoadingDialog, null), { dismissible: isDismissible })
+  return () => remove(id)
+}
+
+/** Runs a user-started request under the loading dialog, closing that dialog on every path. */
+export async function withLoadingDialog<T>(request: () => Promise<T>, isDismissible = false): Promise<T> {
+  const closeDialog = openLoadingDialog(isDismissible)
+  try {
+    return await request()
+  } finally {
+    closeDialog()
+  }
 }
 
 /** Closes the top-most dialog, if one is open. */

@@ -15,7 +15,11 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   // A build of its own, so runs side by side never serve each other's half-written files.
   const outDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-dist-'))
-  await build({ logLevel: 'warn', configFile: resolve('vite.config.ts'), build: { outDir, emptyOutDir: true } })
+  await build({
+    logLevel: 'warn',
+    configFile: resolve('vite.config.ts'),
+    build: { outDir, emptyOutDir: true },
+  })
   const dataDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-'))
   const app = await buildApp({ dataDir, staticDir: outDir })
   await app.listen({ host: '127.0.0.1', port: 0 })

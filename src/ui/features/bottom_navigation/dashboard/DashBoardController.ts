@@ -4,9 +4,8 @@ import type { ServerResponse } from '@/data/models/response'
 import { ListResponse } from '@/data/models/listResponse'
 import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { topId } from '@/platform/navigation'
 import type { RootController } from '@/ui/features/root/RootController'
-import { hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { openLoadingDialog, showToast } from '@/utils/toastUtils'
 import { failureText } from '@/utils/failureText'
 
 export type TransactionType = 'deposit' | 'withdraw'
@@ -31,12 +30,8 @@ export class DashBoardController {
   ) {}
 
   async getDashBoardData(): Promise<void> {
-    showLoadingDialog(true)
     // The dialog may be dismissed, and something else opened, before the answer: close only our own.
-    const dialog = topId()
-    const closeDialog = () => {
-      if (topId() === dialog) hideLoadingDialog()
-    }
+    const closeDialog = openLoadingDialog(true)
     let response: ServerResponse
     try {
       response = await this.api.getDashBoardData()

@@ -13,9 +13,8 @@ import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'
 import { failureText } from '@/utils/failureText'
 import { numberText } from '@/utils/numberText'
-import { showToast } from '@/utils/toastUtils'
+import { openLoadingDialog, showToast } from '@/utils/toastUtils'
 import { LatestRequest } from './latestRequest'
-import { openLoadingDialog } from './loadingDialog'
 
 /** The short bonus list of the club tab; the full history pages by 20. */
 export const LATEST_BONUS_COUNT = 5

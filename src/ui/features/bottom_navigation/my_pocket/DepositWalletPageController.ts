@@ -6,7 +6,7 @@ import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
 import type { Wallet } from '@/data/models/wallet'
 import { failureText } from '@/utils/failureText'
 import { showToast } from '@/utils/toastUtils'
-import { withLoadingDialog } from './withLoadingDialog'
+import { withLoadingDialog } from '@/utils/toastUtils'
 
 /** The deposit screen: the pocket's current address, a fresh one on demand, and the earlier ones. */
 export class DepositWalletPageController {

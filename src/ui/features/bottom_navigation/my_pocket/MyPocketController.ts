@@ -15,7 +15,7 @@ import { failureText } from '@/utils/failureText'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
 import { RootController } from '@/ui/features/root/RootController'
 import { groupWalletsByDate } from './walletGroups'
-import { withLoadingDialog } from './withLoadingDialog'
+import { withLoadingDialog } from '@/utils/toastUtils'
 
 export const SEARCH_DELAY_MS = 1000
 

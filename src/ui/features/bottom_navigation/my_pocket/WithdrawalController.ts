@@ -9,7 +9,7 @@ import { failureText } from '@/utils/failureText'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
 import { RootController } from '@/ui/features/root/RootController'
 import { MyPocketController } from './MyPocketController'
-import { withLoadingDialog } from './withLoadingDialog'
+import { withLoadingDialog } from '@/utils/toastUtils'
 
 export const CODE_LENGTH = 6
 

@@ -5,9 +5,8 @@ import { read } from '@/data/models/read'
 import { Earning } from '@/data/models/referral/earning'
 import { MyReferral } from '@/data/models/referral/myReferral'
 import type { Reference } from '@/data/models/referral/reference'
-import { close, isDialogOpen, stack, topId } from '@/platform/navigation'
 import { failureText } from '@/utils/failureText'
-import { showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { openLoadingDialog, showToast } from '@/utils/toastUtils'
 
 /** The referral tab: the user's link, the references with their count per level, the latest commissions. */
 export class MyReferralController {
@@ -71,7 +70,7 @@ export class MyReferralController {
 
   async getEarning(): Promise<void> {
     this.earningList.value = []
-    const closeDialog = openOwnLoadingDialog()
+    const closeDialog = openLoadingDialog(false)
     let response: ServerResponse
     try {
       response = await this.api.getEarning(false)
@@ -95,18 +94,5 @@ export class MyReferralController {
     } catch (error) {
       console.debug('getEarning', error, 'error')
     }
-  }
-}
-
-/**
- * Opens the (not dismissible) loading dialog unless a dialog is open already, and gives what closes
- * exactly that dialog: another one opened meanwhile stays, and ours is never left behind under it.
- */
-function openOwnLoadingDialog(): () => void {
-  if (isDialogOpen()) return () => {}
-  showLoadingDialog(false)
-  const id = topId()
-  return () => {
-    if (id !== undefined && stack.value.some((entry) => entry.id === id)) close(id)
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openDialog, openSheet, resetNavigation, stack } from '@/platform/navigation'
-import { withLoadingDialog } from './withLoadingDialog'
+import { back, openDialog, openSheet, resetNavigation, stack } from '@/platform/navigation'
+import { openLoadingDialog, withLoadingDialog } from './toastUtils'
 
 const kinds = () => stack.value.map((e) => e.kind)
 
@@ -22,5 +22,19 @@ describe('loading dialog around a request', () => {
     openDialog(() => null)
     await withLoadingDialog(() => Promise.resolve(1))
     expect(kinds()).toEqual(['dialog'])
+  })
+
+  it('closes only its own dialog: not one opened after it was tapped away, nor one opened above it', () => {
+    const closeFirst = openLoadingDialog(true)
+    back()
+    const userDialog = openDialog(() => 'user')
+    closeFirst()
+    expect(stack.value.map((e) => e.id)).toEqual([userDialog])
+    resetNavigation()
+    openSheet(() => null)
+    const closeSecond = openLoadingDialog()
+    openDialog(() => 'above')
+    closeSecond()
+    expect(kinds()).toEqual(['sheet', 'dialog'])
   })
 })
