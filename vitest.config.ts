@@ -36,6 +36,7 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/e2e/globalSetup.ts'],
+          setupFiles: ['tests/e2e/fileSandbox.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: false,

@@ -1,8 +1,17 @@
-import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
-export const baseURL = (): string => inject('baseURL')
+let currentBaseURL: string | undefined
+
+/** The address of this test file's sandbox (which serves the built app too). */
+export function baseURL(): string {
+  if (!currentBaseURL) throw new Error('The sandbox of this test file is not started')
+  return currentBaseURL
+}
+
+export function setBaseURL(url: string): void {
+  currentBaseURL = url
+}
 
 let browser: Browser | undefined
 

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, inject } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../../sandbox/server.ts'
+import { closeBrowser, setBaseURL } from './helpers'
+
+// Every test file gets a freshly seeded sandbox, so one journey's changes (a new password, a
+// linked authenticator, moved coin) never reach another file's.
+let app: FastifyInstance | undefined
+let dataDir: string | undefined
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-'))
+  app = await buildApp({ dataDir, staticDir: inject('distDir') })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  setBaseURL(`http://127.0.0.1:${port}`)
+})
+
+afterAll(async () => {
+  await closeBrowser()
+  await app?.close()
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true })
+})
