@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import type { BuyCoinPageController, HistoryKind, HistoryRecord } from './BuyCoinPageController'
 
 export interface HistoryTabProps<T extends HistoryRecord> {

@@ -8,7 +8,7 @@ import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { TradingScriptView } from './TradingScriptView'
 import { TransactionItem } from './TransactionItem'
-import { useOnVisible } from './useOnVisible'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './dashboard.css'
 
 export interface DepositOrWithdrawListPageProps {
@@ -23,7 +23,7 @@ export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdra
   useEffect(() => {
     void controller.getTransactionList(type, false)
   }, [])
-  useOnVisible(end, items.length, () => controller.onItemShown(items.length - 1))
+  useEndOfList(end, items.length, () => controller.onItemShown(items.length - 1))
   return (
     <div class="page transaction-list-page">
       {buildAppBarWithBack(true, type === 'deposit' ? t('Deposit List') : t('Withdraw List'))}

@@ -7,7 +7,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { myMembershipBonusHistoryItem } from './myMembershipBonusHistoryItem'
 import { SeeAllMyMembershipBonusHistoryController } from './SeeAllMyMembershipBonusHistoryController'
-import { useEndMarker } from './useEndMarker'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './membershipClub.css'
 
 /** Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. */
@@ -21,7 +21,7 @@ export function SeeAllMyMembershipBonusHistoryPage({
   useEffect(() => {
     void controller.getAllMembershipBonusHistoryList(false)
   }, [])
-  useEndMarker(end, items.length, () => {
+  useEndOfList(end, items.length, () => {
     if (items.length > 0 && controller.hasMore.value) controller.onItemShown(items.length - 1)
   })
   return (

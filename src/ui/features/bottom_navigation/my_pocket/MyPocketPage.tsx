@@ -19,7 +19,7 @@ import { PocketDetailsSheet } from './PocketDetailsSheet'
 import { AddPocketSheet } from './AddPocketSheet'
 import { ImportPocketSheet } from './ImportPocketSheet'
 import { openPocketAction } from './openPocketAction'
-import { useEndOfList } from './useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './myPocket.css'
 
 const TYPE_CHIPS: readonly { type: number; title: string }[] = [

@@ -10,7 +10,7 @@ import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { PocketCoUsersController } from './PocketCoUsersController'
 import { CoUserItem } from './CoUserItem'
-import { useEndOfList } from './useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './myPocket.css'
 
 export interface PocketCoUsersPageProps {

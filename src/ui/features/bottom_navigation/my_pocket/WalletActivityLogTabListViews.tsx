@@ -3,7 +3,7 @@ import type { Wallet } from '@/data/models/wallet'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TransactionItem } from '@/ui/features/bottom_navigation/dashboard/TransactionItem'
 import type { TransactionListKind, WalletActivityLogController } from './WalletActivityLogController'
-import { useEndOfList } from './useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import '@/ui/features/bottom_navigation/dashboard/dashboard.css'
 
 export interface WalletActivityLogTabListViewsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useController } from '@/ui/useController'
-import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { FAQPageController } from './FAQPageController'

@@ -4,7 +4,7 @@ import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHi
 import type { PagedList } from '@/utils/pagedList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { useLastItemShown } from './useLastItemShown'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './sendOrReceive.css'
 
 export interface CoinHistoryListProps {
@@ -20,7 +20,7 @@ export interface CoinHistoryListProps {
 export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem }: CoinHistoryListProps) {
   const entries = list.items.value
   const last = useRef<HTMLLIElement>(null)
-  useLastItemShown(last, entries.length, () => {
+  useEndOfList(last, entries.length, () => {
     if (list.hasMore.value) onLoadMore()
   })
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useEndOfList } from '@/ui/features/bottom_navigation/my_pocket/useEndOfList'
+import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import type { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'

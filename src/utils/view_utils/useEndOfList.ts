@@ -1,0 +1,23 @@
+import type { RefObject } from 'preact'
+import { useEffect } from 'preact/hooks'
+
+/**
+ * Calls `onReached` when the marker at a list's end comes near the visible area, as a lazily built
+ * list would draw its last item, and looks again whenever `key` changes (a page arrived), so a list
+ * shorter than the screen goes on to its next page. A refused page is asked for again once the user
+ * scrolls back to the end.
+ */
+export function useEndOfList(marker: RefObject<Element>, key: unknown, onReached: () => void): void {
+  useEffect(() => {
+    const node = marker.current
+    if (!node || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onReached()
+      },
+      { rootMargin: '0px 0px 200px 0px' },
+    )
+    observer.observe(node)
+    return () => observer.disconnect()
+  }, [key])
+}
