@@ -15,6 +15,7 @@ import { BuyCoinPageController } from './BuyCoinPageController'
 import { BuyCoinReferralHistoryView } from './BuyCoinReferralHistoryView'
 import { BuyCoinView } from './BuyCoinView'
 import './buyCoin.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
 
@@ -50,22 +51,14 @@ export function BuyCoinPage() {
         onRightIcon: openNotifications,
         rightIconLabel: t('Notifications'),
       })}
-      <div class="buy-coin-tabs" role="tablist" aria-label={t('Buy Coin')}>
-        {TABS.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            class="buy-coin-tab"
-            aria-selected={tab === index}
-            onClick={() => {
-              selectedTab.value = index
-            }}
-          >
-            {t(title)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        class="buy-coin-tabs"
+        tabClass="buy-coin-tab"
+        titles={TABS.map((title) => t(title))}
+        selected={tab}
+        onSelect={(index) => (selectedTab.value = index)}
+        label={t('Buy Coin')}
+      />
       <div class="page-body buy-coin-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])}>
         {tab === 0 && <BuyCoinView controller={controller} settings={currentSettings()} />}
         {tab === 1 && <BuyCoinHistoryView controller={controller} />}

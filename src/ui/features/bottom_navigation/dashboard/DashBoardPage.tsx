@@ -16,6 +16,7 @@ import { BarChart } from './BarChart'
 import { TradingScriptView } from './TradingScriptView'
 import { openDepositOrWithdrawList } from './DepositOrWithdrawListPage'
 import './dashboard.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS: readonly { type: TransactionType; title: string }[] = [
   { type: 'deposit', title: 'Deposit List' },
@@ -67,22 +68,13 @@ export function DashBoardPage() {
         </h2>
         <BarChart purchases={data.monthlyBuyCoin ?? []} />
         <div class="recent-tabs-row">
-          <div class="recent-tabs" role="tablist">
-            {TABS.map((entry, index) => (
-              <button
-                key={entry.type}
-                type="button"
-                role="tab"
-                class="recent-tab"
-                aria-selected={selectedTab.value === index}
-                onClick={() => {
-                  selectedTab.value = index
-                }}
-              >
-                {t(entry.title)}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            class="recent-tabs"
+            tabClass="recent-tab"
+            titles={TABS.map((entry) => t(entry.title))}
+            selected={selectedTab.value}
+            onSelect={(index) => (selectedTab.value = index)}
+          />
           <button
             type="button"
             class="link-button"

@@ -7,6 +7,7 @@ import { appBarMain } from '@/utils/view_utils/customAppbar'
 import { MembershipClubPageController } from './MembershipClubPageController'
 import { MembershipClubTabViews, type MembershipClubTabMode } from './MembershipClubTabViews'
 import './membershipClub.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS: readonly { title: string; mode: MembershipClubTabMode }[] = [
   { title: 'Transfer Coin', mode: 'transferCoin' },
@@ -30,20 +31,13 @@ export function MembershipClubPage() {
         onRightIcon: openNotifications,
         rightIconLabel: t('Notifications'),
       })}
-      <div class="club-tabs" role="tablist">
-        {TABS.map((entry, index) => (
-          <button
-            key={entry.mode}
-            type="button"
-            role="tab"
-            class="club-tab"
-            aria-selected={selectedTab.value === index}
-            onClick={() => (selectedTab.value = index)}
-          >
-            {t(entry.title)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        class="club-tabs"
+        tabClass="club-tab"
+        titles={TABS.map((entry) => t(entry.title))}
+        selected={selectedTab.value}
+        onSelect={(index) => (selectedTab.value = index)}
+      />
       <div class="page-body club-body" role="tabpanel" aria-label={t(tab.title)}>
         <MembershipClubTabViews mode={tab.mode} />
       </div>

@@ -8,6 +8,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { WalletActivityLogController, type TransactionListKind } from './WalletActivityLogController'
 import { WalletActivityLogTabListViews } from './WalletActivityLogTabListViews'
 import './myPocket.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS: readonly { kind: TransactionListKind; title: string }[] = [
   { kind: 'depositList', title: 'Deposit List' },
@@ -26,22 +27,13 @@ export function WalletActivityLogPage({ pocket, controller }: WalletActivityLogP
   return (
     <div class="page activity-log-page">
       {buildAppBarWithBack(false, pocket.name ?? '')}
-      <div class="activity-tabs" role="tablist">
-        {TABS.map((entry, index) => (
-          <button
-            key={entry.kind}
-            type="button"
-            role="tab"
-            class="activity-tab"
-            aria-selected={selectedTab.value === index}
-            onClick={() => {
-              selectedTab.value = index
-            }}
-          >
-            {t(entry.title)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        class="activity-tabs"
+        tabClass="activity-tab"
+        titles={TABS.map((entry) => t(entry.title))}
+        selected={selectedTab.value}
+        onSelect={(index) => (selectedTab.value = index)}
+      />
       <div class="page-body" role="tabpanel" aria-label={t(tab.title)}>
         <WalletActivityLogTabListViews pocket={pocket} kind={tab.kind} controller={controller} />
       </div>

@@ -7,6 +7,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { SendOrRequestCoinController } from './SendOrRequestCoinController'
 import { SendOrRequestCoinTabViews, type TransferMode } from './SendOrRequestCoinTabViews'
 import './sendOrReceive.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS: readonly { mode: TransferMode; title: string }[] = [
   { mode: 'coinRequest', title: 'Coin Request' },
@@ -29,22 +30,13 @@ export function SendOrRequestCoinPage() {
   return (
     <div class="page transfer-page">
       {buildAppBarWithBack(false, t('SendRequest Coin'))}
-      <div class="transfer-tabs" role="tablist">
-        {TABS.map((entry, index) => (
-          <button
-            key={entry.mode}
-            type="button"
-            role="tab"
-            class="transfer-tab"
-            aria-selected={selectedTab.value === index}
-            onClick={() => {
-              selectedTab.value = index
-            }}
-          >
-            {t(entry.title)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        class="transfer-tabs"
+        tabClass="transfer-tab"
+        titles={TABS.map((entry) => t(entry.title))}
+        selected={selectedTab.value}
+        onSelect={(index) => (selectedTab.value = index)}
+      />
       <div class="page-body" role="tabpanel" aria-label={t(tab.title)}>
         <SendOrRequestCoinTabViews mode={tab.mode} controller={controller} />
       </div>

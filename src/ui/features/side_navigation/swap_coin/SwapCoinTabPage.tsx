@@ -9,6 +9,7 @@ import { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryView } from './SwapCoinHistoryView'
 import { SwapCoinPage } from './SwapCoinPage'
 import './swapCoin.css'
+import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS = ['Swap Coin', 'Swap Coin History'] as const
 
@@ -26,22 +27,13 @@ export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
   return (
     <div class="page swap-coin-page">
       {buildAppBarWithBack(false, t('Swap Coin'))}
-      <div class="swap-tabs" role="tablist">
-        {TABS.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            class="swap-tab"
-            aria-selected={tab === index}
-            onClick={() => {
-              selectedTab.value = index
-            }}
-          >
-            {t(title)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        class="swap-tabs"
+        tabClass="swap-tab"
+        titles={TABS.map((title) => t(title))}
+        selected={tab}
+        onSelect={(index) => (selectedTab.value = index)}
+      />
       {/* Keyed by tab: the tab left is torn down and the one entered starts anew. */}
       <div class="page-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])} key={tab}>
         {tab === 0 ? (
