@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
 import { BOB, BOB_SECRET, DAVE, mailedCode, openSignIn, signIn, ALICE } from './session'
 
 let context: BrowserContext
@@ -66,6 +66,41 @@ describe('sign up and verify', () => {
     await p.getByRole('button', { name: 'Yes' }).click()
     await p.getByRole('heading', { name: 'Sign In' }).waitFor()
     expect(await storedValues(p)).toEqual({})
+  })
+})
+
+describe('sign up from a referral link', () => {
+  it('makes the new user a reference of the one who shared the link', async () => {
+    const login = await (
+      await fetch(`${baseURL()}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: ALICE, password: 'Demo1234' }),
+      })
+    ).json()
+    const asAlice = async (path: string) =>
+      (
+        await fetch(`${baseURL()}/api${path}`, {
+          headers: { Authorization: `Bearer ${login.data.access_token}` },
+        })
+      ).json()
+    const link: string = (await asAlice('/generate-referral-link')).data.url
+    const email = `ref.${Date.now()}@example.com`
+
+    const p = await fresh()
+    await p.goto(link)
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await field(p, 'First Name').fill('Rita')
+    await field(p, 'Last Name').fill('Ref')
+    await field(p, 'Email Address').fill(email)
+    await field(p, 'Password').fill('Strong12')
+    await field(p, 'Confirm Password').fill('Strong12')
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+
+    const references: { email?: string }[] = (await asAlice('/my-reference-list')).data
+    expect(references.map((r) => r.email)).toContain(email)
   })
 })
 

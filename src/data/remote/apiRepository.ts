@@ -10,6 +10,7 @@ export interface RegistrationFields {
   email: string
   password: string
   passwordConfirmation: string
+  referralCode?: string
 }
 
 /**
@@ -65,6 +66,8 @@ export class APIRepository {
       email: fields.email,
       password: fields.password,
       password_confirmation: fields.passwordConfirmation,
+      // The code of the referral link the app was opened with, when there was one.
+      ...(fields.referralCode ? { referral_code: fields.referralCode } : {}),
     })
   }
 

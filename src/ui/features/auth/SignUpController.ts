@@ -21,6 +21,8 @@ export class SignUpController {
   constructor(
     private readonly routes: SignUpRoutes,
     private readonly api: APIRepository = new APIRepository(),
+    /** The referral code of the link that opened the app, if any. */
+    private readonly referralCode: string | null = null,
   ) {}
 
   isInPutDataValid(): void {
@@ -46,6 +48,7 @@ export class SignUpController {
         email,
         password: this.passwordInput.value,
         passwordConfirmation: this.confirmPasswordInput.value,
+        referralCode: this.referralCode ?? undefined,
       }),
     )
     if (!response) return

@@ -6,7 +6,14 @@ import { SignUpController } from './SignUpController'
 import { PasswordField } from './PasswordField'
 import { authRoutes } from './authRoutes'
 
-export const makeSignUpController = () => new SignUpController({ toEmailVerify: authRoutes.toEmailVerify })
+/** A referral link opens the app with its code in the address; a sign-up from there carries it. */
+function referralCodeOfAddress(): string | null {
+  const code = new URLSearchParams(location.search).get('referral_code')?.trim()
+  return code ? code : null
+}
+
+export const makeSignUpController = () =>
+  new SignUpController({ toEmailVerify: authRoutes.toEmailVerify }, undefined, referralCodeOfAddress())
 
 export function SignUpPage() {
   const controller = useController(SignUpController, makeSignUpController, true)
