@@ -61,7 +61,14 @@ function Overlay({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidde
   }
   return (
     <div class={`overlay overlay-${entry.kind}`} hidden={hidden} onClick={onBackdrop} onKeyDown={onKey}>
-      <div ref={frame} class={`${entry.kind}-frame`} role="dialog" aria-modal="true" tabIndex={-1}>
+      <div
+        ref={frame}
+        class={`${entry.kind}-frame`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+      >
         {entry.render()}
       </div>
     </div>

@@ -16,11 +16,14 @@ export interface Entry {
   readonly dismissible: boolean
   /** Called when the entry leaves the stack, however it was closed. */
   readonly onRemoved?: () => void
+  /** The accessible name of a dialog, sheet or drawer. */
+  readonly label?: string
 }
 
 export interface OpenOptions {
   dismissible?: boolean
   onRemoved?: () => void
+  label?: string
 }
 
 let nextId = 1

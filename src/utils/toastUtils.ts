@@ -32,7 +32,7 @@ export function showLoadingDialog(isDismissible = false): void {
  */
 export function openLoadingDialog(isDismissible = false): () => void {
   if (isDialogOpen()) return () => undefined
-  const id = openDialog(() => h(LoadingDialog, null), { dismissible: isDismissible })
+  const id = openDialog(() => h(LoadingDialog, null), { dismissible: isDismissible, label: t('Loading') })
   return () => remove(id)
 }
 

@@ -60,7 +60,7 @@ export function openGenericDialog(props: GenericDialogProps): number {
         }}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: props.heading },
   )
   return id
 }

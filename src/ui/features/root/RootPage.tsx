@@ -5,6 +5,7 @@ import { effect } from '@preact/signals'
 import { close, openDrawer, replace } from '@/platform/navigation'
 import { useController } from '@/ui/useController'
 import { hideKeyboard } from '@/utils/toastUtils'
+import { t } from '@/data/local/translate'
 import { DashBoardPage } from '@/ui/features/bottom_navigation/dashboard/DashBoardPage'
 import { BuyCoinPage } from '@/ui/features/bottom_navigation/buy_coin/BuyCoinPage'
 import { MyPocketPage } from '@/ui/features/bottom_navigation/my_pocket/MyPocketPage'
@@ -43,6 +44,7 @@ export function RootPage() {
             />
           ),
           {
+            label: t('Menu'),
             onRemoved: () => {
               drawer = undefined
               drawerOpen.value = false
