@@ -80,4 +80,17 @@ describe('session holder', () => {
     expect(store().read('is_logged_in')).toBe(ends ? undefined : true)
     expect(toasts.value.map((t) => t.message)).toEqual(messages)
   })
+
+  it('gives screens the cached settings until the session has loaded its own', async () => {
+    store().write('settings_general', { settings: { swap_enabled: 0, coin_name: 'Cached' } })
+    const { provider, timers, controller } = setup()
+    provider.always('/profile-view', refused()).always('/membership-details-home', ok({}))
+    provider.answer('/general-settings', ok(settings))
+    controller.start()
+    expect(controller.settingsOrCached().settings?.coinName).toBe('Cached')
+    timers.advance(2000)
+    await settle()
+    store().write('settings_general', { settings: { coin_name: 'Other' } })
+    expect(controller.settingsOrCached().settings?.coinName).toBe('Zembra')
+  })
 })

@@ -5,10 +5,12 @@ import type { ServerResponse } from '@/data/models/response'
 import { User } from '@/data/models/user'
 import { userForStore } from '@/data/models/userForStore'
 import { GeneralSettings } from '@/data/models/generalSettings'
+import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
 import { UserClubInfo } from '@/data/models/userClubInfo'
 import { MembershipHome } from '@/data/models/membershipHome'
 import { isJsonObject } from '@/data/models/read'
 import { store, StoreKeys } from '@/platform/store'
+import { registry } from '@/platform/registry'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
 import { showToast } from '@/utils/toastUtils'
 import { requestWithLoading } from '@/utils/requestWithLoading'
@@ -29,6 +31,7 @@ export class RootController {
   readonly generalSettings = signal(GeneralSettings.empty())
   readonly selectedTabIndex = signal(0)
   private cancelLoads: Cancel | undefined
+  private settingsLoaded = false
 
   constructor(
     private readonly routes: RootRoutes,
@@ -48,6 +51,17 @@ export class RootController {
 
   dispose(): void {
     this.cancelLoads?.()
+  }
+
+  /**
+   * The general settings once this session loaded them; until then (the first two seconds) the copy
+   * kept on the device, so a screen opened at once still knows the coins, limits and pocket types.
+   * Reads the observable value, so a view redraws when the settings arrive.
+   */
+  settingsOrCached(): GeneralSettings {
+    const held = this.generalSettings.value
+    if (this.settingsLoaded) return held
+    return getGeneralSettingsLocal() ?? held
   }
 
   setMyProfile(): void {
@@ -79,7 +93,9 @@ export class RootController {
     const response = await this.silently(() => this.api.getGeneralSetting())
     if (!response?.success) return
     try {
-      this.generalSettings.value = GeneralSettings.fromJson(response.data)
+      const settings = GeneralSettings.fromJson(response.data)
+      this.settingsLoaded = true
+      this.generalSettings.value = settings
       if (isJsonObject(response.data)) store().write(StoreKeys.settingsGeneral, response.data)
     } catch (error) {
       console.debug('getGeneralSettings', error, 'error')
@@ -130,4 +146,9 @@ export class RootController {
       return null
     }
   }
+}
+
+/** The general settings for a screen: the session's (see `settingsOrCached`), else the cached copy. */
+export function currentGeneralSettings(session = registry.find(RootController)): GeneralSettings {
+  return session?.settingsOrCached() ?? getGeneralSettingsLocal() ?? GeneralSettings.empty()
 }

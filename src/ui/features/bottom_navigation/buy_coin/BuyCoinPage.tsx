@@ -1,11 +1,8 @@
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { GeneralSettings } from '@/data/models/generalSettings'
-import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import { currentGeneralSettings } from '@/ui/features/root/RootController'
 import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
 import { appBarMain } from '@/utils/view_utils/customAppbar'
@@ -22,13 +19,6 @@ const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
 function openNotifications(): void {
   const page = screens.notificationsPage
   if (page) push(page)
-}
-
-/** The settings the shell holds; before its first load of them, the copy cached on the device. */
-function currentSettings(): GeneralSettings {
-  const held = registry.find(RootController)?.generalSettings.value
-  if (held?.settings) return held
-  return getGeneralSettingsLocal() ?? held ?? GeneralSettings.empty()
 }
 
 /** The buy-coin tab: the purchase form, the purchase history and the referral history. */
@@ -60,7 +50,7 @@ export function BuyCoinPage() {
         label={t('Buy Coin')}
       />
       <div class="page-body buy-coin-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])}>
-        {tab === 0 && <BuyCoinView controller={controller} settings={currentSettings()} />}
+        {tab === 0 && <BuyCoinView controller={controller} settings={currentGeneralSettings()} />}
         {tab === 1 && <BuyCoinHistoryView controller={controller} />}
         {tab === 2 && <BuyCoinReferralHistoryView controller={controller} />}
       </div>

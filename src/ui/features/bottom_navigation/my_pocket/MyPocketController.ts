@@ -2,8 +2,7 @@ import { computed, signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { ServerResponse } from '@/data/models/response'
 import { Coin } from '@/data/models/coin'
-import { GeneralSettings } from '@/data/models/generalSettings'
-import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
+import type { GeneralSettings } from '@/data/models/generalSettings'
 import { makeInt } from '@/data/models/converters'
 import { isJsonObject } from '@/data/models/read'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, Wallet } from '@/data/models/wallet'
@@ -13,18 +12,11 @@ import { t } from '@/data/local/translate'
 import { PagedList } from '@/utils/pagedList'
 import { failureText } from '@/utils/failureText'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { RootController } from '@/ui/features/root/RootController'
+import { currentGeneralSettings, RootController } from '@/ui/features/root/RootController'
 import { groupWalletsByDate } from './walletGroups'
 import { withLoadingDialog } from '@/utils/toastUtils'
 
 export const SEARCH_DELAY_MS = 1000
-
-/** The settings the shell holds; before its first load of them, the copy cached on the device. */
-function settingsOf(session: RootController | undefined): GeneralSettings {
-  const held = session?.generalSettings.value
-  if (held && (held.walletType !== null || held.settings !== null)) return held
-  return getGeneralSettingsLocal() ?? held ?? GeneralSettings.empty()
-}
 
 /** The pocket tab: the paged, searchable pocket list of one type, and creating, importing and making primary. */
 export class MyPocketController {
@@ -49,7 +41,7 @@ export class MyPocketController {
     timers: Timers = realTimers,
     /** The session this controller serves; a new sign-in gets a new controller. */
     readonly session: RootController | undefined = registry.find(RootController),
-    private readonly settings: () => GeneralSettings = () => settingsOf(session),
+    private readonly settings: () => GeneralSettings = () => currentGeneralSettings(session),
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({

@@ -2,11 +2,9 @@ import { h } from 'preact'
 import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
-import { GeneralSettings } from '@/data/models/generalSettings'
-import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
 import { close, push } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import { currentGeneralSettings } from '@/ui/features/root/RootController'
 import { numberText } from '@/utils/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForSet2FA, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
@@ -25,16 +23,10 @@ export interface WithdrawalPageProps {
   controller: WithdrawalController
 }
 
-function currentSettings(): GeneralSettings {
-  const held = registry.find(RootController)?.generalSettings.value
-  if (held && (held.coins !== null || held.settings !== null)) return held
-  return getGeneralSettingsLocal() ?? GeneralSettings.empty()
-}
-
 /** Sends coin from one pocket to an outside address, confirmed with an authenticator code. */
 export function WithdrawalPage({ pocket, controller }: WithdrawalPageProps) {
   const coin = pocket.coinType ?? ''
-  const limits = useMemo(() => withdrawalLimits(pocket, currentSettings()), [pocket])
+  const limits = useMemo(() => withdrawalLimits(pocket, currentGeneralSettings()), [pocket])
   useEffect(() => () => controller.clearView(), [])
   return (
     <div class="page withdrawal-page">

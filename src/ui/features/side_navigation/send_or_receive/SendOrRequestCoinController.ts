@@ -5,7 +5,7 @@ import { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { requestWithLoading } from '@/utils/requestWithLoading'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { currentSettings } from './currentSettings'
+import { currentGeneralSettings } from '@/ui/features/root/RootController'
 import { defaultWalletLabel } from './defaultWalletLabel'
 import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
 
@@ -30,7 +30,7 @@ export class SendOrRequestCoinController {
   constructor(
     private readonly routes: SendOrRequestRoutes,
     private readonly api: APIRepository = new APIRepository(),
-    settings: () => GeneralSettings = currentSettings,
+    settings: () => GeneralSettings = currentGeneralSettings,
   ) {
     this.generalSettings = settings()
     // Opened before the session's settings ever arrived (just after a first sign-in, with no copy on
