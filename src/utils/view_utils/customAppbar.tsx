@@ -28,6 +28,12 @@ export interface AppBarMainOptions {
   rightIconLabel?: string
 }
 
+/** Opens the notifications on top, the screen of every bell. */
+export function openNotifications(): void {
+  const page = screens.notificationsPage
+  if (page) push(page)
+}
+
 /** The top bar of the five tab screens: the menu (opens the side drawer), the title, a right icon. */
 export function appBarMain(title: string, options: AppBarMainOptions = {}) {
   const { rightIconPath, onRightIcon, rightIconLabel } = options
@@ -59,10 +65,7 @@ export function buildAppBarWithBack(
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
       {hideNotification
         ? emptySlot()
-        : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), () => {
-            const page = screens.notificationsPage
-            if (page) push(page)
-          })}
+        : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), openNotifications)}
     </header>
   )
 }

@@ -1,11 +1,9 @@
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { push } from '@/platform/navigation'
 import { currentGeneralSettings } from '@/ui/features/root/RootController'
-import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
-import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import '@/ui/features/notifications/NotificationsPage'
 import { BuyCoinHistoryView } from './BuyCoinHistoryView'
 import { BuyCoinPageController } from './BuyCoinPageController'
@@ -15,11 +13,6 @@ import './buyCoin.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 
 const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
-
-function openNotifications(): void {
-  const page = screens.notificationsPage
-  if (page) push(page)
-}
 
 /** The buy-coin tab: the purchase form, the purchase history and the referral history. */
 export function BuyCoinPage() {

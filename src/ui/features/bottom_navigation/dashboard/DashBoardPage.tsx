@@ -1,11 +1,9 @@
 import { useSignal } from '@preact/signals'
 import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { push } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'
-import { screens } from '@/ui/screens'
-import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import '@/ui/features/notifications/NotificationsPage'
 import { DashBoardController, type TransactionType } from './DashBoardController'
@@ -32,11 +30,6 @@ function dashBoardController(): DashBoardController {
   const found = registry.find(DashBoardController)
   if (found && found.session === session) return found
   return registry.put(DashBoardController, new DashBoardController(undefined, session))
-}
-
-function openNotifications(): void {
-  const page = screens.notificationsPage
-  if (page) push(page)
 }
 
 /** The first tab of the shell: market strip, summary cards, the two charts and the recent lists. */

@@ -1,9 +1,7 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { push } from '@/platform/navigation'
-import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
-import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { MembershipClubPageController } from './MembershipClubPageController'
 import { MembershipClubTabViews, type MembershipClubTabMode } from './MembershipClubTabViews'
 import './membershipClub.css'
@@ -13,11 +11,6 @@ const TABS: readonly { title: string; mode: MembershipClubTabMode }[] = [
   { title: 'Transfer Coin', mode: 'transferCoin' },
   { title: 'My Membership', mode: 'myMembership' },
 ]
-
-function openNotifications(): void {
-  const page = screens.notificationsPage
-  if (page) push(page)
-}
 
 /** The membership club tab of the shell: transfers and plans, or the user's membership. */
 export function MembershipClubPage() {

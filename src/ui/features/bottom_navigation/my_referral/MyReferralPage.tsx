@@ -1,10 +1,8 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { push } from '@/platform/navigation'
-import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
 import { openWebViewPage } from '@/ui/ui_helpers/web_view/WebViewPage'
-import { appBarMain } from '@/utils/view_utils/customAppbar'
+import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { buttonOnlyIcon } from '@/utils/view_utils/customButtons'
 import { getTitleSellAll, handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock, textWithCopyButton } from '@/utils/view_utils/textUtils'
@@ -19,11 +17,6 @@ import { ShareLinkButton } from './ShareLinkButton'
 import './myReferral.css'
 
 const SHARE_ICON = 44
-
-function openNotifications(): void {
-  const page = screens.notificationsPage
-  if (page) push(page)
-}
 
 /** The referral tab: the link to copy or share, the referrals per level, the references and earnings. */
 export function MyReferralPage() {
