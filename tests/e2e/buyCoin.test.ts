@@ -154,6 +154,35 @@ describe('buy coin form', () => {
     expect(orders).toEqual([])
   })
 
+  it.each([
+    [
+      'a document',
+      { name: 'slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7 not a photo') },
+    ],
+    [
+      'a text renamed to .png',
+      { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('not a photo') },
+    ],
+  ])('refuses %s picked as the slip photo at once, and sends nothing', async (_case, file) => {
+    const page = await openBuyCoin()
+    const sent = watch(page, '/buy-coin-through-app')
+    await payment(page, 'Bank Deposit').click()
+    await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
+    await field(page, 'Coin Amount').fill('41')
+    await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).click()
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose a picture' }).click(),
+    ])
+    await chooser.setFiles(file)
+    await errorToast(page, 'The chosen file is not an image: please choose a photo').waitFor()
+    // No broken picture: the box still asks for a photo, and the order still lacks one.
+    expect(await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).isVisible()).toBe(true)
+    await buyNow(page).click()
+    await plainToast(page, 'Please upload your bank slip image').waitFor()
+    expect(sent).toEqual([])
+  })
+
   it('buys with coin, empties the form and lists the purchase first in the history', async () => {
     const page = await openBuyCoin()
     await payment(page, 'Coin Payment').click()
