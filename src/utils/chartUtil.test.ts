@@ -14,6 +14,19 @@ describe('chart points', () => {
     expect(ChartUtil.getChartDataFullMonth([1, 2], [3]).map((p) => p.secondValue)).toEqual([3, null])
   })
 
+  it.each([
+    ['the months the service names', ['Jul 2026', 'Aug 2026', 'Sep 2026'], ['Jul', 'Aug', 'Sep']],
+    ['across a new year', ['Nov 2025', 'Dec 2025', 'Jan 2026'], ['Nov', 'Dec', 'Jan']],
+    ['full and lower-case names', ['october', 'November', 'DEC'], ['Oct', 'Nov', 'Dec']],
+    ['year-month dates', ['2026-10', '2026-11', '2026-12-01'], ['Oct', 'Nov', 'Dec']],
+    ['a name that is no month, as it stands', ['Week 1', 'Q2', 'Last quarter'], ['Week 1', 'Q2', 'Last qua']],
+    ['no names: by position from January', [], ['Jan', 'Feb', 'Mar']],
+    ['too few names: none under a month it is not', ['May 2026'], ['May', '', '']],
+  ])('labels the points with %s', (_case, months, labels) => {
+    expect(ChartUtil.getChartDataFullMonth([1, 2, 3], [0, 0, 0], months).map((p) => p.label)).toEqual(labels)
+    expect(ChartUtil.getChartDataSixMonth([1, 2, 3], months).map((p) => p.label)).toEqual(labels)
+  })
+
   it('has no month label from the thirteenth entry on', () => {
     const labels = ChartUtil.getChartDataSixMonth(Array.from({ length: 13 }, (_, i) => i)).map((p) => p.label)
     expect(labels.slice(10)).toEqual(['Nov', 'Dec', ''])
@@ -31,7 +44,12 @@ describe('value axis', () => {
   })
 
   it.each([
-    ['purchases [5, 10, 15] run from 5, not 0', ChartUtil.barRange([5, 10, 15]), { min: 5, max: 15 }],
+    [
+      'purchases [5, 10, 15] run from 0, so the smallest draws a bar',
+      ChartUtil.barRange([5, 10, 15]),
+      { min: 0, max: 15 },
+    ],
+    ['equal purchases still run from 0', ChartUtil.barRange([7, 7]), { min: 0, max: 7 }],
     ['no purchases give 0 to 0', ChartUtil.barRange([]), { min: 0, max: 0 }],
     ['deposits [1, 2], withdrawals [3, 0]', ChartUtil.splineRange([1, 2], [3, 0]), { min: 0, max: 3 }],
     ['no deposits: the withdrawals alone', ChartUtil.splineRange([], [3, 4]), { min: 0, max: 4 }],

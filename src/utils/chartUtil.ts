@@ -24,12 +24,32 @@ export const DEPOSIT_COLOR = '#2FFF5D'
 export const WITHDRAWAL_COLOR = '#FF003E'
 export const PURCHASE_COLOR = '#24E5EB'
 
-// The service sends the months oldest first but the labels go by position, whatever months it meant.
 const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
-/** The label of the entry at `index`; past the twelfth entry there is no month left to name. */
-function monthLabel(index: number): string {
-  return MONTH_LABELS[index] ?? ''
+/**
+ * The short label of a month as the service names it ("Jul 2026", "July", "2026-07"); a name that is
+ * none of these is shown as it stands, cut to keep the axis readable.
+ */
+export function shortMonthLabel(name: string): string {
+  const text = name.trim()
+  const byName = MONTH_LABELS.find((month) => text.slice(0, 3).toLowerCase() === month.toLowerCase())
+  if (byName) return byName
+  const iso = /^\d{4}-(\d{1,2})\b/.exec(text)
+  const month = iso ? MONTH_LABELS[Number(iso[1]) - 1] : undefined
+  return month ?? text.slice(0, 8)
+}
+
+/**
+ * The labels of `count` points: the months the service names, in its order. Only when it names none
+ * do the points take the months by position from January; an entry it leaves unnamed gets no label,
+ * so no point is ever shown under a month it does not belong to.
+ */
+function monthLabels(count: number, months: readonly string[]): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    if (months.length === 0) return MONTH_LABELS[i] ?? ''
+    const name = months[i]
+    return name === undefined ? '' : shortMonthLabel(name)
+  })
 }
 
 /**
@@ -38,16 +58,22 @@ function monthLabel(index: number): string {
  */
 export const ChartUtil = {
   /** One point per deposit; the withdrawal at the same position, none where the list is shorter. */
-  getChartDataFullMonth(deposits: readonly number[], withdrawals: readonly number[]): ChartData[] {
+  getChartDataFullMonth(
+    deposits: readonly number[],
+    withdrawals: readonly number[],
+    months: readonly string[] = [],
+  ): ChartData[] {
+    const labels = monthLabels(deposits.length, months)
     return deposits.map((deposit, i) => ({
-      label: monthLabel(i),
+      label: labels[i],
       firstValue: deposit,
       secondValue: withdrawals[i] ?? null,
     }))
   },
 
-  getChartDataSixMonth(values: readonly number[]): ChartData[] {
-    return values.map((value, i) => ({ label: monthLabel(i), firstValue: value, secondValue: null }))
+  getChartDataSixMonth(values: readonly number[], months: readonly string[] = []): ChartData[] {
+    const labels = monthLabels(values.length, months)
+    return values.map((value, i) => ({ label: labels[i], firstValue: value, secondValue: null }))
   },
 
   /** The largest (or smallest) value; 0 for an empty list. */
@@ -73,10 +99,11 @@ export const ChartUtil = {
     }
   },
 
+  /** The bar axis starts at zero: a bar's length is its amount, so the smallest month still shows one. */
   barRange(purchases: readonly number[]): ValueRange {
     return {
-      min: ChartUtil.getMaxMinDoubleList(purchases, false),
-      max: ChartUtil.getMaxMinDoubleList(purchases, true),
+      min: Math.min(0, ChartUtil.getMaxMinDoubleList(purchases, false)),
+      max: Math.max(0, ChartUtil.getMaxMinDoubleList(purchases, true)),
     }
   },
 

@@ -3,10 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { NavigationHost } from '@/platform/NavigationHost'
 import { clearAll, resetNavigation } from '@/platform/navigation'
 import { PickedFile } from '@/platform/localFiles'
+import { NotAnImageError } from '@/platform/imagePicker'
+import type * as ImagePicker from '@/platform/imagePicker'
+import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { ManualTimers } from '@/testing/fakeProvider'
 import { showCircleAvatar, showImage, showImageChooser, showImageLocal } from './imageUtil'
 
 const pickImage = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/imagePicker', () => ({ pickImage }))
+vi.mock('@/platform/imagePicker', async (importOriginal) => ({
+  ...(await importOriginal<typeof ImagePicker>()),
+  pickImage,
+}))
 
 const asset = (path: string) => document.querySelector(`[data-asset="${path}"]`) as HTMLElement | null
 const AVATAR = 'assets/images/avatar.png'
@@ -78,6 +85,21 @@ describe('showImageChooser', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(pickImage).toHaveBeenCalledWith(fromGallery)
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(file, fromGallery))
+  })
+
+  it('refuses a file that is no picture at once, with a message, and hands nothing over', async () => {
+    clearToasts()
+    setToastTimers(new ManualTimers())
+    pickImage.mockRejectedValue(new NotAnImageError('notes.txt'))
+    const onPicked = vi.fn()
+    act(() => void showImageChooser(onPicked))
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a picture' }))
+    await waitFor(() =>
+      expect(toasts.value.map((toast) => [toast.message, toast.isError])).toEqual([
+        ['The chosen file is not an image: please choose a photo', true],
+      ]),
+    )
+    expect(onPicked).not.toHaveBeenCalled()
   })
 
   it('calls nothing when the user cancels the picker or the sheet', async () => {

@@ -1,10 +1,11 @@
 import type { JSX } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { AVATAR, AssetImage, LOGO } from '@/assets/assets'
-import { pickImage } from '@/platform/imagePicker'
+import { t } from '@/data/local/translate'
+import { NotAnImageError, pickImage } from '@/platform/imagePicker'
 import { close as closeSheet } from '@/platform/navigation'
 import type { LocalFile } from '@/platform/localFiles'
-import { hideKeyboard } from '@/utils/toastUtils'
+import { hideKeyboard, showToast } from '@/utils/toastUtils'
 import { changePhotoModalBottomSheet } from '@/utils/view_utils/alertDialogUtil'
 import { screenWidth } from '@/utils/view_utils/customButtons'
 
@@ -209,13 +210,19 @@ export function iconWithTap(path: string, onPress: () => void, size = 20, label?
 
 export type OnPicked = (file: LocalFile, fromGallery: boolean) => void
 
-/** The picking step alone: camera (re-encoded at quality 70) or gallery. Cancelling calls nothing. */
+/**
+ * The picking step alone: camera (re-encoded at quality 70) or gallery. Cancelling calls nothing; a
+ * file that is no picture is refused at once with a message and calls nothing either.
+ */
 export function getImage(fromGallery: boolean, onPicked: OnPicked): Promise<void> {
   return pickImage(fromGallery).then(
     (file) => {
       if (file) onPicked(file, fromGallery)
     },
-    (error: unknown) => console.debug('getImage', error, 'error'),
+    (error: unknown) => {
+      if (error instanceof NotAnImageError) return showToast(t('The chosen file is not an image'), true)
+      console.debug('getImage', error, 'error')
+    },
   )
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { numberText } from '@/utils/numberText'
+import { countText, numberText } from '@/utils/numberText'
 
 describe('numberText', () => {
   it.each<[number, string]>([
@@ -32,5 +32,18 @@ describe('numberText', () => {
         expect(Number(text)).toBe(n === 0 ? 0 : n)
       }),
     )
+  })
+})
+
+describe('countText', () => {
+  it.each<[number, string]>([
+    [5, '5'],
+    [0, '0'],
+    [-0, '0'],
+    [12345, '12345'],
+    [1e21, '1000000000000000000000'],
+    [3.7, '3'],
+  ])('%d people show as %s', (count, text) => {
+    expect(countText(count)).toBe(text)
   })
 })

@@ -27,3 +27,8 @@ function plainDecimal(text: string): string {
   if (pointAt >= digits.length) return digits + '0'.repeat(pointAt - digits.length)
   return `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`
 }
+
+/** A count of things (people, items): a whole number, written without a fractional part ("5"). */
+export function countText(n: number): string {
+  return numberText(Math.trunc(n)).replace(/\.0$/, '')
+}

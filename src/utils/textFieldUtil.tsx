@@ -66,6 +66,8 @@ export interface BorderedTextFieldProps {
   autoComplete?: string
   autoFocus?: boolean
   maxLength?: number
+  /** What the field can hold: given the changed text, the part to keep. What it drops never shows. */
+  accept?: (text: string) => string
   /** The Enter key of a one-line field. */
   onSubmit?: () => void
   id?: string
@@ -80,7 +82,12 @@ export function BorderedTextField(props: BorderedTextFieldProps) {
   const enabled = props.enabled ?? true
   const lines = props.maxLines ?? (props.keyboard === 'multiline' ? 3 : 1)
   const onInput = (event: JSX.TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const text = event.currentTarget.value
+    let text = event.currentTarget.value
+    if (props.accept) {
+      const kept = props.accept(text)
+      if (kept !== text) event.currentTarget.value = kept
+      text = kept
+    }
     props.input.value = text
     props.onTextChange?.(text)
   }

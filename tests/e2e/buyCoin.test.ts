@@ -120,6 +120,69 @@ describe('buy coin form', () => {
     expect(orders).toEqual([])
   })
 
+  it('shows no quote lines for an amount typed before a payment type, and the quote once there is one', async () => {
+    const page = await openBuyCoin()
+    const quote = page.getByRole('region', { name: 'Buy Our Coin From Here' }).locator('.quote-text')
+    await expect.poll(() => quote.first().textContent()).toBe('0.2 x 1 = 0.2 USD')
+    await field(page, 'Coin Amount').pressSequentially('40')
+    await expect.poll(() => quote.count()).toBe(0)
+    expect(await page.getByRole('region', { name: 'Buy Our Coin From Here' }).getByText(/ - /).count()).toBe(
+      0,
+    )
+    await payment(page, 'Coin Payment').click()
+    await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC')
+    await page.getByText('0.2 x 40.0 = 8.0 USD').waitFor()
+    expect(await quote.count()).toBe(3)
+  })
+
+  it('a card order sends nothing and says card payment is not available; card fields take only what fits', async () => {
+    const page = await openBuyCoin()
+    const orders = watch(page, '/buy-coin-through-app')
+    await payment(page, 'Card Payment').click()
+    await field(page, 'Coin Amount').fill('20')
+    await field(page, 'Name On Card').fill('Alice Example')
+    const typed: [string, string, string][] = [
+      ['Card Number', '4111 1111 1111 1111x', '4111111111111111'],
+      ['CVC', '3a11', '311'],
+      ['Expiration Month', '19', '1'],
+      ['Expiration Year', '2O29', '229'],
+    ]
+    for (const [label, keys] of typed) await field(page, label).pressSequentially(keys)
+    for (const [label, , kept] of typed) expect(await field(page, label).inputValue()).toBe(kept)
+    await buyNow(page).click()
+    await errorToast(page, 'Card payment is not available yet: please choose another payment type').waitFor()
+    expect(orders).toEqual([])
+  })
+
+  it.each([
+    [
+      'a document',
+      { name: 'slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7 not a photo') },
+    ],
+    [
+      'a text renamed to .png',
+      { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('not a photo') },
+    ],
+  ])('refuses %s picked as the slip photo at once, and sends nothing', async (_case, file) => {
+    const page = await openBuyCoin()
+    const sent = watch(page, '/buy-coin-through-app')
+    await payment(page, 'Bank Deposit').click()
+    await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
+    await field(page, 'Coin Amount').fill('41')
+    await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).click()
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose a picture' }).click(),
+    ])
+    await chooser.setFiles(file)
+    await errorToast(page, 'The chosen file is not an image: please choose a photo').waitFor()
+    // No broken picture: the box still asks for a photo, and the order still lacks one.
+    expect(await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).isVisible()).toBe(true)
+    await buyNow(page).click()
+    await plainToast(page, 'Please upload your bank slip image').waitFor()
+    expect(sent).toEqual([])
+  })
+
   it('buys with coin, empties the form and lists the purchase first in the history', async () => {
     const page = await openBuyCoin()
     await payment(page, 'Coin Payment').click()

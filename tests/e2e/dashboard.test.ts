@@ -12,6 +12,7 @@ type Summary = {
   balance: number
   blocked_coin: number
   total_buy_coin: number
+  last_six_month: string[]
   monthly_deposit: number[]
   monthly_withdrawal: number[]
   monthly_buy_coin: number[]
@@ -75,14 +76,21 @@ describe('dashboard', () => {
 
     const curves = page.getByRole('img', { name: 'Deposit & Withdraw' })
     expect(await curves.locator('path').count()).toBe(2)
-    expect(await curves.locator('.chart-label').allTextContents()).toEqual(
-      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'].slice(0, summary.monthly_deposit.length),
-    )
+    // The months the service names ("Jul 2026"), not January onwards by position.
+    const months = summary.last_six_month.map((month) => month.slice(0, 3))
+    expect(months).not.toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'])
+    expect(await curves.locator('.chart-label').allTextContents()).toEqual(months)
     const bars = page.getByRole('img', { name: 'Buy Coin Report' })
+    expect(await bars.locator('.chart-label').allTextContents()).toEqual(months)
     expect(await bars.locator('rect.bar').count()).toBe(summary.monthly_buy_coin.length)
     const ticks = await bars.locator('.chart-grid text').allTextContents()
-    expect(ticks[0]).toBe(numberText(Math.min(...summary.monthly_buy_coin)))
+    expect(ticks[0]).toBe(numberText(0))
     expect(ticks.at(-1)).toBe(numberText(Math.max(...summary.monthly_buy_coin)))
+    // Every month draws a bar, the smallest too.
+    for (const width of await bars
+      .locator('rect.bar')
+      .evaluateAll((rects) => rects.map((rect) => rect.getBoundingClientRect().width)))
+      expect(width).toBeGreaterThan(0)
     expect(await page.getByText('Withdraw', { exact: true }).count()).toBe(1)
 
     const strip = page.locator('iframe.trading-strip')
@@ -135,6 +143,44 @@ describe('dashboard', () => {
     await expect.poll(() => items.count()).toBe(20 + second.data.length)
     expect(await items.nth(20).textContent()).toContain(second.data[0].transaction_hash)
     expect(await items.nth(19).textContent()).toContain(first.data[19].transaction_hash)
+  })
+})
+
+describe('full list', () => {
+  it('keeps the app bar, its back arrow and the market strip put while 40 rows scroll under them', async () => {
+    const first = await api<Page20>('/deposite-or-withdraw-list?type=deposit&page=1&limit=20')
+    expect(first.total).toBeGreaterThanOrEqual(40)
+    const { context, page } = await signedIn()
+    open = context
+    await page.getByRole('button', { name: 'See All' }).click()
+    await page.getByRole('heading', { name: 'Deposit List' }).waitFor()
+    const items = page.getByRole('list', { name: 'Deposit List' }).getByRole('listitem')
+    await expect.poll(() => items.count()).toBe(20)
+    await items.nth(19).scrollIntoViewIfNeeded()
+    await expect.poll(() => items.count()).toBe(40)
+    await items.nth(39).scrollIntoViewIfNeeded()
+
+    // The last row is on screen, and so are the bars above the list: nothing covers them.
+    const onTop = (name: string, selector: string) =>
+      page.evaluate(
+        ([name, selector]) => {
+          const target = [...document.querySelectorAll(selector)].find(
+            (node) => !node.closest('[hidden]') && (node.getAttribute('aria-label') ?? 'strip') === name,
+          )
+          if (!target) return false
+          const box = target.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          return box.top >= 0 && box.bottom <= innerHeight && !!hit && target.contains(hit)
+        },
+        [name, selector],
+      )
+    expect(await onTop('Back', 'button')).toBe(true)
+    expect(await onTop('strip', 'iframe.trading-strip')).toBe(true)
+    const last = await items.nth(39).boundingBox()
+    expect(last!.y).toBeGreaterThan(0)
+    expect(last!.y).toBeLessThan(844)
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor()
   })
 })
 

@@ -132,7 +132,17 @@ describe('pockets', () => {
     const fresh = (await copyRow.textContent())!
     await expect.poll(() => decodeQr(qr)).toBe(fresh)
     await page.getByRole('button', { name: 'Show Past Address' }).click()
-    await page.getByRole('list', { name: 'Past Address' }).getByRole('button', { name: address }).waitFor()
+    const past = page.getByRole('list', { name: 'Past Address' })
+    await past.getByRole('button', { name: address }).waitFor()
+    // Each earlier address with the time the service made it.
+    const sent = await call<{ addresses: { address: string; created_at: string }[] }>(
+      `/show-pass-address?wallet_id=${(created.data as { wallet_id: number }).wallet_id}`,
+      token,
+    )
+    const made = sent.data.addresses.find((item) => item.address === address)!
+    expect(await past.getByRole('listitem').filter({ hasText: address }).textContent()).toContain(
+      `Created At : ${format(new Date(made.created_at), 'dd MMMM yyyy | hh:mm a')}`,
+    )
 
     const deposit = await sandbox<Envelope<unknown>>('/chain/deposit', { address: fresh, amount: '1.5' })
     expect(deposit.success).toBe(true)

@@ -36,10 +36,47 @@ beforeAll(async () => {
 const SHARE_PAGES = ['https://www.facebook.com/**', 'https://twitter.com/**']
 const opened: BrowserContext[] = []
 
-/** Alice on the referral tab. The share pages are answered locally: no request leaves the machine. */
-async function openReferralTab(): Promise<{ context: BrowserContext; page: Page }> {
+declare global {
+  interface Window {
+    sharedData?: ShareData[]
+  }
+}
+
+type ShareSheet = 'absent' | 'shares' | 'fails'
+
+/**
+ * Runs in the page before the app: a browser without the device's share sheet (whatever this
+ * Chromium offers), or one whose sheet records what it was handed, then shares it or fails.
+ */
+function installShareSheet(sheet: ShareSheet) {
+  const proto = Navigator.prototype as Partial<Navigator>
+  if (sheet === 'absent') {
+    delete proto.share
+    delete proto.canShare
+    return
+  }
+  Object.defineProperty(proto, 'canShare', { configurable: true, value: () => true })
+  Object.defineProperty(proto, 'share', {
+    configurable: true,
+    value: (data: ShareData) => {
+      window.sharedData = [...(window.sharedData ?? []), data]
+      return sheet === 'fails'
+        ? Promise.reject(new DOMException('Not allowed', 'NotAllowedError'))
+        : Promise.resolve()
+    },
+  })
+}
+
+/**
+ * Alice on the referral tab, in a browser with the given share sheet. The share pages are answered
+ * locally: no request leaves the machine.
+ */
+async function openReferralTab(
+  sheet: ShareSheet = 'absent',
+): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPhonePage()
   opened.push(context)
+  await context.addInitScript(installShareSheet, sheet)
   for (const pattern of SHARE_PAGES)
     await context.route(pattern, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>Share page</p>' }),
@@ -82,7 +119,7 @@ describe('referral tab', () => {
       'Level 2',
       'Level 3',
     ])
-    expect(await levels.getByRole('cell').allTextContents()).toEqual(['5.0', '3.0', '3.0'])
+    expect(await levels.getByRole('cell').allTextContents()).toEqual(['5', '3', '3'])
     const references = page.getByRole('list', { name: 'My References' })
     await expect.poll(() => references.getByRole('listitem').count()).toBe(referenceCount)
     expect(referenceCount).toBe(11)
@@ -101,10 +138,33 @@ describe('referral tab', () => {
   it.each([
     ['Facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
     ['Twitter', 'https://twitter.com/share?url='],
-  ])('the %s button opens its share page on the link in the web view; back returns', async (name, page0) => {
-    const { page } = await openReferralTab()
-    await page.getByRole('button', { name, exact: true }).click()
-    const address = page0 + encodeURIComponent(link)
+  ])('without a share sheet the %s button opens its share page in a new tab', async (name, page0) => {
+    const { context, page } = await openReferralTab('absent')
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name, exact: true }).click(),
+    ])
+    await tab.getByText('Share page').waitFor()
+    expect(tab.url()).toBe(page0 + encodeURIComponent(link))
+    // The app stays on the referral tab: no in-app page with a frame the site refuses.
+    expect(await page.locator('iframe.web-view-frame').count()).toBe(0)
+    await page.getByRole('heading', { name: 'My Referral', exact: true }).waitFor()
+  })
+
+  it('with a share sheet both buttons hand it the referral link, and nothing else opens', async () => {
+    const { context, page } = await openReferralTab('shares')
+    const pages = context.pages().length
+    await page.getByRole('button', { name: 'Facebook', exact: true }).click()
+    await page.getByRole('button', { name: 'Twitter', exact: true }).click()
+    await expect.poll(() => page.evaluate(() => window.sharedData)).toEqual([{ url: link }, { url: link }])
+    expect(context.pages()).toHaveLength(pages)
+    expect(await page.locator('iframe.web-view-frame').count()).toBe(0)
+  })
+
+  it('a share sheet that fails leaves the share page in the app, with a way to the browser; back returns', async () => {
+    const { page } = await openReferralTab('fails')
+    await page.getByRole('button', { name: 'Facebook', exact: true }).click()
+    const address = 'https://www.facebook.com/sharer/sharer.php?u=' + encodeURIComponent(link)
     const frame = page.locator('iframe.web-view-frame')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(address)

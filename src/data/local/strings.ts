@@ -369,6 +369,8 @@ export const Strings: Record<string, Record<string, string>> = {
     'Pocket type can not be empty': "Pocket type can't be empty",
     'Pocket key can not be empty': "Pocket key can't be empty",
     'Want To Import a Multi-signature Pocket': 'Want To Import a Multi-signature Pocket?',
+    'Card payment is not available': 'Card payment is not available yet: please choose another payment type',
+    'The chosen file is not an image': 'The chosen file is not an image: please choose a photo',
   },
   'pt-PT': {
     'Welcome to Zembra': 'Welcome to Zembra',

@@ -6,8 +6,8 @@ import { asIs, language, setLanguage, t } from '@/data/local/translate'
 afterEach(() => setLanguage('en'))
 
 describe('display-texts table', () => {
-  it('holds 366 English and 15 Portuguese entries', () => {
-    expect(Object.keys(Strings.en)).toHaveLength(366)
+  it('holds 368 English and 15 Portuguese entries', () => {
+    expect(Object.keys(Strings.en)).toHaveLength(368)
     expect(Object.keys(Strings['pt-PT'])).toHaveLength(15)
   })
 

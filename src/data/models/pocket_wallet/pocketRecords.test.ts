@@ -43,6 +43,28 @@ describe('PastAddress', () => {
     (json) => expect(() => PastAddress.fromJson(json)).toThrow(TypeError),
   )
 
+  it('keeps the time each address was made, and writes it back', () => {
+    const past = PastAddress.fromJson({
+      addresses: [
+        { address: 'a1', created_at: '2026-06-08T11:56:54.299Z' },
+        { address: 'a2', created_at: null },
+      ],
+    })
+    expect(past.addresses?.map((a) => a.createdAt?.toISOString() ?? null)).toEqual([
+      '2026-06-08T11:56:54.299Z',
+      null,
+    ])
+    expect(past.toJson().addresses?.[0]).toEqual({ address: 'a1', created_at: '2026-06-08T11:56:54.299Z' })
+  })
+
+  it.each([['soon'], [12], [true]])(
+    'keeps an address whose time %j it cannot read, without a time',
+    (time) => {
+      const past = PastAddress.fromJson({ addresses: [{ address: 'a1', created_at: time }] })
+      expect(past.addresses?.map((a) => [a.address, a.createdAt])).toEqual([['a1', null]])
+    },
+  )
+
   it('starts blank and not loaded', () => {
     expect(PastAddress.empty()).toMatchObject({ addresses: null, isLoaded: false })
     expect(PastAddress.empty().toJson()).toEqual({ addresses: null })

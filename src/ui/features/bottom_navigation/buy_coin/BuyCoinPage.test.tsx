@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { GeneralSettings } from '@/data/models/generalSettings'
-import { historyPage, informationJson, phaseJson, purchaseJson } from '@/data/models/buy_coin/buyCoinFixtures'
+import {
+  historyPage,
+  informationJson,
+  phaseJson,
+  purchaseJson,
+  rateJson,
+} from '@/data/models/buy_coin/buyCoinFixtures'
 import { resetNavigation } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
 import { MemoryStorage, openStore } from '@/platform/store'
@@ -78,6 +84,33 @@ describe('purchase form', () => {
     await settle()
     expect(provider.paths()).toEqual([INFO])
     expect(lines()).toEqual(before)
+  })
+
+  it('shows no quote lines for an amount typed before any quote, and the quote once it arrives', async () => {
+    await showTab(informationJson({ coin_price: 0.22 }))
+    const lines = () => [...document.querySelectorAll('.quote-text')].map((p) => p.textContent)
+    expect(lines()[0]).toBe('0.22 x 1 = 0.22 USD')
+    fireEvent.input(screen.getByLabelText('Coin Amount'), { target: { value: '10' } })
+    timers.advance(1000)
+    await settle()
+    expect(lines()).toEqual([])
+    provider.always('/buy-coin-rate-app', ok(rateJson({ amount: 10, coin_price: 2.2 })))
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Coin Payment' }))
+    fireEvent.change(screen.getByRole('combobox', { name: 'Select Coin Type' }), { target: { value: 'BTC' } })
+    await waitFor(() => expect(lines()[0]).toBe('0.22 x 10.0 = 2.2 USD'))
+  })
+
+  it.each([
+    ['Card Number', 'ab4111 1111-1111 1111', '4111111111111111'],
+    ['CVC', '3x1-1', '311'],
+    ['Expiration Month', '13', '1'],
+    ['Expiration Year', '20y29', '2029'],
+  ])('the card field %s keeps only what it can hold', async (label, typed, kept) => {
+    await showTab(informationJson())
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Card Payment' }))
+    const input = screen.getByLabelText(label) as HTMLInputElement
+    fireEvent.input(input, { target: { value: typed } })
+    expect(input.value).toBe(kept)
   })
 
   it('shows 00 everywhere for a phase that has ended, and reloads the information once, 2 seconds later', async () => {

@@ -225,14 +225,20 @@ describe('Buy Now checks, in order', () => {
     expect(shown()).toEqual([['Coin amount must be a positive number', false]])
   })
 
-  it('sends nothing and shows nothing for a named card, or for a method the client does not know', async () => {
-    const card = filled(2, { card: 'Ann Lee' })
-    await card.controller.buyCoinCheckInputValues()
+  it('sends nothing for a named card and says card payment is not available', async () => {
+    const { controller, provider } = filled(2, { card: 'Ann Lee' })
+    controller.cardNumberInput.value = '4111111111111111'
+    await controller.buyCoinCheckInputValues()
+    expect(provider.sent).toEqual([])
+    expect(shown()).toEqual([[t('Card payment is not available'), true]])
+  })
+
+  it('sends nothing and shows nothing for a method the client does not know', async () => {
     const other = setup(informationJson({ payment_methods: { 2: 'Voucher' } }))
     other.controller.selectedPaymentIndex.value = 0
     other.controller.amountInput.value = '10'
     await other.controller.buyCoinCheckInputValues()
-    expect([...card.provider.sent, ...other.provider.sent]).toEqual([])
+    expect(other.provider.sent).toEqual([])
     expect(shown()).toEqual([])
   })
 })

@@ -176,9 +176,9 @@ export class BuyCoinPageController {
           return refuse(t('Please upload your bank slip image'))
         return this.makeBuyCoinByBank()
       case PAY_BY_CARD:
-        // No order can be placed by card: the name is checked and nothing is sent.
+        // No order can be placed by card: the name is checked, nothing is sent, and the user is told.
         if (this.cardNameInput.value === '') return refuse(t('Name On Card can not be empty'), true)
-        return Promise.resolve()
+        return refuse(t('Card payment is not available'), true)
       default:
         return Promise.resolve()
     }

@@ -4,6 +4,7 @@ import { numberText } from '@/utils/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { DropDownList } from '@/utils/view_utils/dropDownList'
 import { BankSlipBox } from './BankSlipBox'
+import { cardCvcRule, cardMonthRule, cardNumberRule, cardYearRule } from './cardFields'
 import { PAY_BY_BANK, PAY_BY_CARD, PAY_BY_COIN, type BuyCoinPageController } from './BuyCoinPageController'
 
 interface FormProps {
@@ -71,6 +72,7 @@ function CardForm({ controller }: FormProps) {
         label={t('Name On Card')}
         hint={t('Your name on your card')}
         keyboard="name"
+        autoComplete="cc-name"
       />
       <BorderedTextField
         input={controller.cardNumberInput}
@@ -78,6 +80,7 @@ function CardForm({ controller }: FormProps) {
         hint={t('Your card number')}
         keyboard="number"
         autoComplete="cc-number"
+        accept={cardNumberRule}
       />
       <div class="card-row">
         <BorderedTextField
@@ -85,9 +88,25 @@ function CardForm({ controller }: FormProps) {
           label={t('CVC')}
           hint={t('Ex. 311')}
           keyboard="number"
+          autoComplete="cc-csc"
+          accept={cardCvcRule}
         />
-        <BorderedTextField input={controller.cardMonthInput} label={t('Expiration Month')} hint={t('MM')} />
-        <BorderedTextField input={controller.cardYearInput} label={t('Expiration Year')} hint={t('YYYY')} />
+        <BorderedTextField
+          input={controller.cardMonthInput}
+          label={t('Expiration Month')}
+          hint={t('MM')}
+          keyboard="number"
+          autoComplete="cc-exp-month"
+          accept={cardMonthRule}
+        />
+        <BorderedTextField
+          input={controller.cardYearInput}
+          label={t('Expiration Year')}
+          hint={t('YYYY')}
+          keyboard="number"
+          autoComplete="cc-exp-year"
+          accept={cardYearRule}
+        />
       </div>
     </div>
   )

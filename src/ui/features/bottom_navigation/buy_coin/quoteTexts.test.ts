@@ -24,10 +24,18 @@ describe('quoteTexts', () => {
     ])
   })
 
-  it('marks figures that no quote has given yet, and counts no bonus', () => {
-    expect(quoteTexts(info, BuyCoinRate.blank(), '10')).toEqual([
-      '2.0 x - = - USD',
-      '$- = - ',
+  it.each([
+    ['a typed amount before its first quote', info, '10'],
+    ['the unit price before the sale information', BuyCoinAndPhaseInformation.blank(), ''],
+  ])('shows no lines for %s', (_case, information, amount) => {
+    expect(quoteTexts(information, BuyCoinRate.blank(), amount)).toEqual([])
+  })
+
+  it('counts no bonus where the quote gives none', () => {
+    const partial = BuyCoinRate.fromJson({ amount: 10, coin_price: 20 })
+    expect(quoteTexts(info, partial, '10')).toEqual([
+      '2.0 x 10.0 = 20.0 USD',
+      '$20.0 = 0.0 ',
       'Bonus = 0.0 Zembra',
     ])
   })

@@ -10,15 +10,23 @@ function figure(n: number | null): string {
   return n === null ? NO_FIGURE : numberText(n)
 }
 
+/** Whether the service has quoted an amount yet: the blank quote that stands before the first has no figure. */
+function hasQuote(rate: BuyCoinRate): boolean {
+  return rate.amount !== null || rate.coinPrice !== null
+}
+
 /**
  * The three quote lines under the amount field: for an empty field the price of one unit, otherwise
- * the last quote. Every figure is the service's; nothing is computed here.
+ * the last quote. Every figure is the service's; nothing is computed here. There are no lines until
+ * there is something to show: the unit price before the sale information arrives, a typed amount
+ * before its first quote (no payment type chosen yet, or the quote still on its way).
  */
 export function quoteTexts(
   info: BuyCoinAndPhaseInformation,
   rate: BuyCoinRate,
   amountInput: string,
-): [string, string, string] {
+): [string, string, string] | [] {
+  if (amountInput === '' ? info.coinPrice === null : !hasQuote(rate)) return []
   const unitPrice = figure(info.coinPrice)
   const bonus = t('Ico Phase Bonus text', {
     bonusAmount: numberText(rate.bonus ?? 0),

@@ -10,11 +10,13 @@ const PLOT = { left: 40, right: WIDTH - 18, top: 10, bottom: HEIGHT - 24 }
 
 export interface BarChartProps {
   purchases: readonly number[]
+  /** The months the service names for the entries, oldest first. */
+  months?: readonly string[]
 }
 
 /** Monthly coin purchases as horizontal bars: months down the side, amounts across. */
-export function BarChart({ purchases }: BarChartProps) {
-  const points = ChartUtil.getChartDataSixMonth(purchases)
+export function BarChart({ purchases, months = [] }: BarChartProps) {
+  const points = ChartUtil.getChartDataSixMonth(purchases, months)
   const range = ChartUtil.barRange(purchases)
   const x = ChartUtil.valueScale(range, PLOT.left, PLOT.right)
   const rows = ChartUtil.barRows(points.length, PLOT.top, PLOT.bottom)

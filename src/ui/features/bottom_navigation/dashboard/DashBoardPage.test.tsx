@@ -16,7 +16,7 @@ vi.mock('./TradingScriptView', () => ({ TradingScriptView: () => null }))
 const summary = {
   balance: '12',
   total_buy_coin: 2.5,
-  last_six_month: ['Jan', 'Feb', 'Mar'],
+  last_six_month: ['Oct 2026', 'Nov 2026', 'Dec 2026'],
   monthly_deposit: [1, 2, 3],
   monthly_withdrawal: [0, 1, 0],
   monthly_buy_coin: [5, 10, 15],
@@ -48,8 +48,14 @@ describe('dashboard page', () => {
     expect(card('Total Buy Coin')).toContain('2.5')
     const bars = container.querySelectorAll('.bar-chart rect.bar')
     expect(bars).toHaveLength(3)
-    expect(Number(bars[0].getAttribute('width'))).toBe(0)
-    expect(screen.getByRole('img', { name: 'Buy Coin Report' }).textContent).toContain('Mar')
+    // The axis starts at zero, so even the smallest month draws a bar, a third as long as the largest.
+    const widths = [...bars].map((bar) => Number(bar.getAttribute('width')))
+    expect(widths[0]).toBeGreaterThan(0)
+    expect(widths[0] * 3).toBeCloseTo(widths[2])
+    const labels = (chart: string) =>
+      [...container.querySelectorAll(`${chart} .chart-label`)].map((label) => label.textContent)
+    expect(labels('.bar-chart')).toEqual(['Oct', 'Nov', 'Dec'])
+    expect(labels('.spline-chart')).toEqual(['Oct', 'Nov', 'Dec'])
     expect(container.querySelectorAll('.spline-chart path')).toHaveLength(2)
     expect(screen.getByText('Withdraw')).toBeTruthy()
   })

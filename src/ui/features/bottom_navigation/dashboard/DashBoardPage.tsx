@@ -55,11 +55,15 @@ export function DashBoardPage() {
         <h2 class="section-title">
           <TextBlock text={t('Deposit Withdraw')} role="bodySmall" size={16} />
         </h2>
-        <SplineChart deposits={data.monthlyDeposit ?? []} withdrawals={data.monthlyWithdrawal ?? []} />
+        <SplineChart
+          deposits={data.monthlyDeposit ?? []}
+          withdrawals={data.monthlyWithdrawal ?? []}
+          months={data.lastSixMonth ?? []}
+        />
         <h2 class="section-title">
           <TextBlock text={t('Buy Coin Report')} role="bodySmall" size={16} />
         </h2>
-        <BarChart purchases={data.monthlyBuyCoin ?? []} />
+        <BarChart purchases={data.monthlyBuyCoin ?? []} months={data.lastSixMonth ?? []} />
         <div class="recent-tabs-row">
           <TabBar
             class="recent-tabs"

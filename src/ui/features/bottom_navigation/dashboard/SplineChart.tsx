@@ -10,11 +10,13 @@ const PLOT = { left: 44, right: WIDTH - 14, top: 12, bottom: HEIGHT - 26 }
 export interface SplineChartProps {
   deposits: readonly number[]
   withdrawals: readonly number[]
+  /** The months the service names for the entries, oldest first. */
+  months?: readonly string[]
 }
 
 /** Monthly deposits (green) and withdrawals (red) as two smooth curves, with the legend below. */
-export function SplineChart({ deposits, withdrawals }: SplineChartProps) {
-  const points = ChartUtil.getChartDataFullMonth(deposits, withdrawals)
+export function SplineChart({ deposits, withdrawals, months = [] }: SplineChartProps) {
+  const points = ChartUtil.getChartDataFullMonth(deposits, withdrawals, months)
   const range = ChartUtil.splineRange(deposits, withdrawals)
   const y = ChartUtil.valueScale(range, PLOT.bottom, PLOT.top)
   const xs = ChartUtil.categoryPositions(points.length, PLOT.left, PLOT.right)

@@ -39,7 +39,7 @@ describe('deposit screen', () => {
     provider.answer('/goto-address-app', ok({ address: 'addr-current' }))
     provider.answer(
       '/show-pass-address',
-      ok({ addresses: [{ address: 'old-1' }, { address: 'old-2' }] }),
+      ok({ addresses: [{ address: 'old-1', created_at: '2024-03-05 14:07:00' }, { address: 'old-2' }] }),
       ok({ addresses: [] }),
     )
     render(<NavigationHost />)
@@ -48,6 +48,11 @@ describe('deposit screen', () => {
     expect(screen.queryByText('Sorry! Data not found')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
     await screen.findByRole('button', { name: 'old-2' })
+    const items = screen.getAllByRole('listitem').map((item) => item.textContent)
+    expect(items).toEqual([
+      'Address : old-1Created At : 05 March 2024 | 02:07 PM',
+      'Address : old-2Created At : ',
+    ])
     fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
     await waitFor(() => expect(screen.getByText('Sorry! Data not found')).toBeTruthy())
     expect(screen.queryByText('old-1')).toBeNull()

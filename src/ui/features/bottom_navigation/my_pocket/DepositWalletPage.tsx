@@ -9,7 +9,8 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill, buttonRoundedWithBorder } from '@/utils/view_utils/customButtons'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { qrView } from '@/utils/view_utils/qrView'
-import { TextBlock, textWithCopyButton } from '@/utils/view_utils/textUtils'
+import { formatDate } from '@/utils/view_utils/commonUtils'
+import { TextBlock, textSpan, textWithCopyButton } from '@/utils/view_utils/textUtils'
 import { DepositWalletPageController } from './DepositWalletPageController'
 import { PocketBalanceBox } from './PocketBalanceBox'
 import './myPocket.css'
@@ -36,8 +37,9 @@ function PastAddressSection({ controller }: { controller: DepositWalletPageContr
             maxLines={2}
             onTap={() => void copyToClipboard(item.address ?? '')}
           />
-          {/* An address record carries no time of its own, so nothing follows the label. */}
-          <TextBlock text={t('Created At_colon')} role="bodySmall" />
+          {textSpan(t('Created At_colon'), formatDate(item.createdAt, 'dd MMMM yyyy | hh:mm a'), {
+            textAlign: 'start',
+          })}
         </li>
       ))}
     </ul>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -17,6 +17,11 @@ beforeEach(async () => {
   provider = new FakeProvider()
   registerAPIProvider(provider)
   provider.always('/generate-referral-link', ok({ url: LINK }))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 function answerReferences(referralLevel: Record<string, number>, referral: object[] = []) {
@@ -40,7 +45,7 @@ describe('referral tab page', () => {
       within(levels)
         .getAllByRole('cell')
         .map((c) => c.textContent),
-    ).toEqual(['5.0', '3.0', '3.0'])
+    ).toEqual(['5', '3', '3'])
     const item = within(screen.getByRole('list', { name: 'My References' })).getByRole('listitem')
     expect(item.textContent).toContain('Full Name : Email : ben@example.com')
     expect(item.textContent).toContain('05 March 2024 | 02:07 PM')
@@ -72,17 +77,34 @@ describe('referral tab page', () => {
   it.each([
     ['Facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
     ['Twitter', 'https://twitter.com/share?url='],
-  ])('opens the %s share page of the loaded link in the web view', async (name, page) => {
+  ])(
+    'opens the %s share page of the loaded link in a new browser tab where there is no share sheet',
+    async (name, page) => {
+      vi.stubGlobal('navigator', { ...navigator, share: undefined })
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      answerReferences({})
+      provider.always('/my-earnings', ok([]))
+      render(<MyReferralPage />)
+      await screen.findByText(LINK)
+      const screens = stack.value.length
+      fireEvent.click(screen.getByRole('button', { name }))
+      await waitFor(() =>
+        expect(open).toHaveBeenCalledWith(page + encodeURIComponent(LINK), '_blank', 'noopener,noreferrer'),
+      )
+      expect(stack.value).toHaveLength(screens)
+    },
+  )
+
+  it('hands the loaded link to the share sheet where the browser has one', async () => {
+    const share = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { ...navigator, share })
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
     answerReferences({})
     provider.always('/my-earnings', ok([]))
     render(<MyReferralPage />)
     await screen.findByText(LINK)
-    fireEvent.click(screen.getByRole('button', { name }))
-    const top = stack.value[stack.value.length - 1]
-    expect(top.kind).toBe('screen')
-    const { container } = render(<>{top.render()}</>)
-    await waitFor(() =>
-      expect(container.querySelector('iframe')?.getAttribute('src')).toBe(page + encodeURIComponent(LINK)),
-    )
+    fireEvent.click(screen.getByRole('button', { name: 'Twitter' }))
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ url: LINK }))
+    expect(open).not.toHaveBeenCalled()
   })
 })

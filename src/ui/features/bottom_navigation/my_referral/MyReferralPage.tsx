@@ -1,7 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useController } from '@/ui/useController'
-import { openWebViewPage } from '@/ui/ui_helpers/web_view/WebViewPage'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { buttonOnlyIcon } from '@/utils/view_utils/customButtons'
 import { getTitleSellAll, handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -12,7 +11,7 @@ import { openAllReferralPage } from './AllReferralPage'
 import { EarningItem } from './EarningItem'
 import { ReferenceItem } from './ReferenceItem'
 import { ReferralLevelTable } from './ReferralLevelTable'
-import { shareAddress } from './shareAddress'
+import { shareReferralLink } from './shareReferralLink'
 import { ShareLinkButton } from './ShareLinkButton'
 import './myReferral.css'
 
@@ -43,13 +42,13 @@ export function MyReferralPage() {
         <TextBlock text={t('Share your code on')} role="bodyMedium" class="referral-subtitle" />
         <div class="referral-share-row">
           {buttonOnlyIcon(
-            () => openWebViewPage(shareAddress('facebook', link)),
+            () => void shareReferralLink('facebook', link),
             'assets/icons/ic_facebook_btn.svg',
             SHARE_ICON,
             t('Facebook'),
           )}
           {buttonOnlyIcon(
-            () => openWebViewPage(shareAddress('twitter', link)),
+            () => void shareReferralLink('twitter', link),
             'assets/icons/ic_twitter_btn.svg',
             SHARE_ICON,
             t('Twitter'),

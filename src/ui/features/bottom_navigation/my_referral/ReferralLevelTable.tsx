@@ -1,5 +1,5 @@
 import { asIs, t } from '@/data/local/translate'
-import { numberText } from '@/utils/numberText'
+import { countText } from '@/utils/numberText'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
 const SHOWN_LEVELS = 3
@@ -29,7 +29,7 @@ export function ReferralLevelTable({ levels }: { levels: ReadonlyMap<string, num
         <tbody>
           <tr>
             {cells.map((cell, i) => (
-              <td key={i}>{cell === undefined ? '' : asIs(numberText(cell[1]))}</td>
+              <td key={i}>{cell === undefined ? '' : asIs(countText(cell[1]))}</td>
             ))}
           </tr>
         </tbody>
