@@ -23,6 +23,7 @@ import { inTransaction } from '../lib/transaction.ts'
 import { saveImage } from '../lib/uploads.ts'
 import { BASE_COIN_TYPE, coinUnitsForUsd } from '../lib/valuation.ts'
 import type { SandboxContext } from '../lib/context.ts'
+import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
 
 /** A coin the user may pay with: any active coin but the one being sold. */
@@ -66,7 +67,7 @@ export const buyCoinRoutes: RouteModule = (app, ctx) => {
     const { fields } = await readForm(request)
     const amount = requiredAmount(fields, 'amount', 'Amount', { allowZero: true })
     const method = (textField(fields, 'pay_type') ?? '').trim()
-    if (method !== '' && !(method in paymentMethods(ctx))) throw new Refusal('Unknown payment method')
+    if (method !== '' && !isListed(paymentMethods(ctx), method)) throw new Refusal('Unknown payment method')
     const coinType = (textField(fields, 'payment_type') ?? '').trim()
     const payCoin = method === '1' && coinType !== '' ? paymentCoin(ctx, coinType).type : BASE_COIN_TYPE
     const quote = quotePurchase(ctx, amount, payCoin)

@@ -9,6 +9,7 @@ import { getSetting } from '../lib/settings.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { saveImage } from '../lib/uploads.ts'
 import { findUser } from '../lib/users.ts'
+import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
 import { ownUserJson } from './session.ts'
 
@@ -44,7 +45,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (dialCode && !DIAL_CODE.test(dialCode)) return fail('Please enter a valid dialling code')
     const countryText = textField(fields, 'country')?.trim()
     const countries = getSetting<Record<string, string>>(ctx, 'countries', {})
-    if (countryText && !(countryText.toLowerCase() in countries))
+    if (countryText && !isListed(countries, countryText.toLowerCase()))
       return fail('Please choose a country from the list')
     const genderValue =
       fields.gender === undefined || fields.gender === '' ? null : wholeNumber(fields.gender)
@@ -52,7 +53,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (
       fields.gender !== undefined &&
       fields.gender !== '' &&
-      (genderValue === null || !(String(genderValue) in genders))
+      (genderValue === null || !isListed(genders, String(genderValue)))
     )
       return fail('Please choose a gender from the list')
     const photo = files.photo
