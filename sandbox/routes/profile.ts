@@ -17,6 +17,18 @@ const NAME_MAX = 60
 const PHONE = /^\+?[0-9][0-9 ()-]{4,19}$/
 const DIAL_CODE = /^\+?[0-9]{1,4}$/
 
+/**
+ * The number an SMS goes to: the phone as the user typed it, which holds the dial code (the editor
+ * asks for it so), in international form. A leading "00" means the same as "+"; blanks, brackets and
+ * dashes are only layout. The profile's dialling code is not added: it would double the dial code.
+ */
+export function smsNumber(phone: string): string {
+  const digits = phone.replace(/[\s()-]/g, '')
+  if (digits.startsWith('+')) return digits
+  if (digits.startsWith('00')) return `+${digits.slice(2)}`
+  return `+${digits}`
+}
+
 /** Profile data and update, and phone verification by SMS code. */
 export const profileRoutes: RouteModule = (app, ctx) => {
   app.get('/profile-edit', async (request) => {
@@ -89,9 +101,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (!user.phone) return fail('Please add a phone number to your profile first')
     if (user.phone_verified) return fail('Your phone number is already verified')
     const code = inTransaction(ctx, () => issueCode(ctx, user.id, 'phone', 10))
-    const number = `${user.country_code ?? ''}${user.phone}`.replace(/\s+/g, '')
+    const number = smsNumber(user.phone)
     sendSms(ctx, number, `Your Zembra verification code is ${code}`)
-    return ok(null, 'We have sent a verification code to your phone')
+    return ok({ phone: number }, `We have sent a verification code to ${number}`)
   })
 
   app.post('/send-phone-verification-code', async (request) => {

@@ -250,10 +250,12 @@ describe('phone verification', () => {
     const page = await openHub(ALICE)
     await tile(page, 'Phone verification').click()
     await page.getByRole('heading', { name: 'Phone Verification' }).waitFor()
-    expect(await field(page, 'Phone Number').inputValue()).toBe('912345678')
+    expect(await field(page, 'Phone Number').inputValue()).toBe('351912345678')
     await page.getByRole('button', { name: 'Send SMS' }).click()
-    await plainToast(page, 'We have sent a verification code to your phone').waitFor()
+    await plainToast(page, 'We have sent a verification code to +351912345678').waitFor()
     await field(page, 'Verification code').waitFor()
+    // The code screen shows the number the code went to.
+    expect(await field(page, 'Phone Number').inputValue()).toBe('+351912345678')
 
     const resend = page.getByRole('button', { name: 'Resend code' })
     expect(await resend.isDisabled()).toBe(true)
