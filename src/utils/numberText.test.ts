@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { numberText } from '@/utils/numberText'
+import { numberText, readAmount } from '@/utils/numberText'
 
 describe('numberText', () => {
   it.each<[number, string]>([
@@ -32,5 +32,34 @@ describe('numberText', () => {
         expect(Number(text)).toBe(n === 0 ? 0 : n)
       }),
     )
+  })
+})
+
+describe('readAmount', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    [' 0.5 ', 0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+3', 3],
+    ['-2', -2],
+    ['0.00000001', 0.00000001],
+    // Exponent notation is no amount, whatever its case and sign.
+    ['1e3', null],
+    ['1e2', null],
+    ['1E2', null],
+    ['2.5e-3', null],
+    ['1e', null],
+    ['1,5', null],
+    ['.', null],
+    ['', null],
+    ['   ', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['0x10', null],
+    ['12 coins', null],
+    ['1 000', null],
+  ])('%j reads as %s', (text, amount) => {
+    expect(readAmount(text)).toBe(amount)
   })
 })
