@@ -71,14 +71,15 @@ export function parseAmount(value: unknown): number | null {
 }
 
 /** Units as a JSON number (the nearest double to the exact decimal, so it prints as that decimal). */
-export function unitsToNumber(units: number): number {
-  return units / UNITS_PER_COIN
+export function unitsToNumber(units: number | bigint): number {
+  // A sum of many pockets may pass the safe range as a big integer; its decimal text is exact.
+  return typeof units === 'bigint' ? Number(unitsToText(units)) : units / UNITS_PER_COIN
 }
 
 /** Units as the shortest exact decimal text: 1250000000 gives "12.5", 100000000 gives "1". */
-export function unitsToText(units: number): string {
+export function unitsToText(units: number | bigint): string {
   const negative = units < 0
-  const abs = BigInt(Math.abs(units))
+  const abs = BigInt(units) * (negative ? -1n : 1n)
   const whole = abs / BigInt(UNITS_PER_COIN)
   const fraction = (abs % BigInt(UNITS_PER_COIN)).toString().padStart(DECIMALS, '0').replace(/0+$/, '')
   return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`
@@ -88,7 +89,7 @@ export function unitsToText(units: number): string {
  * Multiplies an amount by a decimal rate (given as text, e.g. "0.25" or "64000.5"), rounding half up
  * to whole units. Exact: done in big integers.
  */
-export function multiplyUnits(units: number, rate: string): number {
+export function multiplyUnits(units: number | bigint, rate: string): number {
   const rateUnits = parseAmount(rate)
   if (rateUnits === null) throw new Error(`not a rate: ${rate}`)
   const product = BigInt(units) * BigInt(rateUnits)

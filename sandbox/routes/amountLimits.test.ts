@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET } from '../db/seed/demoAccounts.ts'
+import { moveBalance } from '../lib/ledger.ts'
 import { MAX_AMOUNT_UNITS, unitsToText } from '../lib/money.ts'
+import { inTransaction } from '../lib/transaction.ts'
 import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ledgerFaults } from '../testing/ledger.ts'
 import { ALICE, BOB, CAROL, makeTestApp, type TestApp } from '../testing/testApp.ts'
@@ -145,6 +147,27 @@ describe('the most a pocket and the club hold', () => {
       body: { wallet_id: wallet, amount: MAX },
     })
     expect(back.body).toMatchObject({ success: false, message: `A pocket can hold at most ${MAX} coin` })
+    expect(ledgerFaults(t.app.sandbox.db)).toEqual([])
+  })
+})
+
+describe('sums of many full pockets', () => {
+  it('shows the exact total of pockets that together pass the safe integer range', async () => {
+    const token = await t.registerVerified('whale@example.com')
+    const pockets = [primaryOf('whale@example.com')]
+    for (let i = 1; i < 10; i++) {
+      const made = await t.call('POST', '/create-wallet', {
+        token,
+        body: { wallet_name: `Vault ${i}`, coin_type: 'Default', type: '1' },
+      })
+      expect(made.body.success).toBe(true)
+      pockets.push(pocketId('whale@example.com', `Vault ${i}`))
+    }
+    for (const id of pockets) expect(await deposit(addressOf(id), MAX)).toMatchObject({ success: true })
+    // One unit less than ten full pockets: a total that no double holds exactly.
+    inTransaction(t.app.sandbox, () => moveBalance(t.app.sandbox, pockets[0]!, -1, 'test'))
+    const home = await t.call('GET', '/membership-details-home', { token })
+    expect(home.body.data.available_coin).toBe('99999999.99999999')
     expect(ledgerFaults(t.app.sandbox.db)).toEqual([])
   })
 })
