@@ -2,7 +2,7 @@ import type { SandboxContext } from './context.ts'
 import { defaultCoinName, receivingPocket } from './defaultPocket.ts'
 import { Refusal } from './errors.ts'
 import { moveBalance } from './ledger.ts'
-import { percentOfUnits, unitsToText } from './money.ts'
+import { MAX_BALANCE_UNITS, percentOfUnits, unitsToText } from './money.ts'
 import { notify } from './notifications.ts'
 import { getSetting } from './settings.ts'
 import { baseCoinUnitsOf } from './valuation.ts'
@@ -204,6 +204,10 @@ export function moveIntoClub(
   const before = findClub(ctx, userId)
   const running = before?.status === 1 ? before : undefined
   const total = (running?.amount_units ?? 0) + units
+  if (total > MAX_BALANCE_UNITS)
+    throw new Refusal(
+      `The club can hold at most ${unitsToText(MAX_BALANCE_UNITS)} ${defaultCoinName(ctx)} of yours`,
+    )
   const plan = planForAmount(ctx, total)
   if (!plan) {
     const entry = activePlans(ctx)[0]

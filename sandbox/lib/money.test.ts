@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { multiplyUnits, parseAmount, percentOfUnits, unitsToNumber, unitsToText } from './money.ts'
+import {
+  MAX_AMOUNT_UNITS,
+  multiplyUnits,
+  parseAmount,
+  percentOfUnits,
+  readAmount,
+  unitsToNumber,
+  unitsToText,
+} from './money.ts'
 
 describe('parseAmount', () => {
   it.each([
@@ -27,6 +35,30 @@ describe('parseAmount', () => {
     [true],
     ['99999999999'],
   ])('refuses %j', (input) => expect(parseAmount(input)).toBeNull())
+})
+
+describe('readAmount', () => {
+  it.each<[unknown, ReturnType<typeof readAmount>]>([
+    [1e-7, { units: 10 }],
+    [1.5e-8, { fault: 'decimals' }],
+    [0.123456789, { fault: 'decimals' }],
+    [0.1 + 0.2, { fault: 'decimals' }],
+    ['0.001000001', { fault: 'decimals' }],
+    ['0.10000000000', { units: 10_000_000 }],
+    [10_000_000, { units: MAX_AMOUNT_UNITS }],
+    ['10000000.00000001', { fault: 'maximum' }],
+    [1e21, { fault: 'maximum' }],
+    ['9'.repeat(100), { fault: 'maximum' }],
+    ['1e3', { fault: 'format' }],
+    ['1E2', { fault: 'format' }],
+    ['0x10', { fault: 'format' }],
+    ['Infinity', { fault: 'format' }],
+    [Number.POSITIVE_INFINITY, { fault: 'format' }],
+    ['1'.repeat(70) + 'x', { fault: 'format' }],
+    ['0'.repeat(100) + '1', { units: 100_000_000 }],
+    ['1.' + '0'.repeat(100), { units: 100_000_000 }],
+    [{}, { fault: 'format' }],
+  ])('reads %j as %j', (input, result) => expect(readAmount(input)).toEqual(result))
 })
 
 describe('unit arithmetic', () => {

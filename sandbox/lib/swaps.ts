@@ -1,7 +1,8 @@
 import type { SandboxContext } from './context.ts'
 import { Refusal } from './errors.ts'
 import { moveBalance } from './ledger.ts'
-import { multiplyUnits, unitsToNumber, unitsToText } from './money.ts'
+import { amountRefusal } from './amountField.ts'
+import { MAX_AMOUNT_UNITS, multiplyUnits, unitsToNumber, unitsToText } from './money.ts'
 import { accessibleWallet, findWallet, walletJson, type WalletRow } from './wallets.ts'
 
 export interface SwapRow {
@@ -45,19 +46,26 @@ export interface SwapQuote {
   convertedUnits: number
 }
 
-/** What swapping `units` from one of the user's pockets into another yields at the table's rate. */
+/**
+ * What swapping `units` from one of the user's pockets into another yields at the table's rate.
+ * `spend` (a real swap, not a quote) refuses more than the source pocket holds before anything else.
+ */
 export function quoteSwap(
   ctx: SandboxContext,
   userId: number,
   fromId: number,
   toId: number,
   units: number,
+  { spend = false }: { spend?: boolean } = {},
 ): SwapQuote {
   const from = ownSwapPocket(ctx, userId, fromId)
   const to = ownSwapPocket(ctx, userId, toId)
   if (from.id === to.id) throw new Refusal('Please choose two different pockets')
+  if (spend && from.balance_units < units) throw new Refusal('Insufficient balance')
   const rate = swapRate(ctx, from.coin_id, to.coin_id)
-  return { from, to, rate, requestedUnits: units, convertedUnits: multiplyUnits(units, rate) }
+  const convertedUnits = multiplyUnits(units, rate)
+  if (convertedUnits > MAX_AMOUNT_UNITS) throw amountRefusal('maximum', 'The swapped amount')
+  return { from, to, rate, requestedUnits: units, convertedUnits }
 }
 
 /** Swaps coin between two of the user's pockets. Call inside `inTransaction`. */
@@ -69,7 +77,7 @@ export function swapCoin(
   units: number,
   at: Date = ctx.clock(),
 ): number {
-  const quote = quoteSwap(ctx, userId, fromId, toId, units)
+  const quote = quoteSwap(ctx, userId, fromId, toId, units, { spend: true })
   if (quote.convertedUnits <= 0) throw new Refusal('The amount is too small to swap')
   const when = at.toISOString()
   const id = Number(

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SandboxContext } from './context.ts'
 import { Refusal } from './errors.ts'
 import type { UploadedFile } from './request.ts'
+import { onRollback } from './transaction.ts'
 
 const IMAGE_KINDS: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
   {
@@ -32,9 +33,15 @@ export function sniffImage(buffer: Buffer): { type: string; ext: string } | null
   return kind ? { type: kind.type, ext: kind.ext } : null
 }
 
+/** Refuses a file that is not a PNG, JPEG, GIF or WebP image; check every file before storing any. */
+export function checkImage(file: UploadedFile, label = 'The file'): void {
+  if (!sniffImage(file.buffer)) throw new Refusal(`${label} must be an image (PNG, JPEG, GIF or WebP)`)
+}
+
 /**
  * Stores an uploaded image under a random name and yields its address ("/api/uploads/<name>").
- * Refuses anything that is not a PNG, JPEG, GIF or WebP image.
+ * Refuses anything that is not a PNG, JPEG, GIF or WebP image. Inside `inTransaction`, the file
+ * is deleted again when the transaction rolls back, so a refused request leaves no file behind.
  */
 export function saveImage(
   ctx: SandboxContext,
@@ -47,7 +54,9 @@ export function saveImage(
   if (!kind) throw new Refusal(`${label} must be an image (PNG, JPEG, GIF or WebP)`)
   const name = `${randomBytes(24).toString('hex')}.${kind.ext}`
   mkdirSync(ctx.uploadsDir, { recursive: true })
-  writeFileSync(join(ctx.uploadsDir, name), file.buffer)
+  const path = join(ctx.uploadsDir, name)
+  writeFileSync(path, file.buffer)
+  onRollback(ctx, () => rmSync(path, { force: true }))
   ctx.db
     .prepare('INSERT INTO uploads (name, user_id, content_type, purpose, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(name, userId, kind.type, purpose, ctx.clock().toISOString())

@@ -69,12 +69,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   app.get('/membership-details-home', async (request) => {
     const user = requireUser(ctx, request)
+    // Summed as a big integer: many full pockets together pass the safe integer range.
     const available = ctx.db
       .prepare(
         `SELECT COALESCE(SUM(balance_units), 0) FROM wallets WHERE user_id = ? AND type = 1 AND status = 1 AND coin_type = ?`,
       )
       .pluck()
-      .get(user.id, DEFAULT_COIN_TYPE) as number
+      .safeIntegers()
+      .get(user.id, DEFAULT_COIN_TYPE) as bigint
     const price = getSetting(ctx, 'coin_price', '0')
     const usd = unitsToNumber(multiplyUnits(available, price)).toFixed(2)
     const membership = findMembership(ctx, user.id)

@@ -2,6 +2,7 @@ import { logActivity } from '../lib/activity.ts'
 import { requireUser } from '../lib/auth.ts'
 import { activeBanks, bankJson, findActiveBank } from '../lib/banks.ts'
 import { activeCoins, coinJson, DEFAULT_COIN_TYPE, findCoinByType } from '../lib/coins.ts'
+import { requiredAmount } from '../lib/amountField.ts'
 import { ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { parseAmount, unitsToNumber, unitsToText } from '../lib/money.ts'
@@ -22,6 +23,7 @@ import { inTransaction } from '../lib/transaction.ts'
 import { saveImage } from '../lib/uploads.ts'
 import { BASE_COIN_TYPE, coinUnitsForUsd } from '../lib/valuation.ts'
 import type { SandboxContext } from '../lib/context.ts'
+import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
 
 /** A coin the user may pay with: any active coin but the one being sold. */
@@ -63,12 +65,9 @@ export const buyCoinRoutes: RouteModule = (app, ctx) => {
   app.post('/buy-coin-rate-app', async (request) => {
     requireUser(ctx, request)
     const { fields } = await readForm(request)
-    if (fields.amount === undefined || fields.amount === null || fields.amount === '')
-      throw new Refusal('Amount is required')
-    const amount = parseAmount(fields.amount)
-    if (amount === null) throw new Refusal('Amount must be a positive number')
+    const amount = requiredAmount(fields, 'amount', 'Amount', { allowZero: true })
     const method = (textField(fields, 'pay_type') ?? '').trim()
-    if (method !== '' && !(method in paymentMethods(ctx))) throw new Refusal('Unknown payment method')
+    if (method !== '' && !isListed(paymentMethods(ctx), method)) throw new Refusal('Unknown payment method')
     const coinType = (textField(fields, 'payment_type') ?? '').trim()
     const payCoin = method === '1' && coinType !== '' ? paymentCoin(ctx, coinType).type : BASE_COIN_TYPE
     const quote = quotePurchase(ctx, amount, payCoin)
@@ -86,8 +85,7 @@ export const buyCoinRoutes: RouteModule = (app, ctx) => {
   app.post('/buy-coin-through-app', async (request) => {
     const user = requireUser(ctx, request)
     const { fields, files } = await readForm(request)
-    const amount = parseAmount(requiredText(fields, 'coin', 'Coin amount'))
-    if (!amount) throw new Refusal('Coin amount must be a positive number')
+    const amount = requiredAmount(fields, 'coin', 'Coin amount')
     const method = (textField(fields, 'payment_type') ?? '').trim()
     if (method === '') throw new Refusal('Payment type is required')
     if (method === '1') {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { creditDeposit } from '../lib/chain.ts'
+import { requiredAmount } from '../lib/amountField.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { readFaultRule } from '../lib/faults.ts'
 import { isLoopback } from '../lib/loopback.ts'
-import { parseAmount, unitsToNumber } from '../lib/money.ts'
+import { unitsToNumber } from '../lib/money.ts'
 import { listOutbox } from '../lib/outbox.ts'
 import { readForm, readQuery, requiredText } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
@@ -27,8 +28,7 @@ export const controlRoutes: RouteModule = (root, ctx) => {
       app.post('/chain/deposit', async (request) => {
         const { fields } = await readForm(request)
         const address = requiredText(fields, 'address', 'Address')
-        const amount = parseAmount(fields.amount)
-        if (amount === null || amount <= 0) throw new Refusal('Amount must be a positive number')
+        const amount = requiredAmount(fields, 'amount')
         const result = inTransaction(ctx, () => creditDeposit(ctx, address, amount))
         return ok(
           {

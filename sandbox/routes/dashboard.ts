@@ -53,11 +53,14 @@ export const dashboardRoutes: RouteModule = (app, ctx) => {
         'SELECT COALESCE(SUM(balance_units), 0) FROM wallets WHERE user_id = ? AND type = 1 AND status = 1 AND coin_type = ?',
       )
       .pluck()
-      .get(user.id, DEFAULT_COIN_TYPE) as number
+      // Big integers: the pockets together may pass the safe integer range.
+      .safeIntegers()
+      .get(user.id, DEFAULT_COIN_TYPE) as bigint
     const totalBuy = ctx.db
       .prepare('SELECT COALESCE(SUM(coin_units), 0) FROM coin_purchases WHERE user_id = ? AND status = 1')
       .pluck()
-      .get(user.id) as number
+      .safeIntegers()
+      .get(user.id) as bigint
     const withdrawals = ctx.db
       .prepare(
         `SELECT t.status AS status, COALESCE(SUM(t.amount_units), 0) AS units

@@ -4,7 +4,7 @@ import { requireUser } from '../lib/auth.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { readForm } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
-import { saveImage } from '../lib/uploads.ts'
+import { checkImage, saveImage } from '../lib/uploads.ts'
 import { absolute } from '../lib/urls.ts'
 import type { RouteModule } from './routeModule.ts'
 
@@ -60,6 +60,8 @@ export const idVerificationRoutes: RouteModule = (app, ctx) => {
         .pluck()
         .get(user.id, doc.type) as string | undefined
       if (current === 'Approved') return fail(`Your ${doc.name.toLowerCase()} is already approved`)
+      checkImage(files.front_image, 'The front image')
+      checkImage(files.back_image, 'The back image')
       inTransaction(ctx, () => {
         const front = saveImage(ctx, user.id, files.front_image, `${doc.type} front`, 'The front image')
         const back = saveImage(ctx, user.id, files.back_image, `${doc.type} back`, 'The back image')

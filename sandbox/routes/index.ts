@@ -5,6 +5,7 @@ import { buyCoinHistoryRoutes } from './buyCoinHistory.ts'
 import { coinTransferRoutes } from './coinTransfers.ts'
 import { controlRoutes as sandboxControls } from './controls.ts'
 import { dashboardRoutes } from './dashboard.ts'
+import { idReviewControlRoutes } from './idReviewControls.ts'
 import { idVerificationRoutes } from './idVerification.ts'
 import { informationRoutes } from './information.ts'
 import { membershipClubRoutes } from './membershipClub.ts'
@@ -45,4 +46,4 @@ export const apiRoutes: RouteModule[] = [
 ]
 
 /** Sandbox controls (outbox, chain, faults), registered at the root and answering loopback callers only. */
-export const controlRoutes: RouteModule[] = [sandboxControls, purchaseControlRoutes]
+export const controlRoutes: RouteModule[] = [sandboxControls, purchaseControlRoutes, idReviewControlRoutes]

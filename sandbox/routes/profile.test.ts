@@ -1,7 +1,8 @@
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { multipart } from '../testing/multipart.ts'
-import { ALICE, BOB, makeTestApp, type TestApp } from '../testing/testApp.ts'
+import { listOutbox } from '../lib/outbox.ts'
+import { ALICE, BOB, CAROL, makeTestApp, type TestApp } from '../testing/testApp.ts'
 
 let t: TestApp
 let alice: string
@@ -16,7 +17,7 @@ afterAll(() => t.close())
 const profileFields = {
   first_name: 'Alicia',
   last_name: 'Walker',
-  phone: '912000111',
+  phone: '351912000111',
   country: 'ES',
   gender: '2',
 }
@@ -38,7 +39,7 @@ describe('profile', () => {
     const user = (await t.call('GET', '/profile-view', { token: alice })).body.data.user
     expect(user).toMatchObject({
       first_name: 'Alicia',
-      phone: '912000111',
+      phone: '351912000111',
       phone_verified: 0,
       country: 'ES',
       gender: 2,
@@ -55,7 +56,7 @@ describe('profile', () => {
       body: { first_name: 'Alice', last_name: 'Walker', gender: 1 },
     })
     expect(body.success).toBe(true)
-    expect(body.data.user).toMatchObject({ first_name: 'Alice', phone: '912000111', gender: 1 })
+    expect(body.data.user).toMatchObject({ first_name: 'Alice', phone: '351912000111', gender: 1 })
   })
 
   it.each([
@@ -113,6 +114,27 @@ describe('phone verification', () => {
     expect((await t.call('GET', '/phone-verification', { token })).body.message).toBe(
       'Your phone number is already verified',
     )
+  })
+
+  it.each([
+    ['with the dial code, as the hint asks', '34611222333', 'ES', '+34611222333'],
+    ['with a leading +', '+34 611 222 333', 'ES', '+34611222333'],
+    ['with a leading 00', '0034611222333', 'ES', '+34611222333'],
+    ['whatever country is chosen', '34611222333', 'GB', '+34611222333'],
+  ])('texts a number typed %s to that number alone', async (_case, phone, country, number) => {
+    const token = await t.tokenFor(CAROL)
+    const saved = await t.call('POST', '/profile-edit', {
+      token,
+      body: { first_name: 'Carol', last_name: 'Diaz', phone, country, country_code: '+44' },
+    })
+    expect(saved.body.success).toBe(true)
+    const sent = await t.call('GET', '/phone-verification', { token })
+    expect(sent.body).toMatchObject({
+      success: true,
+      message: `We have sent a verification code to ${number}`,
+      data: { phone: number },
+    })
+    expect(listOutbox(t.app.sandbox)[0]).toMatchObject({ recipient: number })
   })
 
   it('refuses to send without a phone number', async () => {

@@ -9,12 +9,25 @@ import { getSetting } from '../lib/settings.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { saveImage } from '../lib/uploads.ts'
 import { findUser } from '../lib/users.ts'
+import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
 import { ownUserJson } from './session.ts'
 
 const NAME_MAX = 60
 const PHONE = /^\+?[0-9][0-9 ()-]{4,19}$/
 const DIAL_CODE = /^\+?[0-9]{1,4}$/
+
+/**
+ * The number an SMS goes to: the phone as the user typed it, which holds the dial code (the editor
+ * asks for it so), in international form. A leading "00" means the same as "+"; blanks, brackets and
+ * dashes are only layout. The profile's dialling code is not added: it would double the dial code.
+ */
+export function smsNumber(phone: string): string {
+  const digits = phone.replace(/[\s()-]/g, '')
+  if (digits.startsWith('+')) return digits
+  if (digits.startsWith('00')) return `+${digits.slice(2)}`
+  return `+${digits}`
+}
 
 /** Profile data and update, and phone verification by SMS code. */
 export const profileRoutes: RouteModule = (app, ctx) => {
@@ -44,7 +57,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (dialCode && !DIAL_CODE.test(dialCode)) return fail('Please enter a valid dialling code')
     const countryText = textField(fields, 'country')?.trim()
     const countries = getSetting<Record<string, string>>(ctx, 'countries', {})
-    if (countryText && !(countryText.toLowerCase() in countries))
+    if (countryText && !isListed(countries, countryText.toLowerCase()))
       return fail('Please choose a country from the list')
     const genderValue =
       fields.gender === undefined || fields.gender === '' ? null : wholeNumber(fields.gender)
@@ -52,7 +65,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (
       fields.gender !== undefined &&
       fields.gender !== '' &&
-      (genderValue === null || !(String(genderValue) in genders))
+      (genderValue === null || !isListed(genders, String(genderValue)))
     )
       return fail('Please choose a gender from the list')
     const photo = files.photo
@@ -88,9 +101,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (!user.phone) return fail('Please add a phone number to your profile first')
     if (user.phone_verified) return fail('Your phone number is already verified')
     const code = inTransaction(ctx, () => issueCode(ctx, user.id, 'phone', 10))
-    const number = `${user.country_code ?? ''}${user.phone}`.replace(/\s+/g, '')
+    const number = smsNumber(user.phone)
     sendSms(ctx, number, `Your Zembra verification code is ${code}`)
-    return ok(null, 'We have sent a verification code to your phone')
+    return ok({ phone: number }, `We have sent a verification code to ${number}`)
   })
 
   app.post('/send-phone-verification-code', async (request) => {

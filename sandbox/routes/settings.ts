@@ -12,6 +12,7 @@ import { revokeAllTokens } from '../lib/tokens.ts'
 import { authenticatorUri, checkAuthenticatorCode, newAuthenticatorSecret } from '../lib/totp.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { origin } from '../lib/urls.ts'
+import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
 import { checkNewPassword } from './registration.ts'
 
@@ -126,7 +127,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const lang = (textField(fields, 'lang') ?? '').trim()
     const languages = getSetting<Record<string, string>>(ctx, 'languages', { en: 'English' })
     if (!lang) return fail('Please select a language')
-    if (!(lang in languages)) return fail('This language is not supported')
+    if (!isListed(languages, lang)) return fail('This language is not supported')
     inTransaction(ctx, () => {
       ctx.db
         .prepare('UPDATE users SET language = ?, updated_at = ? WHERE id = ?')

@@ -4,9 +4,10 @@ import { requireUser } from '../lib/auth.ts'
 import { scheduleSettlement, walletOfAddress } from '../lib/chain.ts'
 import { insertChainTransaction } from '../lib/chainTransactions.ts'
 import { findCoin } from '../lib/coins.ts'
+import { requiredAmount } from '../lib/amountField.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { moveBalance } from '../lib/ledger.ts'
-import { parseAmount, unitsToText } from '../lib/money.ts'
+import { unitsToText } from '../lib/money.ts'
 import { readForm, textField, wholeNumber } from '../lib/request.ts'
 import { checkAuthenticatorCode } from '../lib/totp.ts'
 import { inTransaction } from '../lib/transaction.ts'
@@ -28,8 +29,7 @@ export const withdrawalRoutes: RouteModule = (app, ctx) => {
     if (address.length > ADDRESS_MAX || /\s/.test(address)) return fail('This is not a valid address')
     if (walletOfAddress(ctx, address)?.id === wallet.id)
       return fail('You cannot withdraw to an address of the same pocket')
-    const amount = parseAmount(fields.amount)
-    if (amount === null || amount <= 0) return fail('Amount must be a positive number')
+    const amount = requiredAmount(fields, 'amount')
     const coin = findCoin(ctx, wallet.coin_id)
     if (!coin) return fail('This coin is not available')
     if (amount < coin.minimum_withdrawal_units)

@@ -12,6 +12,8 @@ declare module 'better-sqlite3' {
       all(...params: unknown[]): unknown[]
       /** Makes get/all yield the first column only. */
       pluck(toggle?: boolean): this
+      /** Makes get/all yield integers as BigInt, exact beyond the safe integer range. */
+      safeIntegers(toggle?: boolean): this
     }
 
     interface Transaction<F extends (...args: never[]) => unknown> {

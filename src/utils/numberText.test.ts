@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { countText, numberText } from '@/utils/numberText'
+import { countText, numberText, readAmount } from '@/utils/numberText'
 
 describe('numberText', () => {
   it.each<[number, string]>([
@@ -45,5 +45,34 @@ describe('countText', () => {
     [3.7, '3'],
   ])('%d people show as %s', (count, text) => {
     expect(countText(count)).toBe(text)
+  })
+})
+
+describe('readAmount', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    [' 0.5 ', 0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+3', 3],
+    ['-2', -2],
+    ['0.00000001', 0.00000001],
+    // Exponent notation is no amount, whatever its case and sign.
+    ['1e3', null],
+    ['1e2', null],
+    ['1E2', null],
+    ['2.5e-3', null],
+    ['1e', null],
+    ['1,5', null],
+    ['.', null],
+    ['', null],
+    ['   ', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['0x10', null],
+    ['12 coins', null],
+    ['1 000', null],
+  ])('%j reads as %s', (text, amount) => {
+    expect(readAmount(text)).toBe(amount)
   })
 })

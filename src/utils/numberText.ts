@@ -32,3 +32,20 @@ function plainDecimal(text: string): string {
 export function countText(n: number): string {
   return numberText(Math.trunc(n)).replace(/\.0$/, '')
 }
+
+// A decimal number as typed: digits with an optional point and fraction, and an optional sign.
+// Exponent notation ("1e3") is no amount, as the service holds: a user who typed it meant something
+// else, and a quote for it would be refused once sent. "1,5", a lone point, "NaN" and "Infinity"
+// are not amounts either.
+const TYPED_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * The amount of a field as the user typed it, surrounding blanks allowed; null when the text is not
+ * a plain decimal number. Every screen that reads a typed amount reads it here.
+ */
+export function readAmount(text: string): number | null {
+  const trimmed = text.trim()
+  if (!TYPED_DECIMAL.test(trimmed)) return null
+  const amount = Number(trimmed)
+  return Number.isFinite(amount) ? amount : null
+}

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { baseURL, closeBrowser, field, newPhonePage, storedValues } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
 import {
   ALICE,
   BOB,
@@ -250,10 +250,12 @@ describe('phone verification', () => {
     const page = await openHub(ALICE)
     await tile(page, 'Phone verification').click()
     await page.getByRole('heading', { name: 'Phone Verification' }).waitFor()
-    expect(await field(page, 'Phone Number').inputValue()).toBe('912345678')
+    expect(await field(page, 'Phone Number').inputValue()).toBe('351912345678')
     await page.getByRole('button', { name: 'Send SMS' }).click()
-    await plainToast(page, 'We have sent a verification code to your phone').waitFor()
+    await plainToast(page, 'We have sent a verification code to +351912345678').waitFor()
     await field(page, 'Verification code').waitFor()
+    // The code screen shows the number the code went to.
+    expect(await field(page, 'Phone Number').inputValue()).toBe('+351912345678')
 
     const resend = page.getByRole('button', { name: 'Resend code' })
     expect(await resend.isDisabled()).toBe(true)
@@ -311,5 +313,43 @@ describe('identity documents', () => {
     // Nothing is left of the camera copy once the upload went through.
     expect(await storedFileCount(page)).toBe(0)
     expect(await page.getByRole('button', { name: /National Id Card\s+\(Not submitted\)/ }).count()).toBe(1)
+  })
+
+  it('shows the review’s verdict: an accepted document stays closed, a rejected one opens for a new upload', async () => {
+    const token = await apiToken(CAROL)
+    for (const path of ['/submit-passport-photo', '/submit-nid-photo']) {
+      const form = new FormData()
+      form.append(
+        'front_image',
+        new Blob([new Uint8Array(aPng(200, 20, 20))], { type: 'image/png' }),
+        'front.png',
+      )
+      form.append(
+        'back_image',
+        new Blob([new Uint8Array(aPng(20, 20, 200))], { type: 'image/png' }),
+        'back.png',
+      )
+      const sent = await fetch(`${baseURL()}/api${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      })
+      expect(((await sent.json()) as Envelope<null>).success).toBe(true)
+    }
+    const waiting =
+      await sandbox<Envelope<{ id: number; email: string; doc_type: string }[]>>('/id-verifications/pending')
+    const of = (type: string) => waiting.data.find((d) => d.email === CAROL && d.doc_type === type)!.id
+    await sandbox('/id-verifications/decide', { id: of('passport'), action: 'accept' })
+    await sandbox('/id-verifications/decide', { id: of('nid'), action: 'reject' })
+
+    const page = await openHub(CAROL)
+    await tile(page, 'ID Verification').click()
+    const accepted = page.getByRole('button', { name: /Passport\s+\(Accepted\)/ })
+    await accepted.waitFor()
+    expect(await accepted.getAttribute('aria-disabled')).toBe('true')
+    await accepted.click({ force: true })
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await page.getByRole('button', { name: /National Id Card\s+\(Rejected\)/ }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Upload' }).waitFor()
   })
 })

@@ -11,6 +11,7 @@ interface SeedUser {
   password: string
   verified?: boolean
   secret?: string
+  // The phone as the editor asks for it: with the dial code, which the SMS goes to.
   phone?: [countryCode: string, phone: string, verified: boolean]
   country?: string
   gender?: number
@@ -47,7 +48,7 @@ export const seedUsers: SeedModule = (seed) => {
       first: plain.firstName,
       last: plain.lastName,
       password: demoHash,
-      phone: ['+351', '912345678', false],
+      phone: ['+351', '351912345678', false],
       country: 'PT',
       gender: 2,
       joinedDaysAgo: 200,
@@ -58,7 +59,7 @@ export const seedUsers: SeedModule = (seed) => {
       last: authenticator.lastName,
       password: demoHash,
       secret: DEMO_AUTHENTICATOR_SECRET,
-      phone: ['+44', '7700900123', true],
+      phone: ['+44', '447700900123', true],
       country: 'GB',
       gender: 1,
       joinedDaysAgo: 190,

@@ -133,6 +133,7 @@ describe('quote', () => {
   it.each([
     ['no payment type is chosen', -1, '10'],
     ['the amount is no number', 0, '1,5'],
+    ['the amount is in exponent notation', 0, '1e3'],
   ])('sends nothing and shows nothing when %s', async (_case, index, amount) => {
     const { timers, controller, provider } = setup()
     controller.selectedPaymentIndex.value = index

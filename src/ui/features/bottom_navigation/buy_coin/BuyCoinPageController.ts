@@ -1,8 +1,8 @@
+import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { ServerResponse } from '@/data/models/response'
-import { makeDouble } from '@/data/models/converters'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
@@ -135,13 +135,10 @@ export class BuyCoinPageController {
   /** Asks for a quote, silently; nothing without a payment type or with an amount that is no number. */
   async getBuyCoinRate(): Promise<void> {
     if (this.selectedPaymentIndex.value === -1) return
-    let amount: number
-    try {
-      amount = makeDouble(this.amountInput.value.trim())
-    } catch (error) {
-      console.debug('getBuyCoinRate', error, 'error')
-      return
-    }
+    // An empty field asks for the quote of nothing, which clears the quote lines.
+    const typed = this.amountInput.value.trim()
+    const amount = typed === '' ? 0 : readAmount(typed)
+    if (amount === null) return
     const request = ++this.quoteRequest
     let response: ServerResponse
     try {

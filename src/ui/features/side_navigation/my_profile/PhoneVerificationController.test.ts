@@ -57,6 +57,27 @@ describe('sending the code', () => {
   })
 })
 
+describe('the number the code went to', () => {
+  it.each<[string, unknown, string]>([
+    ['the number the service names', { phone: '+34611222333' }, '+34611222333'],
+    ['nothing when the answer names no number', null, ''],
+    ['nothing for a number that is not a text', { phone: 34611222333 }, ''],
+    ['nothing for an inherited name', Object.create({ phone: '+1' }), ''],
+  ])('keeps %s', async (_case, data, sentTo) => {
+    const { provider, controller } = setup()
+    provider.answer('/phone-verification', ok(data, 'Code sent'))
+    await controller.sendSms()
+    expect(controller.sentTo.value).toBe(sentTo)
+  })
+
+  it('keeps nothing from a refused send', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/phone-verification', refused('No', { phone: '+34611222333' }))
+    await controller.sendSms()
+    expect(controller.sentTo.value).toBe('')
+  })
+})
+
 describe('resend wait', () => {
   it('counts 45 seconds down a second at a time, then allows one resend that waits again', async () => {
     const { provider, timers, controller } = setup()

@@ -16,9 +16,18 @@ export interface PhoneVerificationRoutes {
   askForPhoneNumber(): void
 }
 
+/** The number an answer of "/phone-verification" says the code went to, when it says so. */
+function sentNumber(data: unknown): string {
+  if (typeof data !== 'object' || data === null || !Object.hasOwn(data, 'phone')) return ''
+  const phone = (data as { phone: unknown }).phone
+  return typeof phone === 'string' ? phone.trim() : ''
+}
+
 /** Shared by the code-sending screen and the code-entry screen opened on top of it. */
 export class PhoneVerificationController {
   readonly phoneInput = signal('')
+  /** The number the last code went to, as the service wrote it; empty until one was sent. */
+  readonly sentTo = signal('')
   readonly codeInput = signal('')
   readonly canResend = signal(false)
   private readonly elapsed = signal(0)
@@ -41,7 +50,10 @@ export class PhoneVerificationController {
     const response = await this.request(() => this.api.sendSms())
     if (!response) return
     showToast(response.message)
-    if (response.success) afterSent?.()
+    if (!response.success) return
+    const sentTo = sentNumber(response.data)
+    if (sentTo) this.sentTo.value = sentTo
+    afterSent?.()
   }
 
   /** The 45-second wait before a resend, one tick a second. */

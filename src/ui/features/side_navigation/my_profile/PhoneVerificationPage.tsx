@@ -27,7 +27,9 @@ export function PhoneVerificationPage({ user, onVerified }: PhoneVerificationPag
     [],
   )
   useEffect(() => {
-    if (user.phone) controller.phoneInput.value = user.phone
+    // The number the code went to, so that the user sees where to look for it.
+    const shown = controller.sentTo.value || user.phone
+    if (shown) controller.phoneInput.value = shown
     controller.startResendWait()
     return () => controller.clearCodeView()
   }, [])

@@ -25,17 +25,7 @@ export function transferLimits(settings: GeneralSettings | null | undefined): Tr
   }
 }
 
-// A decimal number as typed: digits with an optional point and fraction, an optional sign and
-// exponent. "1,5", a lone point, "NaN" and "Infinity" are not amounts.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
-
-/** The amount of a field, surrounding blanks allowed; null when the text is not a number. */
-export function readAmount(text: string): number | null {
-  const trimmed = text.trim()
-  if (!DECIMAL.test(trimmed)) return null
-  const amount = Number(trimmed)
-  return Number.isFinite(amount) ? amount : null
-}
+export { readAmount } from '@/utils/numberText'
 
 /** Why an amount is refused: a display-text key with its parameters. */
 export interface AmountRefusal {

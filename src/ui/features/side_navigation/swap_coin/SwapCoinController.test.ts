@@ -158,6 +158,7 @@ describe('quote', () => {
     ['an empty amount', '', [['Please insert coin amount bigger than 0', true]]],
     ['a negative amount', '-1', [['Please insert coin amount bigger than 0', true]]],
     ['text that is not a number', '1,5', []],
+    ['exponent notation', '1e2', []],
   ])('with %s sends nothing', async (_c, amount, toast) => {
     const { controller, timers, sent } = await chosen(amount)
     controller.onTextChanged()

@@ -1,6 +1,6 @@
+import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
-import { makeDouble } from '@/data/models/converters'
 import type { ServerResponse } from '@/data/models/response'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
@@ -121,13 +121,9 @@ export class SwapCoinController {
     // Any newer attempt makes the answers still on their way stale: a quote for an amount or a pair
     // that is no longer on screen must not replace the current one.
     const request = ++this.quoteRequest
-    let amount: number
-    try {
-      amount = makeDouble(this.amountInput.value.trim())
-    } catch {
-      return
-    }
-    if (!Number.isFinite(amount)) return
+    const typed = this.amountInput.value.trim()
+    const amount = typed === '' ? 0 : readAmount(typed)
+    if (amount === null) return
     if (amount <= 0) return showToast(t(AMOUNT_BIGGER_THAN_0), true)
     let response: ServerResponse
     try {
