@@ -149,6 +149,26 @@ describe('linking and unlinking the authenticator', () => {
     expect(routes.closeSheet).toHaveBeenCalledOnce()
   })
 
+  it('after an unlink shows the switch off and asks for a fresh secret to link with', async () => {
+    const user = aUser({ g2f_enabled: 1, google2fa_secret: LINKED })
+    const { provider, root, controller } = await loaded(user)
+    const fresh = 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U'
+    provider.answer('/google-secret-save', ok(null, 'Removed'))
+    provider.answer('/goto-setting-page', ok({ ...page, google2fa_secret: fresh }))
+    controller.codeInput.value = '654321'
+    await controller.verifyGoogleCode()
+    expect(controller.twoFactorLoginEnabled.value).toBe(false)
+    expect(root.user.value.g2fEnabled).toBe(0)
+    expect(provider.paths()).toEqual(['/google-secret-save', '/goto-setting-page'])
+    expect(controller.settingsData.value?.google2faSecret).toBe(fresh)
+    expect(stack.value).toEqual([])
+
+    provider.answer('/google-secret-save', ok({ g2f_enabled: 0 }, 'Linked'))
+    await controller.verifyGoogleCode()
+    expect(provider.sent[2].body).toMatchObject({ remove: 0, google2fa_secret: fresh })
+    expect(controller.isLinked.value).toBe(true)
+  })
+
   it('links with an empty secret when the page data never came', async () => {
     const { provider, controller } = setup()
     provider.answer('/google-secret-save', refused('This secret has expired'))
@@ -177,10 +197,36 @@ describe('sign-in code switch', () => {
     expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([true, 1])
     await controller.enableDisable2FALogin()
     expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([false, 0])
-    expect(shown()).toEqual([
-      { message: 'Switched', isError: false },
-      { message: 'Switched', isError: false },
-    ])
+    expect(shown()).toEqual([{ message: 'Switched', isError: false }])
+  })
+
+  it.each([
+    ['an answer naming the demand', { g2f_enabled: 1 }, true, true],
+    ['an answer naming it as text', { g2f_enabled: '0' }, true, false],
+    ['an answer naming nothing', null, true, false],
+  ])('shows the state of %s', async (_, data, before, after) => {
+    const { provider, root, controller } = await loaded()
+    controller.twoFactorLoginEnabled.value = before
+    provider.answer('/google-login-enable-or-disable', ok(data, 'Switched'))
+    await controller.enableDisable2FALogin()
+    expect(controller.twoFactorLoginEnabled.value).toBe(after)
+    expect(root.user.value.g2fEnabled).toBe(after ? 1 : 0)
+  })
+
+  it.each([
+    ['the page', '/goto-setting-page', () => ok({ ...page, g2f_enabled: 1 })],
+    ['a link', '/google-secret-save', () => ok({ g2f_enabled: 1 }, 'Linked')],
+  ])('follows the demand named by %s', async (_, path, answer) => {
+    const { provider, controller } = setup(aUser({ g2f_enabled: 0 }))
+    provider.answer('/goto-setting-page', ok(page))
+    await controller.start()
+    provider.answer(path, answer())
+    if (path === '/goto-setting-page') await controller.getSettings('')
+    else {
+      controller.codeInput.value = '123456'
+      await controller.verifyGoogleCode()
+    }
+    expect(controller.twoFactorLoginEnabled.value).toBe(true)
   })
 
   it.each([

@@ -1,0 +1,55 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { closeBrowser, field, newPhonePage } from './helpers'
+import { ALICE, signIn } from './session'
+
+const opened: BrowserContext[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()))
+})
+afterAll(() => closeBrowser())
+
+async function fresh(): Promise<Page> {
+  const { context, page } = await newPhonePage()
+  opened.push(context)
+  return page
+}
+
+const drawer = (p: Page) => p.getByRole('navigation', { name: 'Menu' })
+
+async function openFromDrawer(p: Page, entry: string): Promise<void> {
+  await p.getByRole('button', { name: 'Menu' }).first().click()
+  await drawer(p).getByRole('button', { name: entry }).click()
+}
+
+/** The box of an element once its entry animation (if any) has ended. */
+async function settledBox(locator: Locator): Promise<{ top: number; bottom: number }> {
+  await locator.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+  const box = (await locator.boundingBox())!
+  return { top: box.y, bottom: box.y + box.height }
+}
+
+const overlaps = (a: { top: number; bottom: number }, b: { top: number; bottom: number }) =>
+  Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top)
+
+describe('toasts', () => {
+  it('show one at a time, clear of the focused field and the main button', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await openFromDrawer(p, 'My Profile')
+    await p.getByRole('button', { name: 'Edit Profile' }).click()
+    await p.getByRole('progressbar').waitFor({ state: 'detached' })
+    await field(p, 'First Name').fill('')
+    const phone = field(p, 'Phone')
+    await phone.fill('351911222333')
+    for (let i = 0; i < 5; i++) await phone.press('Enter')
+
+    const refusal = p.getByRole('alert').getByText("First name can't be empty")
+    await refusal.waitFor()
+    expect(await refusal.count()).toBe(1)
+    expect(await phone.evaluate((element) => element === document.activeElement)).toBe(true)
+    const toast = await settledBox(refusal)
+    expect(overlaps(toast, await settledBox(phone))).toBe(false)
+    expect(overlaps(toast, await settledBox(p.getByRole('button', { name: 'Update' })))).toBe(false)
+  })
+})
