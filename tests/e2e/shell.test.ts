@@ -22,9 +22,9 @@ async function openFromDrawer(p: Page, entry: string): Promise<void> {
   await drawer(p).getByRole('button', { name: entry }).click()
 }
 
-/** The box of an element once its entry animation (if any) has ended. */
+/** The box of an element once every entry animation on the page (a sliding sheet, a toast) has ended. */
 async function settledBox(locator: Locator): Promise<{ top: number; bottom: number }> {
-  await locator.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+  await locator.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
   const box = (await locator.boundingBox())!
   return { top: box.y, bottom: box.y + box.height }
 }
@@ -51,5 +51,22 @@ describe('toasts', () => {
     const toast = await settledBox(refusal)
     expect(overlaps(toast, await settledBox(phone))).toBe(false)
     expect(overlaps(toast, await settledBox(p.getByRole('button', { name: 'Update' })))).toBe(false)
+  })
+})
+
+describe('sheets', () => {
+  it('have their close button in their own header, clear of the top bar and its icons', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await openFromDrawer(p, 'Settings')
+    await p.getByRole('progressbar').waitFor({ state: 'detached' })
+    const bell = await settledBox(p.getByRole('button', { name: 'Notifications' }))
+    await p.getByRole('button', { name: 'Set Up' }).click()
+    const sheet = p.getByRole('dialog')
+    await sheet.getByRole('button', { name: 'Verify' }).waitFor()
+    const close = await settledBox(sheet.getByRole('button', { name: 'Close' }))
+    expect(close.top).toBeGreaterThanOrEqual(bell.bottom)
+    await sheet.getByRole('button', { name: 'Close' }).click()
+    await sheet.waitFor({ state: 'detached' })
   })
 })
