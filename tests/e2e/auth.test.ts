@@ -151,6 +151,37 @@ describe('sign in', () => {
     expect(await field(p, 'Email Address').inputValue()).toBe(DAVE)
   })
 
+  it('draws the address to verify as a value, and outlines no box once the code is whole', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(DAVE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('dialog').getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+    const textColour = await p.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'))
+      probe.style.color = 'var(--primary)'
+      const colour = getComputedStyle(probe).color
+      probe.remove()
+      return colour
+    })
+    const address = field(p, 'Email Address')
+    expect(await address.evaluate((input) => getComputedStyle(input).color)).toBe(textColour)
+
+    const code = field(p, 'Verification Code')
+    const outlined = () =>
+      code.evaluate((input) => {
+        const boxes = [...input.parentElement!.querySelectorAll('span')]
+        const plain = getComputedStyle(boxes[0]).borderColor
+        return boxes.map((box) => getComputedStyle(box).borderColor !== plain)
+      })
+    await code.fill('12345')
+    expect(await outlined()).toEqual([false, false, false, false, false, true])
+    await code.fill('123456')
+    expect(await outlined()).toEqual([false, false, false, false, false, false])
+  })
+
   it('resets a forgotten password with the mailed code', async () => {
     const p = await fresh()
     await openSignIn(p)
