@@ -69,6 +69,46 @@ describe('sign up and verify', () => {
   })
 })
 
+describe('what was typed on leaving a screen', () => {
+  it('drops the passwords when their screen is left, and everything typed at a log-out', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await field(p, 'First Name').fill('Erin')
+    await field(p, 'Email Address').fill('erin@example.org')
+    await field(p, 'Password').fill('Secret12')
+    await field(p, 'Confirm Password').fill('Secret12')
+    await p.getByRole('button', { name: 'Show password' }).first().click()
+    await p.goBack()
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    expect(await field(p, 'First Name').inputValue()).toBe('Erin')
+    expect(await field(p, 'Email Address').inputValue()).toBe('erin@example.org')
+    for (const label of ['Password', 'Confirm Password']) {
+      expect(await field(p, label).inputValue()).toBe('')
+      expect(await field(p, label).getAttribute('type')).toBe('password')
+    }
+    await field(p, 'Password').fill('Secret12')
+    await p.goBack()
+    await p.getByRole('button', { name: 'Forgot Password?' }).click()
+    await field(p, 'Email Address').fill('erin@example.org')
+    await p.goBack()
+
+    await field(p, 'Email Address').fill(ALICE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await p.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click()
+    await p.getByRole('button', { name: 'Yes' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    for (const label of ['First Name', 'Email Address', 'Password'])
+      expect(await field(p, label).inputValue()).toBe('')
+    await p.goBack()
+    await p.getByRole('button', { name: 'Forgot Password?' }).click()
+    expect(await field(p, 'Email Address').inputValue()).toBe('')
+  })
+})
+
 describe('sign up from a referral link', () => {
   it('makes the new user a reference of the one who shared the link', async () => {
     const login = await (
