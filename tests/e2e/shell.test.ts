@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage } from './helpers'
+import { closeBrowser, field, newPhonePage, storedValues } from './helpers'
 import { ALICE, signIn } from './session'
 
 const opened: BrowserContext[] = []
@@ -68,5 +68,20 @@ describe('sheets', () => {
     expect(close.top).toBeGreaterThanOrEqual(bell.bottom)
     await sheet.getByRole('button', { name: 'Close' }).click()
     await sheet.waitFor({ state: 'detached' })
+  })
+})
+
+describe('drawer', () => {
+  it('offers Swap Coin at start from the settings kept on the device', async () => {
+    const p = await fresh()
+    const settings = p.waitForResponse((r) => r.url().endsWith('/api/general-settings'))
+    await signIn(p, ALICE)
+    await settings
+    await expect.poll(async () => (await storedValues(p)).settings_general).toBeTruthy()
+    await p.reload()
+    await p.getByRole('tab', { name: 'Dashboard' }).waitFor()
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await drawer(p).getByRole('button', { name: 'My Profile' }).waitFor()
+    expect(await drawer(p).getByRole('button', { name: 'Swap Coin' }).count()).toBe(1)
   })
 })
