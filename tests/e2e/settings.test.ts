@@ -140,6 +140,8 @@ describe('authenticator, removed and linked again in one visit', () => {
     const linkSheet = p.getByRole('dialog')
     const secret = (await linkSheet.getByText(/^[A-Z2-7]{16,}$/).textContent())!
     expect(secret).not.toBe(BOB_SECRET)
+    // The code that unlinked is spent and not offered again.
+    expect(await linkSheet.getByLabel('Code').inputValue()).toBe('')
     await linkSheet.getByLabel('Code').fill(authenticatorCode(secret))
     await linkSheet.getByRole('button', { name: 'Verify' }).click()
     await toast(p, 'Google Authenticator linked successfully').waitFor()

@@ -102,7 +102,7 @@ describe('linking and unlinking the authenticator', () => {
     expect(shown()).toEqual([{ message: 'Code length must be 6', isError: true }])
   })
 
-  it('links the proposed secret, closes the sheet and keeps the typed code', async () => {
+  it('links the proposed secret, closes the sheet and empties the spent code', async () => {
     const { provider, root, routes, controller } = await loaded()
     provider.answer('/google-secret-save', ok(null, 'Linked'))
     controller.codeInput.value = '1234567'
@@ -119,7 +119,7 @@ describe('linking and unlinking the authenticator', () => {
     expect(controller.isLinked.value).toBe(true)
     expect(root.user.value.google2faSecret).toBe(PROPOSED)
     expect(routes.closeSheet).toHaveBeenCalledOnce()
-    expect(controller.codeInput.value).toBe('1234567')
+    expect(controller.codeInput.value).toBe('')
   })
 
   it('keeps the sheet open and nothing changed when the code is refused', async () => {
@@ -163,7 +163,9 @@ describe('linking and unlinking the authenticator', () => {
     expect(controller.settingsData.value?.google2faSecret).toBe(fresh)
     expect(stack.value).toEqual([])
 
+    expect(controller.codeInput.value).toBe('')
     provider.answer('/google-secret-save', ok({ g2f_enabled: 0 }, 'Linked'))
+    controller.codeInput.value = '112233'
     await controller.verifyGoogleCode()
     expect(provider.sent[2].body).toMatchObject({ remove: 0, google2fa_secret: fresh })
     expect(controller.isLinked.value).toBe(true)

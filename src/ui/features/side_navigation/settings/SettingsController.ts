@@ -102,6 +102,8 @@ export class SettingsController {
     if (unlinking) this.twoFactorLoginEnabled.value = false
     else this.followSignInCode(response.data)
     this.updateUserObject({ google2FaSecret: this.linkedSecret.value, fALogin: true })
+    // A code is spent once accepted: the next sheet starts empty rather than offering it again.
+    this.codeInput.value = ''
     this.routes.closeSheet()
     // The proposed secret may be the one just unlinked, which the service takes only once: ask for a new one.
     if (unlinking) await this.getSettings('')
