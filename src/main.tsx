@@ -1,5 +1,6 @@
 import { render } from 'preact'
 import { openStore, store } from '@/platform/store'
+import { registry } from '@/platform/registry'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
@@ -10,9 +11,10 @@ import { MyApp, buildAppRoot } from '@/ui/features/MyApp'
 import { showSignInAfterSessionEnd } from '@/ui/features/routes'
 import '@/styles/app.css'
 
-/** A 401 from any request ends the session: empty store, nothing open, the sign-in screen. */
+/** A 401 from any request ends the session: empty store, no kept controller, nothing open, the sign-in screen. */
 function endSession(): void {
   store().eraseAll()
+  registry.clear()
   hideKeyboard()
   pop()
   showSignInAfterSessionEnd()

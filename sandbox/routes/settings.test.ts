@@ -29,7 +29,9 @@ describe('authenticator', () => {
   it('links with a valid code, demands it at sign-in once switched on, and unlinks', async () => {
     const email = 'link@example.com'
     const token = await t.registerVerified(email)
-    const { google2fa_secret: secret } = (await t.call('GET', '/goto-setting-page', { token })).body.data
+    const page = (await t.call('GET', '/goto-setting-page', { token })).body.data
+    const secret = page.google2fa_secret
+    expect(page.g2f_enabled).toBe(0)
     const wrong = await t.call('POST', '/google-secret-save', {
       token,
       body: { code: '000000', remove: 0, google2fa_secret: secret },
@@ -39,12 +41,13 @@ describe('authenticator', () => {
       token,
       body: { code: codeOf(secret), remove: 0, google2fa_secret: secret },
     })
-    expect(linked.body.success).toBe(true)
+    expect(linked.body).toMatchObject({ success: true, data: { g2f_enabled: 0 } })
     expect((await t.call('GET', '/profile-view', { token })).body.data.user.google2fa_secret).toBe(secret)
 
     expect(
       (await t.call('POST', '/google-login-enable-or-disable', { token, body: {} })).body.data.g2f_enabled,
     ).toBe(1)
+    expect((await t.call('GET', '/goto-setting-page', { token })).body.data.g2f_enabled).toBe(1)
     const login = await t.call('POST', '/login', { body: { email, password: 'Fresh123' } })
     expect(login.body.data.g2f_verify).toBe(true)
 
@@ -52,7 +55,7 @@ describe('authenticator', () => {
       token,
       body: { code: codeOf(secret), remove: 1, google2fa_secret: secret },
     })
-    expect(removed.body.success).toBe(true)
+    expect(removed.body).toMatchObject({ success: true, data: { g2f_enabled: 0 } })
     const user = (await t.call('GET', '/profile-view', { token })).body.data.user
     expect(user).toMatchObject({ google2fa_secret: null, g2f_enabled: 0 })
   })

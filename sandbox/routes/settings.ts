@@ -43,6 +43,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       languages: getSetting(ctx, 'languages', { en: 'English' }),
       google2fa_secret: secret,
       qrcode: `${origin(request)}/api/authenticator-qr/${imageKey}.png`,
+      g2f_enabled: user.g2f_enabled === 1 ? 1 : 0,
     })
   })
 
@@ -84,7 +85,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
           .run(ctx.clock().toISOString(), user.id)
         logActivity(ctx, request, user.id, 'Remove authenticator')
       })
-      return ok(null, 'Google Authenticator removed')
+      return ok({ g2f_enabled: 0 }, 'Google Authenticator removed')
     }
     if (user.google2fa_secret) return fail('An authenticator is already linked. Remove it first.')
     const proposal = ctx.db
@@ -102,7 +103,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('UPDATE authenticator_proposals SET used_at = ? WHERE id = ?').run(now, proposal.id)
       logActivity(ctx, request, user.id, 'Link authenticator')
     })
-    return ok(null, 'Google Authenticator linked successfully')
+    return ok({ g2f_enabled: user.g2f_enabled === 1 ? 1 : 0 }, 'Google Authenticator linked successfully')
   })
 
   app.post('/google-login-enable-or-disable', async (request) => {

@@ -16,6 +16,7 @@ export const SHORT_TOAST_MS = 2000
 export const LONG_TOAST_MS = 5000
 
 let nextId = 1
+/** The toast on screen: at most one. */
 export const toasts = signal<readonly Toast[]>([])
 let timers: Timers = realTimers
 
@@ -23,9 +24,10 @@ export function setToastTimers(next: Timers): void {
   timers = next
 }
 
+/** Shows one toast, in place of the one on screen: quick messages never pile up over the form. */
 export function addToast(toast: Omit<Toast, 'id'>): number {
   const id = nextId++
-  toasts.value = [...toasts.value, { ...toast, id }]
+  toasts.value = [{ ...toast, id }]
   timers.after(toast.isLong ? LONG_TOAST_MS : SHORT_TOAST_MS, () => {
     toasts.value = toasts.value.filter((t) => t.id !== id)
   })

@@ -10,5 +10,4 @@ export const screens: {
   settingsPage?: (user: User) => ComponentChild
   editProfilePage?: () => ComponentChild
   notificationsPage?: () => ComponentChild
-  signInPage?: () => ComponentChild
 } = {}

@@ -69,6 +69,46 @@ describe('sign up and verify', () => {
   })
 })
 
+describe('what was typed on leaving a screen', () => {
+  it('drops the passwords when their screen is left, and everything typed at a log-out', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await field(p, 'First Name').fill('Erin')
+    await field(p, 'Email Address').fill('erin@example.org')
+    await field(p, 'Password').fill('Secret12')
+    await field(p, 'Confirm Password').fill('Secret12')
+    await p.getByRole('button', { name: 'Show password' }).first().click()
+    await p.goBack()
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    expect(await field(p, 'First Name').inputValue()).toBe('Erin')
+    expect(await field(p, 'Email Address').inputValue()).toBe('erin@example.org')
+    for (const label of ['Password', 'Confirm Password']) {
+      expect(await field(p, label).inputValue()).toBe('')
+      expect(await field(p, label).getAttribute('type')).toBe('password')
+    }
+    await field(p, 'Password').fill('Secret12')
+    await p.goBack()
+    await p.getByRole('button', { name: 'Forgot Password?' }).click()
+    await field(p, 'Email Address').fill('erin@example.org')
+    await p.goBack()
+
+    await field(p, 'Email Address').fill(ALICE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await p.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click()
+    await p.getByRole('button', { name: 'Yes' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    for (const label of ['First Name', 'Email Address', 'Password'])
+      expect(await field(p, label).inputValue()).toBe('')
+    await p.goBack()
+    await p.getByRole('button', { name: 'Forgot Password?' }).click()
+    expect(await field(p, 'Email Address').inputValue()).toBe('')
+  })
+})
+
 describe('sign up from a referral link', () => {
   it('makes the new user a reference of the one who shared the link', async () => {
     const login = await (
@@ -151,6 +191,37 @@ describe('sign in', () => {
     expect(await field(p, 'Email Address').inputValue()).toBe(DAVE)
   })
 
+  it('draws the address to verify as a value, and outlines no box once the code is whole', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(DAVE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('dialog').getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+    const textColour = await p.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'))
+      probe.style.color = 'var(--primary)'
+      const colour = getComputedStyle(probe).color
+      probe.remove()
+      return colour
+    })
+    const address = field(p, 'Email Address')
+    expect(await address.evaluate((input) => getComputedStyle(input).color)).toBe(textColour)
+
+    const code = field(p, 'Verification Code')
+    const outlined = () =>
+      code.evaluate((input) => {
+        const boxes = [...input.parentElement!.querySelectorAll('span')]
+        const plain = getComputedStyle(boxes[0]).borderColor
+        return boxes.map((box) => getComputedStyle(box).borderColor !== plain)
+      })
+    await code.fill('12345')
+    expect(await outlined()).toEqual([false, false, false, false, false, true])
+    await code.fill('123456')
+    expect(await outlined()).toEqual([false, false, false, false, false, false])
+  })
+
   it('resets a forgotten password with the mailed code', async () => {
     const p = await fresh()
     await openSignIn(p)
@@ -177,5 +248,23 @@ describe('session end', () => {
     await sandbox('/faults', { clear: true })
     await p.reload()
     await p.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+  })
+
+  it('a 401 forgets what was typed on the kept sign-up screen', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    await field(p, 'First Name').fill('Erin')
+    await p.goBack()
+    await field(p, 'Email Address').fill(ALICE)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('tab', { name: 'Dashboard' }).waitFor({ timeout: 10_000 })
+    await sandbox('/faults', { path: '/api/*', status: 401 })
+    await p.getByRole('tab', { name: 'My Pocket' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+    await sandbox('/faults', { clear: true })
+    await p.getByRole('button', { name: 'Sign Up' }).click()
+    expect(await field(p, 'First Name').inputValue()).toBe('')
   })
 })

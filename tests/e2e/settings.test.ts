@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, field, newPhonePage, storedValues } from './helpers'
-import { ALICE, authenticatorCode, mailedCode, signIn } from './session'
+import { ALICE, BOB, BOB_SECRET, authenticatorCode, mailedCode, signIn } from './session'
 
 const opened: BrowserContext[] = []
 afterEach(async () => {
@@ -115,6 +115,45 @@ describe('authenticator', () => {
 
     await logOut(p)
     await signIn(p, ALICE)
+  })
+})
+
+describe('authenticator, removed and linked again in one visit', () => {
+  it('shows the switch as the service has it, and links a fresh secret', async () => {
+    const p = await fresh()
+    const secrets = sentSecrets(p)
+    const switchState = () => p.getByRole('switch').getAttribute('aria-checked')
+    await signIn(p, BOB, { secret: BOB_SECRET })
+    await openSettings(p)
+    expect(await switchState()).toBe('true')
+
+    await p.getByRole('button', { name: 'Remove' }).click()
+    const removeSheet = p.getByRole('dialog')
+    await removeSheet.getByLabel('Code').fill(authenticatorCode(BOB_SECRET))
+    await removeSheet.getByRole('button', { name: 'Remove' }).click()
+    await p.getByRole('button', { name: 'Set Up' }).waitFor()
+    await p.getByRole('progressbar').waitFor({ state: 'detached' })
+    // Without an authenticator the service demands no code at sign-in.
+    expect(await switchState()).toBe('false')
+
+    await p.getByRole('button', { name: 'Set Up' }).click()
+    const linkSheet = p.getByRole('dialog')
+    const secret = (await linkSheet.getByText(/^[A-Z2-7]{16,}$/).textContent())!
+    expect(secret).not.toBe(BOB_SECRET)
+    // The code that unlinked is spent and not offered again.
+    expect(await linkSheet.getByLabel('Code').inputValue()).toBe('')
+    await linkSheet.getByLabel('Code').fill(authenticatorCode(secret))
+    await linkSheet.getByRole('button', { name: 'Verify' }).click()
+    await toast(p, 'Google Authenticator linked successfully').waitFor()
+    expect(await switchState()).toBe('false')
+
+    await p.getByRole('switch').click()
+    await toast(p, 'Two-factor sign-in enabled').waitFor()
+    expect(await switchState()).toBe('true')
+    expect(secrets.slice(1)).toEqual([secret])
+
+    await logOut(p)
+    await signIn(p, BOB, { secret })
   })
 })
 

@@ -16,7 +16,8 @@ export function CodeBoxes({
 }) {
   const field = useRef<HTMLInputElement>(null)
   const code = input.value
-  const next = Math.min(code.length, length - 1)
+  // Once every box is filled no box takes the next character, so none is outlined.
+  const next = code.length < length ? code.length : -1
   return (
     <div class="code-boxes" onClick={() => field.current?.focus()}>
       <input

@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useController } from '@/ui/useController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -12,6 +13,7 @@ const makeController = () => new ForgotPasswordController(authRoutes)
 /** The first step: the address to which the code is mailed. */
 export function ForgotPasswordPage() {
   const controller = useController(ForgotPasswordController, makeController, true)
+  useEffect(() => () => controller.clear(), [])
   return (
     <AuthForm
       bar={buildAppBarWithBack(true, t('Password Reset'))}
@@ -35,6 +37,8 @@ export function ForgotPasswordPage() {
 /** The second step: the mailed code and the new password twice. */
 export function ResetPasswordPage() {
   const controller = useController(ForgotPasswordController, makeController)
+  // The code and the new password are never there to be read after the step is left.
+  useEffect(() => () => controller.clear(), [])
   return (
     <AuthForm
       bar={buildAppBarWithBack(true, t('Reset Password'))}

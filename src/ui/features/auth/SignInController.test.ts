@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation, stack } from '@/platform/navigation'
-import { clearToasts, toasts } from '@/platform/toastHost'
+import { clearToasts } from '@/platform/toastHost'
+import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { SignInController, UNVERIFIED_EMAIL_MESSAGE } from './SignInController'
 
@@ -22,12 +23,13 @@ function setup() {
   return { provider, timers, routes, controller }
 }
 
-const shown = () => toasts.value.map((t) => ({ message: t.message, isError: t.isError, isLong: t.isLong }))
+const shown = () => toastsShown().map((t) => ({ message: t.message, isError: t.isError, isLong: t.isLong }))
 
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
   clearToasts()
+  forgetToastsShown()
 })
 
 describe('sign-in', () => {

@@ -60,6 +60,13 @@ export class SignUpController {
     this.routes.toEmailVerify(email)
   }
 
+  /** Leaving the screen drops what must not be read later: both passwords, hidden again. */
+  forgetSecrets(): void {
+    this.passwordInput.value = ''
+    this.confirmPasswordInput.value = ''
+    this.isPasswordVisible.value = false
+  }
+
   clearInputData(): void {
     this.emailInput.value = ''
     this.passwordInput.value = ''

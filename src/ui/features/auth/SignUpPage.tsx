@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import { useController } from '@/ui/useController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -16,7 +17,9 @@ export const makeSignUpController = () =>
   new SignUpController({ toEmailVerify: authRoutes.toEmailVerify }, undefined, referralCodeOfAddress())
 
 export function SignUpPage() {
+  // The controller is kept (names and address survive a trip back), the passwords are not.
   const controller = useController(SignUpController, makeSignUpController, true)
+  useEffect(() => () => controller.forgetSecrets(), [])
   return (
     <AuthForm
       title={t('Sign Up')}

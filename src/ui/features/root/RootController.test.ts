@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation } from '@/platform/navigation'
+import { registry } from '@/platform/registry'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { RootController } from './RootController'
@@ -73,8 +74,12 @@ describe('session holder', () => {
   ])('log-out answer %# ends the session: %s', async (answer, ends, messages) => {
     store().write('is_logged_in', true)
     const { provider, routes, controller } = setup()
+    class KeptController {}
+    registry.put(KeptController, new KeptController())
     provider.answer('/log-out-app', answer)
     await controller.logOut()
+    // A session that ends forgets every kept controller, so nothing typed before shows again.
+    expect(registry.find(KeptController) === undefined).toBe(ends)
     expect(provider.sent[0]).toMatchObject({ method: 'POST', body: {} })
     expect(routes.toSignIn).toHaveBeenCalledTimes(ends ? 1 : 0)
     expect(store().read('is_logged_in')).toBe(ends ? undefined : true)

@@ -136,6 +136,8 @@ export class RootController {
 
   private endSession(): void {
     store().eraseAll()
+    // Kept screens (sign-up, forgotten password) must not show the next user what this one typed.
+    registry.clear()
     this.routes.toSignIn()
   }
 

@@ -87,6 +87,21 @@ describe('root shell', () => {
     expect(screen.getByRole('button', { name: 'Swap Coin' })).toBeTruthy()
   })
 
+  it.each([
+    ['offers', 1, true],
+    ['hides', 0, false],
+  ])(
+    '%s the swap entry at start as the cached settings say, before the session loads its own',
+    (_, enabled, shown) => {
+      store().write('settings_general', { settings: { swap_enabled: enabled } })
+      showShell()
+      act(() => {
+        drawerOpen.value = true
+      })
+      expect(screen.queryByRole('button', { name: 'Swap Coin' }) !== null).toBe(shown)
+    },
+  )
+
   it('asks before logging out; a tap outside keeps the session', () => {
     showShell()
     act(() => {

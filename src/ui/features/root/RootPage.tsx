@@ -1,7 +1,7 @@
 import { h } from 'preact'
 import './root.css'
 import { useEffect, useRef } from 'preact/hooks'
-import { effect } from '@preact/signals'
+import { effect, untracked } from '@preact/signals'
 import { close, openDrawer, replace } from '@/platform/navigation'
 import { useController } from '@/ui/useController'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -26,8 +26,10 @@ function makeController(): RootController {
 /** The home of a signed-in user: one tab screen above the bottom bar, and the side drawer. */
 export function RootPage() {
   const controller = useController(RootController, makeController)
-  // The swap entry is judged when the shell is drawn: at start and at every tab change.
-  const swapShown = useRef(controller.generalSettings.peek().swapEnabled)
+  // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
+  // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
+  const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)
+  const swapShown = useRef(swapEnabled())
   const index = controller.selectedTabIndex.value
 
   useEffect(() => {
@@ -65,7 +67,7 @@ export function RootPage() {
 
   const select = (next: number) => {
     if (next === controller.selectedTabIndex.peek()) return
-    swapShown.current = controller.generalSettings.peek().swapEnabled
+    swapShown.current = swapEnabled()
     controller.selectedTabIndex.value = next
   }
   const Tab = tabScreens[index]

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
-import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { clearToasts, setToastTimers } from '@/platform/toastHost'
+import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { RootController } from '@/ui/features/root/RootController'
 import { MembershipClubPageController } from './MembershipClubPageController'
 
-const shown = () => toasts.value.map((toast) => [toast.message, toast.isError])
+const shown = () => toastsShown().map((toast) => [toast.message, toast.isError])
 const pockets = [
   { id: 11, name: 'Main Pocket', balance: 1200 },
   { id: 12, name: 'Pocket 04', balance: 28.125 },
@@ -40,6 +41,7 @@ async function withPockets() {
 beforeEach(() => {
   resetNavigation()
   clearToasts()
+  forgetToastsShown()
   setToastTimers(new ManualTimers())
 })
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
-import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
+import { clearToasts, setToastTimers } from '@/platform/toastHost'
+import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { MyPocketController } from './MyPocketController'
 import { aWallet, listPage, walletJson } from './pocketFixtures'
@@ -20,11 +21,12 @@ function setup(settings: Record<string, unknown> = twoTypes) {
 }
 
 const pockets = (...ids: number[]) => ids.map((id) => walletJson({ id }))
-const shown = () => toasts.value.map((t) => [t.message, t.isError])
+const shown = () => toastsShown().map((t) => [t.message, t.isError])
 
 beforeEach(() => {
   resetNavigation()
   clearToasts()
+  forgetToastsShown()
   setToastTimers(new ManualTimers())
 })
 

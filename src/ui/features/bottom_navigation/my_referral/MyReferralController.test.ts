@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { openDialog, resetNavigation, stack } from '@/platform/navigation'
-import { clearToasts, toasts } from '@/platform/toastHost'
+import { clearToasts } from '@/platform/toastHost'
+import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
 import { MyReferralController } from './MyReferralController'
 
@@ -29,7 +30,7 @@ function setup() {
   return { provider, controller: new MyReferralController(api) }
 }
 
-const shown = () => toasts.value.map((t) => [t.message, t.isError])
+const shown = () => toastsShown().map((t) => [t.message, t.isError])
 const dialogs = () => stack.value.filter((e) => e.kind === 'dialog')
 const rows = (controller: MyReferralController) =>
   controller.earningList.value.map((e) => [e.yearMonth, e.totalAmount])
@@ -38,6 +39,7 @@ beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
   clearToasts()
+  forgetToastsShown()
 })
 
 describe('the referral tab', () => {

@@ -75,12 +75,14 @@ export function EditProfilePage() {
           label={t('First Name')}
           hint={t('Your first name here')}
           keyboard="name"
+          autoComplete="given-name"
         />
         <BorderedTextField
           input={controller.lastNameInput}
           label={t('Last Name')}
           hint={t('Your last name here')}
           keyboard="name"
+          autoComplete="family-name"
         />
         <BorderedTextField
           input={controller.phoneInput}

@@ -52,6 +52,15 @@ describe('send or request coin screen', () => {
     await waitFor(() => expect(provider.paths().filter((p) => p === '/request-coin-app')).toHaveLength(3))
   })
 
+  it.each(['Coin Request', 'Send Coin'])(
+    'offers no autofill for the other user e-mail in %s',
+    async (name) => {
+      await open()
+      tab(name)
+      expect(field('User Email').getAttribute('autocomplete')).toBe('off')
+    },
+  )
+
   it('shows the limits of the service coin in both tabs', async () => {
     await open()
     const note = 'Minimum amount: 0.005 Zembra and Maximum amount: 50000.0 Zembra'

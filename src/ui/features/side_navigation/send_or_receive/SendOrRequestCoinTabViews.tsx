@@ -47,6 +47,8 @@ export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoi
       label={t('User Email')}
       hint={t('User Email')}
       keyboard="email"
+      // Another user's address: the browser must not offer the user's own.
+      autoComplete="off"
     />
   )
   if (mode === 'coinRequest') {

@@ -102,7 +102,7 @@ describe('linking and unlinking the authenticator', () => {
     expect(shown()).toEqual([{ message: 'Code length must be 6', isError: true }])
   })
 
-  it('links the proposed secret, closes the sheet and keeps the typed code', async () => {
+  it('links the proposed secret, closes the sheet and empties the spent code', async () => {
     const { provider, root, routes, controller } = await loaded()
     provider.answer('/google-secret-save', ok(null, 'Linked'))
     controller.codeInput.value = '1234567'
@@ -119,7 +119,7 @@ describe('linking and unlinking the authenticator', () => {
     expect(controller.isLinked.value).toBe(true)
     expect(root.user.value.google2faSecret).toBe(PROPOSED)
     expect(routes.closeSheet).toHaveBeenCalledOnce()
-    expect(controller.codeInput.value).toBe('1234567')
+    expect(controller.codeInput.value).toBe('')
   })
 
   it('keeps the sheet open and nothing changed when the code is refused', async () => {
@@ -147,6 +147,28 @@ describe('linking and unlinking the authenticator', () => {
     expect(controller.isLinked.value).toBe(false)
     expect(root.user.value.google2faSecret).toBe('')
     expect(routes.closeSheet).toHaveBeenCalledOnce()
+  })
+
+  it('after an unlink shows the switch off and asks for a fresh secret to link with', async () => {
+    const user = aUser({ g2f_enabled: 1, google2fa_secret: LINKED })
+    const { provider, root, controller } = await loaded(user)
+    const fresh = 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U'
+    provider.answer('/google-secret-save', ok(null, 'Removed'))
+    provider.answer('/goto-setting-page', ok({ ...page, google2fa_secret: fresh }))
+    controller.codeInput.value = '654321'
+    await controller.verifyGoogleCode()
+    expect(controller.twoFactorLoginEnabled.value).toBe(false)
+    expect(root.user.value.g2fEnabled).toBe(0)
+    expect(provider.paths()).toEqual(['/google-secret-save', '/goto-setting-page'])
+    expect(controller.settingsData.value?.google2faSecret).toBe(fresh)
+    expect(stack.value).toEqual([])
+
+    expect(controller.codeInput.value).toBe('')
+    provider.answer('/google-secret-save', ok({ g2f_enabled: 0 }, 'Linked'))
+    controller.codeInput.value = '112233'
+    await controller.verifyGoogleCode()
+    expect(provider.sent[2].body).toMatchObject({ remove: 0, google2fa_secret: fresh })
+    expect(controller.isLinked.value).toBe(true)
   })
 
   it('links with an empty secret when the page data never came', async () => {
@@ -177,10 +199,36 @@ describe('sign-in code switch', () => {
     expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([true, 1])
     await controller.enableDisable2FALogin()
     expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([false, 0])
-    expect(shown()).toEqual([
-      { message: 'Switched', isError: false },
-      { message: 'Switched', isError: false },
-    ])
+    expect(shown()).toEqual([{ message: 'Switched', isError: false }])
+  })
+
+  it.each([
+    ['an answer naming the demand', { g2f_enabled: 1 }, true, true],
+    ['an answer naming it as text', { g2f_enabled: '0' }, true, false],
+    ['an answer naming nothing', null, true, false],
+  ])('shows the state of %s', async (_, data, before, after) => {
+    const { provider, root, controller } = await loaded()
+    controller.twoFactorLoginEnabled.value = before
+    provider.answer('/google-login-enable-or-disable', ok(data, 'Switched'))
+    await controller.enableDisable2FALogin()
+    expect(controller.twoFactorLoginEnabled.value).toBe(after)
+    expect(root.user.value.g2fEnabled).toBe(after ? 1 : 0)
+  })
+
+  it.each([
+    ['the page', '/goto-setting-page', () => ok({ ...page, g2f_enabled: 1 })],
+    ['a link', '/google-secret-save', () => ok({ g2f_enabled: 1 }, 'Linked')],
+  ])('follows the demand named by %s', async (_, path, answer) => {
+    const { provider, controller } = setup(aUser({ g2f_enabled: 0 }))
+    provider.answer('/goto-setting-page', ok(page))
+    await controller.start()
+    provider.answer(path, answer())
+    if (path === '/goto-setting-page') await controller.getSettings('')
+    else {
+      controller.codeInput.value = '123456'
+      await controller.verifyGoogleCode()
+    }
+    expect(controller.twoFactorLoginEnabled.value).toBe(true)
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import { computed, signal } from '@preact/signals'
 import { setLanguage, t } from '@/data/local/translate'
 import { SettingsData } from '@/data/models/settings/settingsData'
+import { makeInt } from '@/data/models/converters'
+import { isJsonObject } from '@/data/models/read'
 import type { User, UserFields } from '@/data/models/user'
 import { STORED_SECRET_MARKER } from '@/data/models/userForStore'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -75,6 +77,7 @@ export class SettingsController {
       return showToast(failureText(error))
     }
     this.settingsData.value = data
+    this.followSignInCode(response.data)
     if (languageCode !== '') this.selectedLanguageLabel.value = data.languages.get(languageCode) ?? ''
   }
 
@@ -95,8 +98,15 @@ export class SettingsController {
     showToast(response.message)
     if (!response.success) return
     this.linkedSecret.value = unlinking ? '' : proposed
-    this.updateUserObject({ google2FaSecret: this.linkedSecret.value })
+    // Without an authenticator the service demands no code at sign-in, whatever the answer says.
+    if (unlinking) this.twoFactorLoginEnabled.value = false
+    else this.followSignInCode(response.data)
+    this.updateUserObject({ google2FaSecret: this.linkedSecret.value, fALogin: true })
+    // A code is spent once accepted: the next sheet starts empty rather than offering it again.
+    this.codeInput.value = ''
     this.routes.closeSheet()
+    // The proposed secret may be the one just unlinked, which the service takes only once: ask for a new one.
+    if (unlinking) await this.getSettings('')
   }
 
   /** The close icon of a sheet drops the typed code; other ways of closing keep it. */
@@ -104,13 +114,17 @@ export class SettingsController {
     this.codeInput.value = ''
   }
 
-  /** The service flips the demand; the switch follows only its acceptance. */
+  /**
+   * The service flips the demand; the switch follows only its acceptance, and the state the answer
+   * names where it names one (a flip of a switch that showed the wrong state would show it wrong again).
+   */
   async enableDisable2FALogin(): Promise<void> {
     const response = await requestWithLoading(() => this.api.twoFALoginEnableDisable())
     if (!response) return
     showToast(response.message)
     if (!response.success) return
-    this.twoFactorLoginEnabled.value = !this.twoFactorLoginEnabled.value
+    if (!this.followSignInCode(response.data))
+      this.twoFactorLoginEnabled.value = !this.twoFactorLoginEnabled.value
     this.updateUserObject({ fALogin: true })
   }
 
@@ -138,6 +152,19 @@ export class SettingsController {
     if (changes.language !== undefined) fields.language = changes.language
     if (changes.fALogin !== undefined) fields.g2fEnabled = this.twoFactorLoginEnabled.value ? 1 : 0
     session.user.value = session.user.value.createNewInstance().copyWith(fields)
+  }
+
+  /** Shows the sign-in code demand that an answer's `g2f_enabled` names; false when it names none. */
+  private followSignInCode(data: unknown): boolean {
+    if (!isJsonObject(data) || data.g2f_enabled === undefined || data.g2f_enabled === null) return false
+    let value: number
+    try {
+      value = makeInt(data.g2f_enabled)
+    } catch {
+      return false
+    }
+    this.twoFactorLoginEnabled.value = value === 1
+    return true
   }
 
   // The stored marker only says that a secret exists; the service knows the secret itself.

@@ -87,7 +87,8 @@ describe('settings screen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }))
     expect(within(sheet()).getByText(/enter the 6-digit code for remove/)).toBeTruthy()
-    expect(codeField()).toHaveProperty('value', '654321')
+    // The code that linked is spent: the unlink sheet asks for a new one.
+    expect(codeField()).toHaveProperty('value', '')
   })
 
   it('redraws every text in the chosen language as soon as the service accepts it', async () => {

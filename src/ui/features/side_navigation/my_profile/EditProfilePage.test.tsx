@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'preact'
+import { render, screen } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { push, resetNavigation } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { clearToasts } from '@/platform/toastHost'
+import { FakeProvider, refused } from '@/testing/fakeProvider'
+import { SignUpPage } from '@/ui/features/auth/SignUpPage'
+import { EditProfilePage } from './EditProfilePage'
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  registry.clear()
+  clearToasts()
+  registerAPIProvider(new FakeProvider().always('/profile-edit', refused('Not now')))
+})
+
+describe('name fields', () => {
+  it.each([
+    ['the profile editor', EditProfilePage],
+    ['the sign-up form', SignUpPage],
+  ])('in %s take the given and the family name from autofill', async (_, page) => {
+    render(<NavigationHost />)
+    push(() => h(page, null))
+    const autofill = async (name: string) =>
+      (await screen.findByRole('textbox', { name })).getAttribute('autocomplete')
+    expect([await autofill('First Name'), await autofill('Last Name')]).toEqual(['given-name', 'family-name'])
+  })
+})
