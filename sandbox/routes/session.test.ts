@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ALICE, BOB, DAVE, makeTestApp, type TestApp } from '../testing/testApp.ts'
 import { UNVERIFIED_MESSAGE } from './session.ts'
 
@@ -45,7 +44,7 @@ describe('sign-in', () => {
     expect((await t.call('GET', '/profile-view', { token })).status).toBe(401)
     const wrong = await t.call('POST', '/g2f-verify-app', { token, body: { code: '000000' } })
     expect(wrong.body.success).toBe(false)
-    const code = currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, t.app.sandbox.clock())
+    const code = t.authenticatorCode()
     const right = await t.call('POST', '/g2f-verify-app', { token, body: { code } })
     expect(right.body.success).toBe(true)
     expect((await t.call('GET', '/profile-view', { token })).status).toBe(200)

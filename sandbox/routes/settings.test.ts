@@ -2,7 +2,6 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ALICE, BOB, makeTestApp, type TestApp } from '../testing/testApp.ts'
 
 let t: TestApp
@@ -11,7 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const codeOf = (secret: string) => currentAuthenticatorCode(secret, t.app.sandbox.clock())
+const codeOf = (secret: string) => t.authenticatorCode(secret)
 
 describe('authenticator', () => {
   it('proposes a secret with a scannable QR image of it', async () => {
@@ -40,7 +39,10 @@ describe('authenticator', () => {
       body: { code: codeOf(secret), remove: 0, google2fa_secret: secret },
     })
     expect(linked.body.success).toBe(true)
-    expect((await t.call('GET', '/profile-view', { token })).body.data.user.google2fa_secret).toBe(secret)
+    // Linked, the secret never comes back: the record only says that one is linked.
+    const profile = await t.call('GET', '/profile-view', { token })
+    expect(profile.body.data.user.google2fa_secret).toBe('set')
+    expect(JSON.stringify(profile.body)).not.toContain(secret)
 
     expect(
       (await t.call('POST', '/google-login-enable-or-disable', { token, body: {} })).body.data.g2f_enabled,
