@@ -60,6 +60,31 @@ describe('authenticator', () => {
   })
 
   it.each([
+    ['the marker of the user record', 'set'],
+    ['nothing', ''],
+    ['a made-up secret', 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXQ'],
+  ])('unlinks with a current code alone, whatever stands in the secret field: %s', async (_case, sent) => {
+    const email = `unlink.${sent.length}@example.com`
+    const token = await t.registerVerified(email)
+    const { google2fa_secret: secret } = (await t.call('GET', '/goto-setting-page', { token })).body.data
+    await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: codeOf(secret), remove: 0, google2fa_secret: secret },
+    })
+    const stale = await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: '000000', remove: 1, google2fa_secret: sent },
+    })
+    expect(stale.body).toMatchObject({ success: false, message: 'Invalid authenticator code' })
+    const removed = await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: codeOf(secret), remove: 1, google2fa_secret: sent },
+    })
+    expect(removed.body).toMatchObject({ success: true, message: 'Google Authenticator removed' })
+    expect((await t.call('GET', '/profile-view', { token })).body.data.user.google2fa_secret).toBeNull()
+  })
+
+  it.each([
     [
       'a secret that was never proposed',
       { google2fa_secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXQ', remove: 0 },

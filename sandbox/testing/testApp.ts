@@ -19,7 +19,7 @@ export interface TestApp {
   call(
     method: 'GET' | 'POST',
     path: string,
-    options?: { token?: string; body?: unknown; query?: Record<string, string> },
+    options?: { token?: string; body?: unknown; query?: Record<string, string>; from?: string },
   ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
   /** Registers and verifies a new user; yields a token. */
   registerVerified(email: string, password?: string): Promise<string>
@@ -61,6 +61,8 @@ export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promis
       url: `/api${path}`,
       query: opts.query,
       headers: opts.token ? { authorization: `Bearer ${opts.token}` } : {},
+      // The caller's address; 127.0.0.1 unless a test plays another caller.
+      remoteAddress: opts.from,
     }
     if (method === 'POST') inject.payload = (opts.body ?? {}) as InjectOptions['payload']
     const response = await app.inject(inject)
