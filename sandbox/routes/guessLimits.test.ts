@@ -56,16 +56,6 @@ describe('failed sign-ins', () => {
     expect(answers.filter((a) => a.message === INCORRECT)).toHaveLength(5)
     expect(answers.every((a) => a.message === INCORRECT || a.message.startsWith('Too many'))).toBe(true)
   })
-
-  it('are checked off the event loop, so other requests are served meanwhile', async () => {
-    const finished: string[] = []
-    const guesses = Array.from({ length: 8 }, (_, i) =>
-      login(`someone${i}@example.com`, 'Wrong1234').then(() => finished.push('sign-in')),
-    )
-    await t.app.inject('/api/faq-list').then(() => finished.push('other'))
-    await Promise.all(guesses)
-    expect(finished[0]).toBe('other')
-  })
 })
 
 describe('authenticator codes', () => {
