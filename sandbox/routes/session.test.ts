@@ -68,6 +68,14 @@ describe('the linked authenticator secret', () => {
       '/profile-view',
       async () => (await t.call('GET', '/profile-view', { token: await t.tokenFor(BOB) })).body,
     ],
+    [
+      '/profile-edit',
+      async () => {
+        const token = await t.tokenFor(BOB)
+        const body = { first_name: 'Bob', last_name: 'Builder' }
+        return (await t.call('POST', '/profile-edit', { token, body })).body
+      },
+    ],
   ])('stays out of %s, which marks it as linked', async (_case, answer) => {
     const body = await answer()
     expect(JSON.stringify(body)).not.toContain(DEMO_AUTHENTICATOR_SECRET)

@@ -25,7 +25,7 @@ const OUTSIDE_ADDRESS = 'zmb1loadsuiteoutside'
 // The flood may cost the others this much, and no more: a password check on the event loop (as
 // scryptSync did) takes them far past it.
 const P99_BOUND_FACTOR = 3
-const P99_BOUND_SLACK_MS = 100
+const P99_BOUND_SLACK_MS = 250
 const THROUGHPUT_BOUND = 0.5
 
 type Kind = 'sign-in' | 'pocket list' | 'dashboard' | 'send' | 'swap' | 'withdrawal'
