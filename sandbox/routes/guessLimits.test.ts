@@ -51,6 +51,19 @@ describe('failed sign-ins', () => {
     expect((await login(CAROL, DEMO_PASSWORD, '198.51.100.8')).success).toBe(true)
   })
 
+  it('let a caller check only a few guesses at once, so a parallel burst over many addresses meets the count', async () => {
+    const attacker = '198.51.100.9'
+    // Registered addresses, four tries at most each: every guess costs a real password check.
+    const registered = t.app.sandbox.db.prepare('SELECT email FROM users').pluck().all() as string[]
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => login(registered[i % registered.length], 'Wrong1234', attacker)),
+    )
+    const checked = answers.filter((a) => a.message === INCORRECT).length
+    // The 20 free tries, and at most the three others already being checked beside the 20th.
+    expect(checked).toBeGreaterThanOrEqual(20)
+    expect(checked).toBeLessThanOrEqual(23)
+  })
+
   it('count guesses sent in parallel too', async () => {
     const answers = await Promise.all(Array.from({ length: 40 }, () => login(ALICE, 'Wrong1234')))
     expect(answers.filter((a) => a.message === INCORRECT)).toHaveLength(5)
