@@ -4,10 +4,10 @@ import { listOutbox } from '../lib/outbox.ts'
 import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ALICE, BOB, CAROL, makeTestApp, type TestApp } from '../testing/testApp.ts'
 
-// A fresh sandbox per test: every count starts at zero.
+// A fresh sandbox per test, so every count starts at zero, on a clock that moves only when told.
 let t: TestApp
 beforeEach(async () => {
-  t = await makeTestApp()
+  t = await makeTestApp({ stillClock: true })
 })
 afterEach(() => t.close())
 

@@ -23,11 +23,15 @@ export class AuthenticatorCodes {
   }
 }
 
-/** Real time plus an offset that tests move on; the sandbox's clock in tests. */
-export function movableClock(): { now: () => Date; move: (seconds: number) => void } {
+/**
+ * The sandbox's clock in tests: real time plus an offset that tests move on; or, when `still`,
+ * the moment it was made plus that offset, so waits and expiries come out exact.
+ */
+export function movableClock(still = false): { now: () => Date; move: (seconds: number) => void } {
+  const start = Date.now()
   let offsetMs = 0
   return {
-    now: () => new Date(Date.now() + offsetMs),
+    now: () => new Date((still ? start : Date.now()) + offsetMs),
     move: (seconds) => {
       offsetMs += seconds * 1000
     },

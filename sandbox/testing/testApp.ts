@@ -39,9 +39,13 @@ export interface TestApp {
 }
 
 /** A sandbox on a fresh temporary data folder, seeded, with mail kept off the console. */
-export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promise<TestApp> {
+export async function makeTestApp(
+  options: Partial<SandboxOptions> & { stillClock?: boolean } = {},
+): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
-  const movable = movableClock()
+  const { stillClock, ...sandboxOptions } = options
+  // Time stands still for a test that asks, so it sees exact waits; it moves only with moveClock.
+  const movable = movableClock(stillClock)
   const moveClock = (seconds: number) => {
     if (options.clock) throw new Error('this sandbox runs on the clock its test gave')
     movable.move(seconds)
@@ -50,7 +54,7 @@ export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promis
     dataDir,
     echoOutbox: false,
     withdrawalSettleMs: 60_000,
-    ...options,
+    ...sandboxOptions,
     clock: options.clock ?? movable.now,
   })
   const codes = new AuthenticatorCodes(() => app.sandbox.clock(), moveClock)
