@@ -247,11 +247,11 @@ async function startServer(dataDir: string): Promise<{ port: number; stop: () =>
     })
     child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code}) before it listened`)))
   })
-  const stop = () =>
-    new Promise<void>((done) => {
-      child.once('exit', () => done())
-      child.kill('SIGTERM')
-    })
+  const exited = new Promise<void>((done) => child.once('exit', () => done()))
+  const stop = () => {
+    child.kill('SIGTERM')
+    return exited
+  }
   return { port, stop }
 }
 
