@@ -40,5 +40,11 @@ try {
 }
 rmSync(reportDir, { recursive: true, force: true })
 
+// A short run of the load suite (npm run test:load runs the full one).
+process.env.LOAD_SECONDS ??= '6'
+process.env.LOAD_USERS ??= '20'
+process.env.LOAD_ATTACKERS ??= '5'
+step('load (short run)', ['tsx', 'tests/load/run.ts'])
+
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

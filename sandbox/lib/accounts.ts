@@ -1,6 +1,5 @@
 import { findCoinByType, DEFAULT_COIN_TYPE } from './coins.ts'
 import type { SandboxContext } from './context.ts'
-import { hashPassword } from './passwords.ts'
 import { newReferralCode } from './users.ts'
 import { createWallet } from './walletFactory.ts'
 
@@ -8,7 +7,8 @@ export interface NewUser {
   firstName: string
   lastName: string
   email: string
-  password: string
+  /** From `await hashPassword(...)`, made before the transaction: hashing is slow and asynchronous. */
+  passwordHash: string
   referrerId?: number | null
 }
 
@@ -28,7 +28,7 @@ export function createUser(ctx: SandboxContext, u: NewUser): number {
         u.firstName,
         u.lastName,
         u.email,
-        hashPassword(u.password),
+        u.passwordHash,
         u.referrerId ?? null,
         newReferralCode(),
         now,

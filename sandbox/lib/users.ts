@@ -40,8 +40,15 @@ export function findUserByEmail(db: DB, email: string): UserRow | undefined {
 }
 
 /**
+ * What a user record carries in place of a linked authenticator secret; the client reads any
+ * non-empty value as "linked".
+ */
+export const LINKED_SECRET_MARKER = 'set'
+
+/**
  * The user record as the client reads it. The password hash and the reset code never leave the
- * service; the authenticator secret is the user's own and is sent only to that user.
+ * service, and neither does a linked authenticator secret: whoever holds it can make every code,
+ * so a record only tells whether one is linked.
  */
 export function userJson(user: UserRow): Record<string, unknown> {
   return {
@@ -60,7 +67,7 @@ export function userJson(user: UserRow): Record<string, unknown> {
     birth_date: user.birth_date,
     photo: user.photo,
     g2f_enabled: user.g2f_enabled,
-    google2fa_secret: user.google2fa_secret,
+    google2fa_secret: user.google2fa_secret ? LINKED_SECRET_MARKER : null,
     is_verified: user.is_verified,
     language: user.language,
     device_id: user.device_id,

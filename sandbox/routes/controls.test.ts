@@ -28,6 +28,89 @@ describe('sandbox controls', () => {
     expect(deposit.statusCode).toBe(403)
   })
 
+  describe('refuse what a page of another site can send', () => {
+    const address = () =>
+      t.app.sandbox.db
+        .prepare('SELECT address FROM wallet_addresses ORDER BY id LIMIT 1')
+        .pluck()
+        .get() as string
+    const balance = (a: string) =>
+      t.app.sandbox.db
+        .prepare(
+          'SELECT w.balance_units FROM wallets w JOIN wallet_addresses a ON a.wallet_id = w.id WHERE a.address = ?',
+        )
+        .pluck()
+        .get(a)
+    const deposit = (headers: Record<string, string>, payload: string) =>
+      t.app.inject({ method: 'POST', url: '/sandbox/chain/deposit', headers, payload })
+    const multipart = (a: string) =>
+      [
+        '--b',
+        'Content-Disposition: form-data; name="address"',
+        '',
+        a,
+        '--b',
+        'Content-Disposition: form-data; name="amount"',
+        '',
+        '5',
+        '--b--',
+        '',
+      ].join('\r\n')
+
+    it.each([
+      [
+        'a cross-site form post',
+        { origin: 'https://attacker.example', 'content-type': 'multipart/form-data; boundary=b' },
+        'form',
+        403,
+      ],
+      ['a form post without an Origin', { 'content-type': 'multipart/form-data; boundary=b' }, 'form', 415],
+      ['a plain-text post', { 'content-type': 'text/plain' }, 'json', 415],
+      [
+        'JSON from another site',
+        { origin: 'https://attacker.example', 'content-type': 'application/json' },
+        'json',
+        403,
+      ],
+      [
+        'JSON from a page without an origin',
+        { origin: 'null', 'content-type': 'application/json' },
+        'json',
+        403,
+      ],
+    ])('%s', async (_case, headers, body, status) => {
+      const a = address()
+      const before = balance(a)
+      const payload = body === 'form' ? multipart(a) : JSON.stringify({ address: a, amount: '5' })
+      const response = await deposit(headers, payload)
+      expect(response.statusCode).toBe(status)
+      expect(response.json().success).toBe(false)
+      expect(balance(a)).toBe(before)
+    })
+
+    it.each([
+      ['Node, with no Origin', {}],
+      ['a page of this machine', { origin: 'http://localhost:5173' }],
+    ])('and take JSON from %s', async (_case, headers) => {
+      const a = address()
+      const before = balance(a) as number
+      const response = await deposit(
+        { 'content-type': 'application/json', ...headers },
+        JSON.stringify({ address: a, amount: '5' }),
+      )
+      expect(response.json()).toMatchObject({ success: true, message: 'Deposit credited' })
+      expect(balance(a)).toBe(before + 5e8)
+    })
+
+    it('refuse reading the outbox from another site', async () => {
+      const response = await t.app.inject({
+        url: '/sandbox/outbox',
+        headers: { origin: 'https://attacker.example' },
+      })
+      expect(response.statusCode).toBe(403)
+    })
+  })
+
   it.each([
     ['an unknown address', { address: 'zmb1nobody', amount: '1' }, 'No pocket owns this address'],
     ['no address', { amount: '1' }, 'Address is required'],

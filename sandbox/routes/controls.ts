@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { creditDeposit } from '../lib/chain.ts'
 import { requiredAmount } from '../lib/amountField.ts'
-import { fail, ok } from '../lib/envelope.ts'
+import { ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { readFaultRule } from '../lib/faults.ts'
-import { isLoopback } from '../lib/loopback.ts'
+import { guardControl } from '../lib/loopback.ts'
 import { unitsToNumber } from '../lib/money.ts'
 import { listOutbox } from '../lib/outbox.ts'
 import { readForm, readQuery, requiredText } from '../lib/request.ts'
@@ -15,10 +15,7 @@ import type { RouteModule } from './routeModule.ts'
 export const controlRoutes: RouteModule = (root, ctx) => {
   root.register(
     async (app: FastifyInstance) => {
-      app.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request))
-          return reply.code(403).send(fail('The sandbox controls answer this machine only'))
-      })
+      app.addHook('onRequest', guardControl)
 
       app.get('/outbox', async (request) => {
         const { recipient } = readQuery(request)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../lib/envelope.ts'
+import { ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
-import { isLoopback } from '../lib/loopback.ts'
+import { guardControl } from '../lib/loopback.ts'
 import { notify } from '../lib/notifications.ts'
 import { readForm, requiredId, textField } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
@@ -30,10 +30,7 @@ interface ReviewRow {
 export const idReviewControlRoutes: RouteModule = (root, ctx) => {
   root.register(
     async (app: FastifyInstance) => {
-      app.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request))
-          return reply.code(403).send(fail('The sandbox controls answer this machine only'))
-      })
+      app.addHook('onRequest', guardControl)
 
       app.get('/id-verifications/pending', async () => {
         const rows = ctx.db

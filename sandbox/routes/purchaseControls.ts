@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../lib/envelope.ts'
+import { ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
-import { isLoopback } from '../lib/loopback.ts'
+import { guardControl } from '../lib/loopback.ts'
 import { unitsToText } from '../lib/money.ts'
 import { acceptPurchase, rejectPurchase, type PurchaseRow } from '../lib/purchases.ts'
 import { readForm, requiredId, textField } from '../lib/request.ts'
@@ -15,10 +15,7 @@ import type { RouteModule } from './routeModule.ts'
 export const purchaseControlRoutes: RouteModule = (root, ctx) => {
   root.register(
     async (app: FastifyInstance) => {
-      app.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request))
-          return reply.code(403).send(fail('The sandbox controls answer this machine only'))
-      })
+      app.addHook('onRequest', guardControl)
 
       app.get('/purchases/pending', async () => {
         const rows = ctx.db

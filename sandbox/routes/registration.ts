@@ -3,6 +3,7 @@ import { logActivity } from '../lib/activity.ts'
 import { consumeCode, issueCode } from '../lib/codes.ts'
 import { isEmailAddress } from '../lib/emailAddress.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { addressKey, countTry, forgetTries, LIMITS, waitingSeconds, waitText } from '../lib/limits.ts'
 import { Refusal } from '../lib/errors.ts'
 import { notify } from '../lib/notifications.ts'
 import { sendMail } from '../lib/outbox.ts'
@@ -36,12 +37,15 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
       return fail('All fields are required')
     if (!isEmailAddress(email)) return fail('Please enter a valid e-mail address')
     checkNewPassword(password, confirmation)
+    // Hashed first: from here to the write nothing awaits, so no parallel sign-up of the same
+    // address can slip in between the check and the write.
+    const passwordHash = await hashPassword(password)
     if (findUserByEmail(ctx.db, email)) return fail('This e-mail address is already registered')
     const code = textField(fields, 'referral_code')?.trim()
     const referrer = code ? findUserByReferralCode(ctx.db, code) : undefined
     if (code && !referrer) return fail('This referral code is not valid')
     inTransaction(ctx, () => {
-      const id = createUser(ctx, { firstName, lastName, email, password, referrerId: referrer?.id })
+      const id = createUser(ctx, { firstName, lastName, email, passwordHash, referrerId: referrer?.id })
       const user = findUser(ctx.db, id)!
       mailVerificationCode(ctx, user)
       notify(ctx, id, 'Welcome to Zembra', 'Your account is ready. Verify your e-mail address to sign in.')
@@ -76,6 +80,15 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     const { fields } = await readForm(request)
     const email = (textField(fields, 'email') ?? '').trim()
     if (!isEmailAddress(email)) return fail('Please enter a valid e-mail address')
+    // Counted per address whether or not it is registered, so the answers cannot tell them apart.
+    const address = addressKey(email)
+    const wait = Math.max(
+      waitingSeconds(ctx, LIMITS.resetMailsPerAddress, address),
+      waitingSeconds(ctx, LIMITS.resetMailsPerCaller, request.ip),
+    )
+    if (wait > 0) return fail(`Too many reset codes were asked for. Please try again in ${waitText(wait)}.`)
+    countTry(ctx, LIMITS.resetMailsPerAddress, address)
+    countTry(ctx, LIMITS.resetMailsPerCaller, request.ip)
     const user = findUserByEmail(ctx.db, email)
     // The same answer whether or not the address is registered, so addresses cannot be probed.
     if (user && user.status === 1) {
@@ -98,16 +111,28 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     const confirmation = textField(fields, 'password_confirmation') ?? ''
     if (!email || !code || !password || !confirmation) return fail('All fields are required')
     checkNewPassword(password, confirmation)
+    // Wrong codes count per address over every code mailed to it; after too many, resets wait.
+    const address = addressKey(email)
+    const rule = LIMITS.resetGuessesPerAccount
+    const wait = waitingSeconds(ctx, rule, address)
+    if (wait > 0)
+      return fail(`Too many wrong codes. Password reset is locked; please try again in ${waitText(wait)}.`)
     const user = findUserByEmail(ctx.db, email)
-    if (!user) return fail('Invalid e-mail address or code')
+    if (!user) {
+      countTry(ctx, rule, address)
+      return fail('Invalid e-mail address or code')
+    }
     const check = consumeCode(ctx, user.id, 'reset', code)
+    if (check === 'wrong') countTry(ctx, rule, address)
     if (check !== 'ok')
       return fail(check === 'expired' ? 'This code has expired. Please ask for a new one.' : 'Invalid code')
+    forgetTries(ctx, rule, address)
+    const passwordHash = await hashPassword(password)
     inTransaction(ctx, () => {
       // The mailed code proves the address, so it counts as verified too.
       ctx.db
         .prepare('UPDATE users SET password_hash = ?, is_verified = 1, updated_at = ? WHERE id = ?')
-        .run(hashPassword(password), ctx.clock().toISOString(), user.id)
+        .run(passwordHash, ctx.clock().toISOString(), user.id)
       revokeAllTokens(ctx.db, ctx.clock, user.id)
       logActivity(ctx, request, user.id, 'Reset password')
     })

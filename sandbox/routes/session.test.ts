@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ALICE, BOB, DAVE, makeTestApp, type TestApp } from '../testing/testApp.ts'
 import { UNVERIFIED_MESSAGE } from './session.ts'
 
 let t: TestApp
+const bobLogin = { email: BOB, password: DEMO_PASSWORD }
 beforeAll(async () => {
   t = await makeTestApp()
 })
@@ -45,10 +45,42 @@ describe('sign-in', () => {
     expect((await t.call('GET', '/profile-view', { token })).status).toBe(401)
     const wrong = await t.call('POST', '/g2f-verify-app', { token, body: { code: '000000' } })
     expect(wrong.body.success).toBe(false)
-    const code = currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, t.app.sandbox.clock())
+    const code = t.authenticatorCode()
     const right = await t.call('POST', '/g2f-verify-app', { token, body: { code } })
     expect(right.body.success).toBe(true)
     expect((await t.call('GET', '/profile-view', { token })).status).toBe(200)
+  })
+})
+
+describe('the linked authenticator secret', () => {
+  // Whoever holds it can make every code, so no answer carries it; records say "set" instead.
+  it.each([
+    ['/login (waiting for the code)', async () => (await t.call('POST', '/login', { body: bobLogin })).body],
+    [
+      '/g2f-verify-app',
+      async () => {
+        const token = (await t.call('POST', '/login', { body: bobLogin })).body.data.access_token
+        return (await t.call('POST', '/g2f-verify-app', { token, body: { code: t.authenticatorCode() } }))
+          .body
+      },
+    ],
+    [
+      '/profile-view',
+      async () => (await t.call('GET', '/profile-view', { token: await t.tokenFor(BOB) })).body,
+    ],
+    [
+      '/profile-edit',
+      async () => {
+        const token = await t.tokenFor(BOB)
+        const body = { first_name: 'Bob', last_name: 'Builder' }
+        return (await t.call('POST', '/profile-edit', { token, body })).body
+      },
+    ],
+  ])('stays out of %s, which marks it as linked', async (_case, answer) => {
+    const body = await answer()
+    expect(JSON.stringify(body)).not.toContain(DEMO_AUTHENTICATOR_SECRET)
+    const user = body.data.user ?? body.data
+    expect(user).toMatchObject({ email: BOB, google2fa_secret: 'set' })
   })
 })
 

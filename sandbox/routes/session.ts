@@ -8,8 +8,17 @@ import { Refusal } from '../lib/errors.ts'
 import { sendMail } from '../lib/outbox.ts'
 import { verifyPassword } from '../lib/passwords.ts'
 import { readForm, textField } from '../lib/request.ts'
+import {
+  addressKey,
+  countTry,
+  forgetTries,
+  LIMITS,
+  passwordGate,
+  waitingSeconds,
+  waitText,
+} from '../lib/limits.ts'
+import { checkAccountCode } from '../lib/secondFactor.ts'
 import { issueToken, revokeToken } from '../lib/tokens.ts'
-import { checkAuthenticatorCode } from '../lib/totp.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { absolute } from '../lib/urls.ts'
 import { findUserByEmail, userJson, type UserRow } from '../lib/users.ts'
@@ -40,9 +49,26 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const email = textField(fields, 'email') ?? ''
     const password = textField(fields, 'password') ?? ''
     if (email.trim() === '' || password === '') return fail('Email and password are required')
-    const user = findUserByEmail(ctx.db, email)
-    // The same answer for an unknown address and a wrong password, so addresses cannot be probed.
-    if (!user || !verifyPassword(password, user.password_hash)) return fail('Email or password is incorrect')
+    const account = addressKey(email)
+    const caller = request.ip
+    // A few checks of one caller at a time, so a burst of parallel guesses meets the count.
+    const user = await passwordGate(ctx).run(caller, async () => {
+      const wait = Math.max(
+        waitingSeconds(ctx, LIMITS.signInPerAccount, account),
+        waitingSeconds(ctx, LIMITS.signInPerCaller, caller),
+      )
+      if (wait > 0) throw new Refusal(`Too many failed sign-ins. Please try again in ${waitText(wait)}.`)
+      // Counted before the check and forgotten on success, so guesses in flight count too.
+      countTry(ctx, LIMITS.signInPerAccount, account)
+      const found = findUserByEmail(ctx.db, email)
+      // The same answer for an unknown address and a wrong password, so addresses cannot be probed.
+      if (!found || !(await verifyPassword(password, found.password_hash))) {
+        countTry(ctx, LIMITS.signInPerCaller, caller)
+        throw new Refusal('Email or password is incorrect')
+      }
+      forgetTries(ctx, LIMITS.signInPerAccount, account)
+      return found
+    })
     if (user.status !== 1) return fail('This account is not active. Please contact support.')
     if (!user.is_verified) {
       mailVerificationCode(ctx, user)
@@ -70,8 +96,8 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const { fields } = await readForm(request)
     const code = (textField(fields, 'code') ?? '').trim()
     if (code === '') throw new Refusal('Code is required')
-    if (!checkAuthenticatorCode(user.google2fa_secret, code, ctx.clock()))
-      return fail('Invalid authenticator code')
+    const verdict = checkAccountCode(ctx, user.id, user.google2fa_secret, code)
+    if (!verdict.ok) return fail(verdict.message)
     inTransaction(ctx, () => {
       ctx.db.prepare('UPDATE access_tokens SET g2f_passed = 1 WHERE id = ?').run(tokenId)
       logActivity(ctx, request, user.id, 'Sign in')

@@ -2,7 +2,6 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ALICE, BOB, makeTestApp, type TestApp } from '../testing/testApp.ts'
 
 let t: TestApp
@@ -11,7 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const codeOf = (secret: string) => currentAuthenticatorCode(secret, t.app.sandbox.clock())
+const codeOf = (secret: string) => t.authenticatorCode(secret)
 
 describe('authenticator', () => {
   it('proposes a secret with a scannable QR image of it', async () => {
@@ -42,7 +41,10 @@ describe('authenticator', () => {
       body: { code: codeOf(secret), remove: 0, google2fa_secret: secret },
     })
     expect(linked.body).toMatchObject({ success: true, data: { g2f_enabled: 0 } })
-    expect((await t.call('GET', '/profile-view', { token })).body.data.user.google2fa_secret).toBe(secret)
+    // Linked, the secret never comes back: the record only says that one is linked.
+    const profile = await t.call('GET', '/profile-view', { token })
+    expect(profile.body.data.user.google2fa_secret).toBe('set')
+    expect(JSON.stringify(profile.body)).not.toContain(secret)
 
     expect(
       (await t.call('POST', '/google-login-enable-or-disable', { token, body: {} })).body.data.g2f_enabled,
@@ -58,6 +60,31 @@ describe('authenticator', () => {
     expect(removed.body).toMatchObject({ success: true, data: { g2f_enabled: 0 } })
     const user = (await t.call('GET', '/profile-view', { token })).body.data.user
     expect(user).toMatchObject({ google2fa_secret: null, g2f_enabled: 0 })
+  })
+
+  it.each([
+    ['the marker of the user record', 'set'],
+    ['nothing', ''],
+    ['a made-up secret', 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXQ'],
+  ])('unlinks with a current code alone, whatever stands in the secret field: %s', async (_case, sent) => {
+    const email = `unlink.${sent.length}@example.com`
+    const token = await t.registerVerified(email)
+    const { google2fa_secret: secret } = (await t.call('GET', '/goto-setting-page', { token })).body.data
+    await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: codeOf(secret), remove: 0, google2fa_secret: secret },
+    })
+    const stale = await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: '000000', remove: 1, google2fa_secret: sent },
+    })
+    expect(stale.body).toMatchObject({ success: false, message: 'Invalid authenticator code' })
+    const removed = await t.call('POST', '/google-secret-save', {
+      token,
+      body: { code: codeOf(secret), remove: 1, google2fa_secret: sent },
+    })
+    expect(removed.body).toMatchObject({ success: true, message: 'Google Authenticator removed' })
+    expect((await t.call('GET', '/profile-view', { token })).body.data.user.google2fa_secret).toBeNull()
   })
 
   it.each([

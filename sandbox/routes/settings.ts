@@ -9,7 +9,8 @@ import { readForm, textField, wholeNumber } from '../lib/request.ts'
 import { getSetting } from '../lib/settings.ts'
 import { addSeconds } from '../lib/time.ts'
 import { revokeAllTokens } from '../lib/tokens.ts'
-import { authenticatorUri, checkAuthenticatorCode, newAuthenticatorSecret } from '../lib/totp.ts'
+import { checkAccountCode, spendStep } from '../lib/secondFactor.ts'
+import { authenticatorUri, matchingStep, newAuthenticatorSecret } from '../lib/totp.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { origin } from '../lib/urls.ts'
 import { isListed } from '../lib/validation.ts'
@@ -74,10 +75,12 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const secret = (textField(fields, 'google2fa_secret') ?? '').trim()
     if (!code) throw new Refusal('Code is required')
     if (remove !== 0 && remove !== 1) throw new Refusal('remove must be 0 or 1')
+    // Unlinking is confirmed by a current code alone: the client never holds the linked secret, so
+    // whatever it sends as `google2fa_secret` is not read.
     if (remove === 1) {
       if (!user.google2fa_secret) return fail('No authenticator is linked to your account')
-      if (!checkAuthenticatorCode(user.google2fa_secret, code, ctx.clock()))
-        return fail('Invalid authenticator code')
+      const verdict = checkAccountCode(ctx, user.id, user.google2fa_secret, code)
+      if (!verdict.ok) return fail(verdict.message)
       inTransaction(ctx, () => {
         // Without an authenticator no code can be demanded at sign-in.
         ctx.db
@@ -94,9 +97,12 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
       )
       .get(user.id, secret, ctx.clock().toISOString()) as Proposal | undefined
     if (!proposal) return fail('This secret has expired. Please open the settings again.')
-    if (!checkAuthenticatorCode(proposal.secret, code, ctx.clock())) return fail('Invalid authenticator code')
+    const step = matchingStep(proposal.secret, code, ctx.clock())
+    if (step === null) return fail('Invalid authenticator code')
     inTransaction(ctx, () => {
       const now = ctx.clock().toISOString()
+      // The code that linked it has been seen; it does not sign in as well.
+      spendStep(ctx, user.id, step)
       ctx.db
         .prepare('UPDATE users SET google2fa_secret = ?, updated_at = ? WHERE id = ?')
         .run(proposal.secret, now, user.id)
@@ -145,13 +151,14 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const password = textField(fields, 'password') ?? ''
     const confirmation = textField(fields, 'password_confirmation') ?? ''
     if (!current || !password || !confirmation) return fail('All fields are required')
-    if (!verifyPassword(current, user.password_hash)) return fail('The current password is incorrect')
+    if (!(await verifyPassword(current, user.password_hash))) return fail('The current password is incorrect')
     checkNewPassword(password, confirmation)
     if (password === current) return fail('The new password must differ from the current one')
+    const passwordHash = await hashPassword(password)
     inTransaction(ctx, () => {
       ctx.db
         .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-        .run(hashPassword(password), ctx.clock().toISOString(), user.id)
+        .run(passwordHash, ctx.clock().toISOString(), user.id)
       // Other sessions end; this one stays signed in.
       revokeAllTokens(ctx.db, ctx.clock, user.id, tokenId)
       logActivity(ctx, request, user.id, 'Change password')

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET } from '../db/seed/demoAccounts.ts'
+import { createUser } from '../lib/accounts.ts'
+import { hashPassword } from '../lib/passwords.ts'
+import { issueToken } from '../lib/tokens.ts'
 import { currentAuthenticatorCode } from '../lib/totp.ts'
+import { inTransaction } from '../lib/transaction.ts'
+import { addWalletMember } from '../lib/walletFactory.ts'
 import { ALICE, BOB, CAROL, makeTestApp, type AnyJson, type TestApp } from '../testing/testApp.ts'
 
 let t: TestApp
@@ -11,7 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const code = () => currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, t.app.sandbox.clock())
+const code = () => t.authenticatorCode()
 const pocket = async (token: string, name: string): Promise<AnyJson> =>
   (
     await t.call('GET', '/my-pocket-list', {
@@ -157,17 +162,31 @@ describe('withdrawal', () => {
     const btc = await pocket(bob, 'Cold Bitcoin')
     const start = balanceUnits(btc.id)
     const each = 1_000_000 + 20_000 // 0.01 BTC and the 0.0002 fee
+    // An account takes one code per time step, so the crowd is 100 co-users of the pocket, each
+    // with an authenticator of their own, withdrawing at once.
+    const ctx = t.app.sandbox
+    const passwordHash = await hashPassword('Crowd123')
+    const tokens = inTransaction(ctx, () =>
+      Array.from({ length: 100 }, (_, i) => {
+        const id = createUser(ctx, {
+          firstName: 'Co',
+          lastName: `User ${i}`,
+          email: `co.user.${i}@example.com`,
+          passwordHash,
+        })
+        ctx.db
+          .prepare('UPDATE users SET is_verified = 1, google2fa_secret = ? WHERE id = ?')
+          .run(DEMO_AUTHENTICATOR_SECRET, id)
+        addWalletMember(ctx, btc.id, id)
+        return issueToken(ctx.db, ctx.clock, id, true)
+      }),
+    )
+    const code = currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, ctx.clock())
     const answers = await Promise.all(
-      Array.from({ length: 100 }, () =>
+      tokens.map((token) =>
         t.call('POST', '/withdrawal-process', {
-          token: bob,
-          body: {
-            wallet_id: String(btc.id),
-            code: code(),
-            address: 'bc1qoutside',
-            amount: '0.01',
-            message: '',
-          },
+          token,
+          body: { wallet_id: String(btc.id), code, address: 'bc1qoutside', amount: '0.01', message: '' },
         }),
       ),
     )

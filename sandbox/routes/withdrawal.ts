@@ -9,7 +9,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { moveBalance } from '../lib/ledger.ts'
 import { unitsToText } from '../lib/money.ts'
 import { readForm, textField, wholeNumber } from '../lib/request.ts'
-import { checkAuthenticatorCode } from '../lib/totp.ts'
+import { checkAccountCode } from '../lib/secondFactor.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { accessibleWallet } from '../lib/wallets.ts'
 import type { RouteModule } from './routeModule.ts'
@@ -42,8 +42,9 @@ export const withdrawalRoutes: RouteModule = (app, ctx) => {
       )
     const message = (textField(fields, 'message') ?? '').slice(0, MESSAGE_MAX)
     const code = (textField(fields, 'code') ?? '').trim()
-    if (!checkAuthenticatorCode(user.google2fa_secret, code, ctx.clock()))
-      return fail('Invalid authenticator code')
+    // Spends the code even when the withdrawal is refused afterwards (say, for the balance): it was seen.
+    const verdict = checkAccountCode(ctx, user.id, user.google2fa_secret, code)
+    if (!verdict.ok) return fail(verdict.message)
     const fee = coin.withdrawal_fee_units
     const withdrawalId = inTransaction(ctx, () => {
       const id = insertChainTransaction(ctx, {

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { DEMO_ACCOUNTS, DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
 import { buildApp, type SandboxOptions } from '../server.ts'
 import { listOutbox } from '../lib/outbox.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
+import { AuthenticatorCodes, movableClock } from './authenticatorCodes.ts'
 
 /** A parsed answer; tests check its fields one by one. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,7 +19,7 @@ export interface TestApp {
   call(
     method: 'GET' | 'POST',
     path: string,
-    options?: { token?: string; body?: unknown; query?: Record<string, string> },
+    options?: { token?: string; body?: unknown; query?: Record<string, string>; from?: string },
   ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
   /** Registers and verifies a new user; yields a token. */
   registerVerified(email: string, password?: string): Promise<string>
@@ -31,19 +31,42 @@ export interface TestApp {
     form: { payload: Buffer; headers: Record<string, string> },
     token?: string,
   ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
+  /** A code of the authenticator app holding `secret` (Bob's by default) that the sandbox has not seen. */
+  authenticatorCode(secret?: string): string
+  /** Moves the sandbox's clock on (only when the test gave no clock of its own). */
+  moveClock(seconds: number): void
   close(): Promise<void>
 }
 
 /** A sandbox on a fresh temporary data folder, seeded, with mail kept off the console. */
-export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promise<TestApp> {
+export async function makeTestApp(
+  options: Partial<SandboxOptions> & { stillClock?: boolean } = {},
+): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'))
-  const app = await buildApp({ dataDir, echoOutbox: false, withdrawalSettleMs: 60_000, ...options })
+  const { stillClock, ...sandboxOptions } = options
+  // Time stands still for a test that asks, so it sees exact waits; it moves only with moveClock.
+  const movable = movableClock(stillClock)
+  const moveClock = (seconds: number) => {
+    if (options.clock) throw new Error('this sandbox runs on the clock its test gave')
+    movable.move(seconds)
+  }
+  const app = await buildApp({
+    dataDir,
+    echoOutbox: false,
+    withdrawalSettleMs: 60_000,
+    ...sandboxOptions,
+    clock: options.clock ?? movable.now,
+  })
+  const codes = new AuthenticatorCodes(() => app.sandbox.clock(), moveClock)
+  const authenticatorCode = (secret = DEMO_AUTHENTICATOR_SECRET) => codes.code(secret)
   const call: TestApp['call'] = async (method, path, opts = {}) => {
     const inject: InjectOptions = {
       method,
       url: `/api${path}`,
       query: opts.query,
       headers: opts.token ? { authorization: `Bearer ${opts.token}` } : {},
+      // The caller's address; 127.0.0.1 unless a test plays another caller.
+      remoteAddress: opts.from,
     }
     if (method === 'POST') inject.payload = (opts.body ?? {}) as InjectOptions['payload']
     const response = await app.inject(inject)
@@ -60,8 +83,7 @@ export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promis
     if (!login.body.success) throw new Error(`cannot sign in ${email}: ${login.body.message}`)
     const token = login.body.data.access_token as string
     if (login.body.data.g2f_verify) {
-      const now = app.sandbox.clock()
-      const code = currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, now)
+      const code = authenticatorCode()
       const verified = await call('POST', '/g2f-verify-app', { token, body: { code } })
       if (!verified.body.success) throw new Error(`cannot pass the code for ${email}`)
     }
@@ -95,6 +117,8 @@ export async function makeTestApp(options: Partial<SandboxOptions> = {}): Promis
     tokenFor,
     codeSentTo,
     postForm,
+    authenticatorCode,
+    moveClock,
     close: async () => {
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })

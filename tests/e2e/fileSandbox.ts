@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../sandbox/server.ts'
-import { closeBrowser, setBaseURL } from './helpers'
+import { closeBrowser, sandboxClock, setBaseURL } from './helpers'
 
 // Every test file gets a freshly seeded sandbox, so one journey's changes (a new password, a
 // linked authenticator, moved coin) never reach another file's.
@@ -13,7 +13,7 @@ let dataDir: string | undefined
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'wallet-e2e-'))
-  app = await buildApp({ dataDir, staticDir: inject('distDir') })
+  app = await buildApp({ dataDir, staticDir: inject('distDir'), clock: sandboxClock.now })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { movableClock } from '../../sandbox/testing/authenticatorCodes.ts'
 import { launchBrowser } from './browser'
 
 let currentBaseURL: string | undefined
@@ -12,6 +13,9 @@ export function baseURL(): string {
 export function setBaseURL(url: string): void {
   currentBaseURL = url
 }
+
+/** The clock of this test file's sandbox: real time, moved on when a journey needs a fresh authenticator code. */
+export const sandboxClock = movableClock()
 
 let browser: Browser | undefined
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { generateSync } from 'otplib'
-import { field, sandbox } from './helpers'
+import { AuthenticatorCodes } from '../../sandbox/testing/authenticatorCodes.ts'
+import { field, sandbox, sandboxClock } from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -9,9 +9,11 @@ export const CAROL = 'carol@example.com'
 export const DAVE = 'dave@example.com'
 export const BOB_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
 
-/** The current code of an authenticator app holding `secret`. */
+const codes = new AuthenticatorCodes(sandboxClock.now, sandboxClock.move)
+
+/** A code of an authenticator app holding `secret` that the sandbox has not seen yet (each works once). */
 export function authenticatorCode(secret: string): string {
-  return generateSync({ secret })
+  return codes.code(secret)
 }
 
 interface OutboxEntry {

@@ -54,6 +54,22 @@ function sentSecrets(p: Page): unknown[] {
   return secrets
 }
 
+/** The path and text of every API answer the page receives, in order. */
+function answers(p: Page): Promise<{ path: string; text: string }>[] {
+  const seen: Promise<{ path: string; text: string }>[] = []
+  p.on('response', (response) => {
+    const path = new URL(response.url()).pathname
+    if (path.startsWith('/api/'))
+      seen.push(
+        response.text().then(
+          (text) => ({ path, text }),
+          () => ({ path, text: '' }),
+        ),
+      )
+  })
+  return seen
+}
+
 async function api(path: string, body: unknown): Promise<{ success: boolean; message: string }> {
   const response = await fetch(`${baseURL()}/api${path}`, {
     method: 'POST',
@@ -76,6 +92,7 @@ describe('authenticator', () => {
   it('links one from the shown secret, demands its code at sign-in, and unlinks it', async () => {
     const p = await fresh()
     const secrets = sentSecrets(p)
+    const received = answers(p)
     await signIn(p, ALICE)
     await openSettings(p)
     expect(await p.getByRole('switch').getAttribute('aria-checked')).toBe('false')
@@ -109,8 +126,11 @@ describe('authenticator', () => {
     await toast(p, 'Google Authenticator removed').waitFor()
     await p.getByRole('button', { name: 'Set Up' }).waitFor()
 
-    expect(secrets).toEqual([secret, expect.any(String)])
-    expect(secrets[1]).not.toBe('set')
+    // The page learnt the secret from the set-up page alone; after linking, sign-in and the
+    // profile only say that one is linked, so unlinking sends no secret, only the code.
+    expect(secrets).toEqual([secret, ''])
+    const carrying = (await Promise.all(received)).filter((a) => a.text.includes(secret)).map((a) => a.path)
+    expect(carrying).toEqual(['/api/goto-setting-page'])
     expect(JSON.stringify(await storedValues(p))).not.toContain(secret)
 
     await logOut(p)

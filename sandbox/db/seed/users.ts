@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { hashPassword } from '../../lib/passwords.ts'
+import { hashPasswordSync } from '../../lib/passwords.ts'
 import { newReferralCode } from '../../lib/users.ts'
 import { DEMO_ACCOUNTS, DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from './demoAccounts.ts'
 import { daysAgo, type SeedModule } from './seedContext.ts'
@@ -41,7 +41,7 @@ const COMMUNITY = [
 export const seedUsers: SeedModule = (seed) => {
   const { plain, authenticator, counterpart, unverified } = DEMO_ACCOUNTS
   // One hash for all demo accounts (same password); scrypt is slow on purpose.
-  const demoHash = hashPassword(DEMO_PASSWORD)
+  const demoHash = hashPasswordSync(DEMO_PASSWORD)
   const users: SeedUser[] = [
     {
       email: plain.email,
@@ -85,7 +85,7 @@ export const seedUsers: SeedModule = (seed) => {
       email: `${first.toLowerCase()}@example.com`,
       first,
       last: 'Member',
-      password: hashPassword(randomBytes(18).toString('base64url')),
+      password: hashPasswordSync(randomBytes(18).toString('base64url')),
       joinedDaysAgo: 170 - i * 8,
     })),
   ]

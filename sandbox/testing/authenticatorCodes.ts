@@ -1,0 +1,39 @@
+import { authenticatorCodeOfStep, authenticatorStep, STEP_SECONDS } from '../lib/totp.ts'
+
+/**
+ * Codes of an authenticator app for tests. The sandbox accepts each time step's code once per
+ * account, as a person would wait for the next code, so this hands out the code of the next step
+ * not yet handed out; when that step lies beyond what the sandbox accepts now, it moves the
+ * sandbox's clock on by one step instead of waiting.
+ */
+export class AuthenticatorCodes {
+  private readonly handedOut = new Map<string, number>()
+
+  constructor(
+    private readonly now: () => Date,
+    private readonly moveClock: (seconds: number) => void,
+  ) {}
+
+  code(secret: string): string {
+    const current = authenticatorStep(this.now())
+    const step = Math.max(current, (this.handedOut.get(secret) ?? -Infinity) + 1)
+    if (step > current + 1) this.moveClock(STEP_SECONDS)
+    this.handedOut.set(secret, step)
+    return authenticatorCodeOfStep(secret, step)
+  }
+}
+
+/**
+ * The sandbox's clock in tests: real time plus an offset that tests move on; or, when `still`,
+ * the moment it was made plus that offset, so waits and expiries come out exact.
+ */
+export function movableClock(still = false): { now: () => Date; move: (seconds: number) => void } {
+  const start = Date.now()
+  let offsetMs = 0
+  return {
+    now: () => new Date((still ? start : Date.now()) + offsetMs),
+    move: (seconds) => {
+      offsetMs += seconds * 1000
+    },
+  }
+}
