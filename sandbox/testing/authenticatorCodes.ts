@@ -4,10 +4,11 @@ import { authenticatorCodeOfStep, authenticatorStep, STEP_SECONDS } from '../lib
  * Codes of an authenticator app for tests. The sandbox accepts each time step's code once per
  * account, as a person would wait for the next code, so this hands out the code of the next step
  * not yet handed out; when that step lies beyond what the sandbox accepts now, it moves the
- * sandbox's clock on by one step instead of waiting.
+ * sandbox's clock on by one step instead of waiting. Steps are counted over every secret, since an
+ * account may link a new secret and the step its old one last used stays spent.
  */
 export class AuthenticatorCodes {
-  private readonly handedOut = new Map<string, number>()
+  private lastHandedOut = -Infinity
 
   constructor(
     private readonly now: () => Date,
@@ -16,9 +17,9 @@ export class AuthenticatorCodes {
 
   code(secret: string): string {
     const current = authenticatorStep(this.now())
-    const step = Math.max(current, (this.handedOut.get(secret) ?? -Infinity) + 1)
+    const step = Math.max(current, this.lastHandedOut + 1)
     if (step > current + 1) this.moveClock(STEP_SECONDS)
-    this.handedOut.set(secret, step)
+    this.lastHandedOut = step
     return authenticatorCodeOfStep(secret, step)
   }
 }
