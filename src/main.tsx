@@ -2,6 +2,7 @@ import { render } from 'preact'
 import { openStore, store } from '@/platform/store'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
+import { registerServiceWorker } from '@/platform/serviceWorker'
 import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -51,4 +52,5 @@ window.addEventListener('unhandledrejection', (event) => {
   event.preventDefault()
 })
 
+registerServiceWorker()
 void main()

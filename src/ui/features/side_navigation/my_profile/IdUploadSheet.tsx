@@ -44,8 +44,12 @@ function IdUploadSheet({ controller, onUpload }: { controller: MyProfileControll
   )
 }
 
-/** The upload sheet of one document; its close icon drops the chosen photos. */
-export function openIdUploadSheet(controller: MyProfileController, type: IdVerificationType): number {
+/** The upload sheet of one document, named `label`; its close icon drops the chosen photos. */
+export function openIdUploadSheet(
+  controller: MyProfileController,
+  type: IdVerificationType,
+  label?: string,
+): number {
   const id: number = showModalSheetFullScreen(
     () => (
       <IdUploadSheet
@@ -54,6 +58,7 @@ export function openIdUploadSheet(controller: MyProfileController, type: IdVerif
       />
     ),
     () => void controller.clearIdVerificationView(),
+    label,
   )
   return id
 }
