@@ -78,6 +78,9 @@ function Screen({
   slideIn: boolean
 }) {
   const [entering, setEntering] = useState(slideIn)
+  // A screen opened on top gives the focus back to what opened it when it closes.
+  const [opener] = useState(currentFocus)
+  useEffect(() => () => queueMicrotask(() => returnFocus(opener)), [])
   return (
     <section
       class={entering ? 'screen screen-enter' : 'screen'}
@@ -94,9 +97,10 @@ function Screen({
 
 function Overlay({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidden: boolean }) {
   const frame = useRef<HTMLDivElement>(null)
+  // What opened it, taken while drawing: once drawn, the screen beneath is inert and has lost the focus.
+  const [opener] = useState(currentFocus)
   useEffect(() => {
-    // Remember what opened it, then move the focus in unless its content already took it (autofocus).
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    // Move the focus in unless its content already took it (a field with autofocus).
     const node = frame.current
     if (isTop && node && !node.contains(document.activeElement)) node.focus()
     return () => {
@@ -130,6 +134,11 @@ function Overlay({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidde
       </div>
     </div>
   )
+}
+
+function currentFocus(): HTMLElement | null {
+  const active = document.activeElement
+  return active instanceof HTMLElement && active !== document.body ? active : null
 }
 
 /**

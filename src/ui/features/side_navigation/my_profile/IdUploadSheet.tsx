@@ -15,7 +15,7 @@ function photoBox(controller: MyProfileController, side: IdSide, label: string) 
     <button
       type="button"
       class="id-photo-box id-upload-box"
-      aria-label={label}
+      aria-label={file ? label : `${label}: ${t('Tap to upload photo')}`}
       onClick={() =>
         showImageChooser((picked, fromGallery) => void controller.chooseIdPhoto(side, picked, fromGallery))
       }
