@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, newPhonePage, sandbox, sharedBrowser } from './helpers'
-import { ALICE, BOB, DEMO_PASSWORD, openSignIn, signIn } from './session'
+import { ALICE, BOB, DAVE, DEMO_PASSWORD, openSignIn, signIn } from './session'
 import { expectAccessible, expectTapTargets } from './axe'
 
 const opened: BrowserContext[] = []
@@ -207,6 +207,55 @@ describe('audit of every screen, sheet and dialog', () => {
   })
 })
 
+describe('audit of tab panels, full lists and the other sign-in paths', () => {
+  it('the tab panels of the shell screens and the "See All" lists', async () => {
+    const page = await phone()
+    await signIn(page, ALICE)
+    const tab = async (name: string, where: string) => {
+      await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click()
+      await page.waitForLoadState('networkidle')
+      await audit(page, where)
+    }
+    await tab('Withdraw List', 'dashboard withdrawals')
+    await button(page, 'See All').click()
+    await heading(page, 'Withdraw List').waitFor()
+    await page.waitForLoadState('networkidle')
+    await audit(page, 'all withdrawals')
+    await button(page, 'Back').click()
+    await page.getByRole('tab', { name: 'Buy Coin' }).click()
+    await tab('Buy Coin History', 'buy coin history')
+    await tab('Referral History', 'buy coin referral history')
+    await page.getByRole('tab', { name: 'Membership Club' }).click()
+    await tab('My Membership', 'my membership')
+    await button(page, 'See All').click()
+    await heading(page, 'My Membership Bonus History').waitFor()
+    await page.waitForLoadState('networkidle')
+    await audit(page, 'all bonuses')
+    await button(page, 'Back').click()
+    await page.getByRole('tab', { name: 'My Referral' }).click()
+    for (const region of ['My References', 'My Earnings']) {
+      await page.getByRole('region', { name: region }).getByRole('button', { name: 'See All' }).click()
+      await heading(page, region).first().waitFor()
+      await page.waitForLoadState('networkidle')
+      await audit(page, `all ${region}`)
+      await button(page, 'Back').click()
+    }
+  })
+
+  it('the e-mail verification of an unverified address', async () => {
+    const page = await phone()
+    await openSignIn(page)
+    await page.getByLabel('Email Address', { exact: true }).fill(DAVE)
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD)
+    await button(page, 'Sign In').click()
+    await named(page, 'Need verification').waitFor()
+    await audit(page, 'verification question')
+    await named(page, 'Need verification').getByRole('button', { name: 'Verify' }).click()
+    await heading(page, 'Email Verification').first().waitFor()
+    await audit(page, 'e-mail verification')
+  })
+})
+
 describe('names, title and language', () => {
   it('the loading dialog is named and audited while a request runs', async () => {
     const page = await phone()
@@ -405,6 +454,16 @@ describe('offline', () => {
     ].map((entry) => entry.src)
     expect(files.length).toBeGreaterThan(3)
     for (const src of files) expect((await fetch(`${baseURL()}${src}`)).status, src).toBe(200)
+    // And Chromium itself finds nothing missing for an install.
+    const page = await phone()
+    await openSignIn(page)
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    const cdp = await page.context().newCDPSession(page)
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>
+    }
+    // A test browser's contexts are private windows, where nothing installs: that one is the browser's.
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([])
   })
 })
 
