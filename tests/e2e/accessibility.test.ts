@@ -415,6 +415,20 @@ describe('offline', () => {
     await banner.waitFor({ state: 'detached' })
   })
 
+  it('after start-up the banner comes and goes with the network, and requests still fail with their toast', async () => {
+    const page = await phone()
+    await signIn(page, ALICE)
+    await page.locator('.toast').first().waitFor({ state: 'detached', timeout: 15_000 })
+    const banner = page.getByRole('status').filter({ hasText: 'You are offline' })
+    await page.context().setOffline(true)
+    await banner.waitFor()
+    await audit(page, 'offline banner')
+    await button(page, 'Notifications').click()
+    await page.locator('.toast').first().waitFor()
+    await page.context().setOffline(false)
+    await banner.waitFor({ state: 'detached' })
+  })
+
   it('keeps no answer of the service and nothing sent with the token', async () => {
     const page = await phone()
     await signIn(page, ALICE)
