@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite'
 import preact from '@preact/preset-vite'
 import { fileURLToPath, URL } from 'node:url'
+import { serviceWorker } from './scripts/serviceWorkerPlugin.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081)
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), serviceWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Fixed at build time; empty means "/api" on the page's own origin.

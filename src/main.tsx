@@ -3,6 +3,7 @@ import { openStore, store } from '@/platform/store'
 import { registry } from '@/platform/registry'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
+import { registerServiceWorker } from '@/platform/serviceWorker'
 import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -53,4 +54,5 @@ window.addEventListener('unhandledrejection', (event) => {
   event.preventDefault()
 })
 
+registerServiceWorker()
 void main()

@@ -36,6 +36,7 @@ function entry(kind: EntryKind, render: () => ComponentChild, options: OpenOptio
     render,
     dismissible: options.dismissible ?? true,
     onRemoved: options.onRemoved,
+    label: options.label,
   }
 }
 

@@ -19,3 +19,18 @@ export function linkIsOnline(link: LinkInfo): boolean {
   if (link.type === undefined) return link.onLine
   return link.type === 'wifi' || link.type === 'cellular' || link.type === 'ethernet'
 }
+
+/**
+ * Whether the browser reports a network, kept up to date by its online and offline events. Requests
+ * do not read it: they fail or succeed on their own; it only tells the user why they fail.
+ */
+export function watchBrowserOnline(onChange: (online: boolean) => void): () => void {
+  const tell = () => onChange(navigator.onLine)
+  window.addEventListener('online', tell)
+  window.addEventListener('offline', tell)
+  tell()
+  return () => {
+    window.removeEventListener('online', tell)
+    window.removeEventListener('offline', tell)
+  }
+}

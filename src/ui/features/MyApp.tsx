@@ -1,9 +1,13 @@
 import { Component, type ComponentChildren } from 'preact'
+import { useEffect } from 'preact/hooks'
+import { effect } from '@preact/signals'
 import { store, StoreKeys } from '@/platform/store'
 import { clearAll } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { ToastHost } from '@/platform/ToastHost'
-import { setLanguage, t } from '@/data/local/translate'
+import { language, setLanguage, t } from '@/data/local/translate'
+import { documentTitle, languageTag, shownScreenTitle } from '@/platform/documentTitle'
+import { OfflineBanner } from '@/utils/view_utils/OfflineBanner'
 import { applyTheme } from '@/utils/view_utils/appTheme'
 import { startScreen } from './routes'
 
@@ -19,18 +23,32 @@ export function setDefaultValues(): void {
 export function buildAppRoot(): void {
   setDefaultValues()
   const dark = store().read(StoreKeys.darkMode) === true
-  const language = store().read(StoreKeys.languageKey)
+  const code = store().read(StoreKeys.languageKey)
   applyTheme(dark)
-  setLanguage(typeof language === 'string' ? language : 'en')
-  document.title = ''
+  setLanguage(typeof code === 'string' ? code : 'en')
   startScreen()
 }
 
+// The window title names the app and the screen shown, so a screen reader and the task switcher tell where the user is.
+function showTitle(host: HTMLElement): void {
+  const next = documentTitle(t('Zembra Wallet'), shownScreenTitle(host))
+  if (document.title !== next) document.title = next
+}
+
 export function MyApp() {
+  useEffect(
+    () =>
+      effect(() => {
+        // Screen readers pick their voice from the page's language.
+        document.documentElement.lang = languageTag(language.value)
+      }),
+    [],
+  )
   return (
     <div class="app-root">
+      <OfflineBanner />
       <ErrorBoundary>
-        <NavigationHost />
+        <NavigationHost onChange={showTitle} />
       </ErrorBoundary>
       <ToastHost />
     </div>

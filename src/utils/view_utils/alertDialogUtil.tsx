@@ -156,11 +156,17 @@ function FullScreenSheet({
 /**
  * A modal sheet that may grow to the full height: a close icon, then the content centred vertically.
  * The close icon closes it and then calls `onClose`; a drag down, a tap outside or the back action
- * close it without calling `onClose`. Returns the sheet's id (to close it from code).
+ * close it without calling `onClose`. `label` is its accessible name. Returns the sheet's id (to close
+ * it from code).
  */
-export function showModalSheetFullScreen(content: SheetContent, onClose?: () => void): number {
+export function showModalSheetFullScreen(
+  content: SheetContent,
+  onClose?: () => void,
+  label?: string,
+): number {
   const id = openSheet(() => <FullScreenSheet id={id} content={content} onClose={onClose} />, {
     dismissible: true,
+    label,
   })
   return id
 }
@@ -190,7 +196,7 @@ export function changePhotoModalBottomSheet(
         {buttonRoundedFill(t('Cancel'), () => close(id), fill)}
       </div>
     ),
-    { dismissible: true },
+    { dismissible: true, label: t('Choose a picture') },
   )
   return id
 }

@@ -37,7 +37,8 @@ export interface AppTheme {
 }
 
 const primary = AppColors.primary
-const primary60 = 'rgb(180 184 215 / 60%)'
+// Primary at 72 % rather than 60 %: the lowest opacity at which it reads at 4.5:1 on the dark screens.
+const primary60 = 'rgb(180 184 215 / 72%)'
 const black = '#000000'
 const white = '#FFFFFF'
 

@@ -8,5 +8,6 @@ export const AppColors = {
   fieldBorder: '#525976',
   statusPending: '#FFEE58',
   statusAccepted: '#2FFF5D',
-  statusRejected: '#FF003E',
+  // A lighter red than the service's 0xFF003E, which reads at only 4.3:1 on the dark screens.
+  statusRejected: '#FF5C7A',
 } as const

@@ -62,7 +62,7 @@ describe('status labels and colours', () => {
   it.each<[string | null, string, string]>([
     ['Pending', 'Pending', '#FFEE58'],
     ['Accepted', 'Accepted', '#2FFF5D'],
-    ['Rejected', 'Rejected', '#FF003E'],
+    ['Rejected', 'Rejected', '#FF5C7A'],
     ['Suspended', 'Suspended', '#B4B8D7'],
     ['Deleted', 'Deleted', '#B4B8D7'],
     ['pending', 'Pending', '#B4B8D7'],

@@ -121,7 +121,10 @@ export interface ButtonTextProps {
   disabled?: boolean
 }
 
-/** A compact filled button: white text of size 12 shrinking to fit, a border 2 wide. */
+/**
+ * A compact filled button: text of size 12 shrinking to fit, a border 2 wide. The text is primary
+ * dark, as on every filled button: white on the accent reads at only 2.3:1.
+ */
 export function ButtonText(props: ButtonTextProps) {
   const bg = props.bgColor ?? AppColors.accent
   return (
@@ -136,7 +139,7 @@ export function ButtonText(props: ButtonTextProps) {
         text={props.text}
         role="bodyMedium"
         size={12}
-        color={props.textColor ?? '#FFFFFF'}
+        color={props.textColor ?? AppColors.primaryDark}
         maxLines={1}
         align="center"
         minSize={10}

@@ -23,6 +23,7 @@ function makeController(): SignInController {
       codeSheet = showModalSheetFullScreen(
         () => <CodeSheet controller={controller} />,
         () => controller.closeCodeSheetWithIcon(),
+        t('Google Authentication Settings'),
       )
     },
     closeCodeSheet: () => {

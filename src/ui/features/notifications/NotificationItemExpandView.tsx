@@ -1,6 +1,7 @@
 import { h } from 'preact'
 import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
 import { openDialog } from '@/platform/navigation'
+import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -37,5 +38,8 @@ export function NotificationItemExpandView({ notification }: { notification: App
 
 /** Opens the dialog; a tap outside closes it. */
 export function notificationItemExpandView(notification: AppNotificationResponse): number {
-  return openDialog(() => h(NotificationItemExpandView, { notification }), { dismissible: true })
+  return openDialog(() => h(NotificationItemExpandView, { notification }), {
+    dismissible: true,
+    label: notification.title ?? t('Notifications'),
+  })
 }

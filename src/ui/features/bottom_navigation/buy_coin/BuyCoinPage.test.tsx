@@ -133,7 +133,7 @@ describe('purchase history', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Buy Coin History' }))
     const item = await screen.findByRole('listitem')
     expect(within(item).getAllByText('BTC')).toHaveLength(2)
-    expect(within(item).getByText('Rejected').getAttribute('style')).toContain('color: #FF003E')
+    expect(within(item).getByText('Rejected').getAttribute('style')).toContain('color: #FF5C7A')
   })
 
   it('keeps the empty text when a page brings no purchase', async () => {

@@ -73,7 +73,7 @@ describe('dashboard page', () => {
     await screen.findByText('wd-2')
     expect(screen.queryByText('dep-1')).toBeNull()
     expect(screen.getByRole('tab', { name: 'Withdraw List' }).getAttribute('aria-selected')).toBe('true')
-    expect(screen.getByText('Rejected').style.color).toMatch(/ff003e|255, 0, 62/i)
+    expect(screen.getByText('Rejected').style.color).toMatch(/ff5c7a|255, 92, 122/i)
     expect(
       provider.sent.filter((r) => r.path === '/deposite-or-withdraw-list').map((r) => r.query?.type),
     ).toEqual(['deposit', 'withdraw'])

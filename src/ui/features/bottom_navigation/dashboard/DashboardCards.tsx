@@ -28,7 +28,8 @@ function SummaryCard(props: { icon: string; title: string; value: number | null 
 /** The three summary cards in a row that scrolls sideways. */
 export function DashboardCards({ data }: { data: DashBoardData }) {
   return (
-    <div class="summary-cards">
+    // Scrolls sideways: focusable, so the keyboard can scroll it too.
+    <div class="summary-cards" tabIndex={0} role="group" aria-label={t('Dashboard')}>
       <SummaryCard icon="assets/icons/ic_money.svg" title={t('Available Coin')} value={data.balance} />
       <SummaryCard
         icon="assets/icons/ic_blocked_coin.svg"

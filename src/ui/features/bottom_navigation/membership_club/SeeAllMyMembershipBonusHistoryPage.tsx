@@ -27,7 +27,12 @@ export function SeeAllMyMembershipBonusHistoryPage({
   return (
     <div class="page club-history-page">
       {buildAppBarWithBack(true, t('My Membership Bonus History'))}
-      <div class="page-body club-history-body">
+      <div
+        class="page-body club-history-body"
+        tabIndex={0}
+        role="region"
+        aria-label={t('My Membership Bonus History')}
+      >
         {items.length === 0 ? (
           handleEmptyViewWithLoading(
             controller.isLoading.value,

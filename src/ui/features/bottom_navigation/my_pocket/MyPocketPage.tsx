@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
-import { t } from '@/data/local/translate'
+import { asIs, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
@@ -42,6 +42,7 @@ function openAddSheet(controller: MyPocketController): void {
   const id = showModalSheetFullScreen(
     () => <AddPocketSheet controller={controller} closeSheet={() => close(id)} />,
     () => controller.clearAddView(),
+    t('Add Pocket'),
   )
 }
 
@@ -49,17 +50,22 @@ function openImportSheet(controller: MyPocketController): void {
   showModalSheetFullScreen(
     () => <ImportPocketSheet controller={controller} />,
     () => controller.clearAddView(),
+    t('Want To Import a Multi-signature Pocket'),
   )
 }
 
 function openDetailsSheet(controller: MyPocketController, pocket: Wallet): void {
-  const id = showModalSheetFullScreen(() => (
-    <PocketDetailsSheet
-      pocket={pocket}
-      actions={pocketActions(pocket, controller.isSwapEnabled.value)}
-      onAction={(action: PocketAction) => openPocketAction(action, pocket, controller, id)}
-    />
-  ))
+  const id = showModalSheetFullScreen(
+    () => (
+      <PocketDetailsSheet
+        pocket={pocket}
+        actions={pocketActions(pocket, controller.isSwapEnabled.value)}
+        onAction={(action: PocketAction) => openPocketAction(action, pocket, controller, id)}
+      />
+    ),
+    undefined,
+    asIs(pocket.name ?? t('Pocket')),
+  )
 }
 
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */

@@ -17,16 +17,16 @@ export interface PocketItemProps {
 export function PocketItem({ pocket, actions, onAction, onOpen }: PocketItemProps) {
   return (
     <li class="pocket-item" onClick={onOpen}>
-      {/* The row opens the details; this button is its keyboard and screen-reader handle. */}
+      {/* The row opens the details; the name is its keyboard and screen-reader handle. */}
       <button type="button" class="pocket-item-main" aria-label={pocket.name ?? ''}>
         <TextBlock text={pocket.name ?? ''} role="bodyMedium" maxLines={2} class="pocket-item-name" />
-        <TextBlock
-          text={`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`}
-          role="bodyMedium"
-          maxLines={2}
-          class="pocket-item-balance"
-        />
       </button>
+      <TextBlock
+        text={`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`}
+        role="bodyMedium"
+        maxLines={2}
+        class="pocket-item-balance"
+      />
       <div class="pocket-item-actions">
         {actions.map((action) => (
           <button

@@ -96,6 +96,7 @@ export function openWithdrawal(pocket: Wallet): void {
           />
         ),
         () => controller.closeCodeSheetWithIcon(),
+        t('Google Authentication Settings'),
       )
     },
     closeCodeSheet: () => {

@@ -29,7 +29,7 @@ export function AllReferralPage({ kind, controller }: AllReferralPageProps) {
   return (
     <div class="page all-referral-page">
       {buildAppBarWithBack(true, title)}
-      <div class="page-body">
+      <div class="page-body" tabIndex={0} role="region" aria-label={title}>
         <h2 class="referral-section-title">
           <TextBlock text={title} role="bodySmall" size={16} />
         </h2>

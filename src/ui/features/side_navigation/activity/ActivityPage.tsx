@@ -25,12 +25,12 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
       {buildAppBarWithBack(true, t('Activity'))}
       {entries.length > 0 && (
         <div class="activity-header activity-columns">
-          <TextBlock text={t('Action')} role="bodySmall" maxLines={1} class="activity-action" />
-          <TextBlock text={t('IP Address')} role="bodySmall" maxLines={1} class="activity-ip" />
-          <TextBlock text={t('Updated At')} role="bodySmall" maxLines={1} class="activity-date" />
+          <TextBlock text={t('Action')} role="bodySmall" class="activity-action" />
+          <TextBlock text={t('IP Address')} role="bodySmall" class="activity-ip" />
+          <TextBlock text={t('Updated At')} role="bodySmall" class="activity-date" />
         </div>
       )}
-      <div class="page-body activity-body">
+      <div class="page-body activity-body" tabIndex={0} role="region" aria-label={t('Activity')}>
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value)
         ) : (

@@ -3,7 +3,10 @@ import { ACTIVITY_DATE_PATTERN } from '@/data/models/activity/activity'
 import { formatDate } from '@/utils/view_utils/commonUtils'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
-/** One entry in three columns (1 : 2 : 2): action over source, IP address, time of the last change. */
+/**
+ * One entry in three columns (1 : 2 : 2): action over source, IP address, time of the last change.
+ * Each column wraps onto as many lines as it needs (large text, narrow screens) rather than cutting.
+ */
 export function ActivityRow({ entry }: { entry: Activity }) {
   return (
     <div class="activity-row activity-columns">
@@ -11,14 +14,12 @@ export function ActivityRow({ entry }: { entry: Activity }) {
         text={`${entry.action ?? ''}\n${entry.source ?? ''}`}
         role="bodyMedium"
         size={13}
-        maxLines={2}
         class="activity-action"
       />
       <TextBlock
         text={entry.ipAddress ?? ''}
         role="bodyMedium"
         size={13}
-        maxLines={2}
         align="center"
         class="activity-ip"
       />
@@ -26,7 +27,6 @@ export function ActivityRow({ entry }: { entry: Activity }) {
         text={formatDate(entry.updatedAt, ACTIVITY_DATE_PATTERN)}
         role="bodyMedium"
         size={13}
-        maxLines={2}
         align="right"
         class="activity-date"
       />

@@ -12,23 +12,25 @@ import type { IdSide, MyProfileController } from './MyProfileController'
 function photoBox(controller: MyProfileController, side: IdSide, label: string) {
   const file = side === 'front' ? controller.idFrontImageFile.value : controller.idBackImageFile.value
   return (
-    <button
-      type="button"
-      class="id-photo-box id-upload-box"
-      aria-label={label}
-      onClick={() =>
-        showImageChooser((picked, fromGallery) => void controller.chooseIdPhoto(side, picked, fromGallery))
-      }
-    >
-      {file ? (
-        showImageLocal(file, 160)
-      ) : (
+    // The prompt lies over the box, outside the button: the button's name is the side alone.
+    <div class="id-upload-slot">
+      <button
+        type="button"
+        class="id-photo-box id-upload-box"
+        aria-label={label}
+        onClick={() =>
+          showImageChooser((picked, fromGallery) => void controller.chooseIdPhoto(side, picked, fromGallery))
+        }
+      >
+        {file ? showImageLocal(file, 160) : null}
+      </button>
+      {!file && (
         <span class="id-upload-empty">
           <AssetImage path="assets/icons/ic_upload.svg" size={40} color={AppColors.primary} />
           <TextBlock text={t('Tap to upload photo')} role="bodyMedium" align="center" maxLines={1} />
         </span>
       )}
-    </button>
+    </div>
   )
 }
 
@@ -44,8 +46,12 @@ function IdUploadSheet({ controller, onUpload }: { controller: MyProfileControll
   )
 }
 
-/** The upload sheet of one document; its close icon drops the chosen photos. */
-export function openIdUploadSheet(controller: MyProfileController, type: IdVerificationType): number {
+/** The upload sheet of one document, named `label`; its close icon drops the chosen photos. */
+export function openIdUploadSheet(
+  controller: MyProfileController,
+  type: IdVerificationType,
+  label?: string,
+): number {
   const id: number = showModalSheetFullScreen(
     () => (
       <IdUploadSheet
@@ -54,6 +60,7 @@ export function openIdUploadSheet(controller: MyProfileController, type: IdVerif
       />
     ),
     () => void controller.clearIdVerificationView(),
+    label,
   )
   return id
 }

@@ -40,7 +40,7 @@ function documentEntry(controller: MyProfileController, type: IdVerificationType
       class="id-entry"
       aria-disabled={details?.isApproved ? true : undefined}
       onClick={() => {
-        if (!details?.isApproved) openIdUploadSheet(controller, type)
+        if (!details?.isApproved) openIdUploadSheet(controller, type, t(DOCUMENTS[type].title).trim())
       }}
     >
       <TextBlock text={title} role="bodySmall" color={color} maxLines={1} />

@@ -5,8 +5,9 @@ import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/co
 import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
 import { textSpan } from '@/utils/view_utils/textUtils'
 
-const ACCEPT_COLOR = '#2196F3'
-const REJECT_COLOR = '#F44336'
+// Light tints of blue and red: the saturated ones fall under 4.5:1 on the card.
+const ACCEPT_COLOR = '#64B5F6'
+const REJECT_COLOR = '#FF8A80'
 
 function rows(entry: CoinHistory, coinName: string) {
   const row = (label: string, value: string, color?: string) =>

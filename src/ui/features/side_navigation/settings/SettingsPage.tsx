@@ -37,6 +37,7 @@ export function SettingsPage({ user }: { user: User }) {
     sheet.id = showModalSheetFullScreen(
       () => <Sheet controller={controller} />,
       () => controller.closeSheetWithIcon(),
+      t('Google Authentication Settings'),
     )
   }
   const languages = controller.getLanguageList()

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'preact/hooks'
+import { t } from '@/data/local/translate'
+import { watchBrowserOnline } from '@/platform/network'
+
+/**
+ * A strip at the top of the app while the browser reports no network; gone when it comes back. The
+ * live region itself stays in place (empty while online), so a screen reader hears the change.
+ */
+export function OfflineBanner() {
+  const [online, setOnline] = useState(true)
+  useEffect(() => watchBrowserOnline(setOnline), [])
+  return (
+    <div class="offline-banner" role="status">
+      {online ? null : (
+        <p class="offline-banner-text">{t('You are offline. Requests fail until the connection is back.')}</p>
+      )}
+    </div>
+  )
+}
