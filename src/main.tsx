@@ -2,7 +2,7 @@ import { render } from 'preact'
 import { openStore, store } from '@/platform/store'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
-import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
+import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     return
   }
   const orientation = lockPortrait()
-  registerAPIProvider(new APIProvider({ baseUrl, onUnauthorized: endSession }))
+  configureTransport({ baseUrl, onUnauthorized: endSession })
   await orientation
   styleSystemBars(AppColors.primaryDark)
   attachHistory()
