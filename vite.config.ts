@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import preact from '@preact/preset-vite'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/build/precompress'
-import { preloadFont } from './scripts/build/preloadFont'
+import { precompress } from './scripts/build/precompress.ts'
+import { preloadFont } from './scripts/build/preloadFont.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081)
 
