@@ -31,7 +31,7 @@ async function tapToFrame(page: Page, name: string): Promise<number> {
 }
 
 /** Loads every page of the pocket list by keeping its end in view until no further page comes. */
-async function loadAllPockets(page: Page): Promise<number> {
+export async function loadAllPockets(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const lastRow = () => {
       const rows = document.querySelectorAll<HTMLElement>('.pocket-list-area [data-row]')
@@ -51,7 +51,7 @@ async function loadAllPockets(page: Page): Promise<number> {
 }
 
 /** Scrolls the pocket list from top to end a step per frame, timing each frame's main-thread work. */
-async function scrollFrames(page: Page): Promise<number[]> {
+export async function scrollFrames(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const marker = document.querySelector('.list-end')!
     let scroller: Element | null = marker.parentElement
@@ -67,7 +67,8 @@ async function scrollFrames(page: Page): Promise<number[]> {
     target.scrollTop = 0
     await new Promise((r) => setTimeout(r, 300))
     const frames: number[] = []
-    const step = 120
+    // A brisk fling: about 7 rows a frame.
+    const step = 400
     const end = target.scrollHeight - target.clientHeight
     await new Promise<void>((done) => {
       const channel = new MessageChannel()
@@ -87,24 +88,27 @@ async function scrollFrames(page: Page): Promise<number[]> {
   })
 }
 
-/** Search field: from a key pressed to the field showing it on screen. */
-async function keyToFrame(page: Page, key: string): Promise<number> {
-  const timing = page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        let start = 0
-        const down = () => (start = performance.now())
-        const input = () => {
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0))
-          document.removeEventListener('keydown', down, true)
-          document.removeEventListener('input', input, true)
-        }
-        document.addEventListener('keydown', down, true)
-        document.addEventListener('input', input, true)
-      }),
-  )
-  await page.keyboard.press(key)
-  return timing
+/** Search field: from each key pressed to the field showing it on screen. */
+async function keysToFrame(page: Page, keys: string): Promise<number[]> {
+  await page.evaluate(() => {
+    const times: number[] = []
+    let start = 0
+    document.addEventListener('keydown', () => (start = performance.now()), true)
+    document.addEventListener(
+      'input',
+      () => {
+        const began = start
+        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - began), 0))
+      },
+      true,
+    )
+    Object.assign(window, { benchKeyTimes: times })
+  })
+  for (const key of keys) {
+    await page.keyboard.press(key)
+    await page.waitForTimeout(150)
+  }
+  return page.evaluate(() => (window as unknown as { benchKeyTimes: number[] }).benchKeyTimes)
 }
 
 /**
@@ -122,10 +126,14 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     // The bench runs through tsx, which names functions with a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f')
     const page = await context.newPage()
+    page.setDefaultTimeout(20_000)
+    page.on('crash', () => console.log('  the page crashed'))
+    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`))
     await signInThroughScreens(page, baseURL, LONG_LIST_USER)
     const cdp = await context.newCDPSession(page)
     await page.waitForTimeout(1500)
     const heapBefore = await heapAfterCollection(cdp)
+    console.log('  tab taps ...')
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const taps: number[] = []
@@ -136,23 +144,25 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
       }
     }
 
+    console.log('  pocket search ...')
     await page.getByRole('tab', { name: 'My Pocket' }).click()
     await page.getByRole('button', { name: 'Search', exact: true }).click()
     const search = page.getByRole('textbox', { name: 'Search' })
     await search.waitFor()
     await search.focus()
-    const keys: number[] = []
-    for (const key of 'savings 12'.replace(' ', '')) keys.push(await keyToFrame(page, key))
+    const keys = await keysToFrame(page, 'savings12')
     await page.getByRole('button', { name: 'Search', exact: true }).click()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
     await page.getByRole('heading', { name: 'My Pocket' }).waitFor()
     await page.locator('.pocket-list-area [data-row]').first().waitFor({ timeout: 20_000 })
+    console.log(`  loading ${POCKETS} pockets ...`)
     const started = Date.now()
     const rowsLoaded = await loadAllPockets(page)
     console.log(`  ${rowsLoaded} rows loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`)
     const pocketsShown = await page.getByRole('listitem').count()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    console.log('  scrolling to the end ...')
     const frames = await scrollFrames(page)
     const listElements = await page.evaluate(() => document.querySelectorAll('.pocket-list-area *').length)
     const pageElements = await page.evaluate(() => document.getElementsByTagName('*').length)

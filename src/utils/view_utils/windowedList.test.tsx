@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/preact'
-import { WindowedList } from './windowedList'
+import { DRAW_ALL_UP_TO, WindowedList } from './windowedList'
 
 const ROW_PX = 50
 const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}` }))
@@ -75,9 +75,15 @@ describe('a windowed list', () => {
     expect(parseFloat(style.paddingTop)).toBe(Number(drawn()[0]!.slice(4)) * ROW_PX)
   })
 
-  it('draws every row of a list shorter than the screen', () => {
-    render(<List count={5} />)
-    expect(drawn()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4'])
+  it.each([5, DRAW_ALL_UP_TO])('draws every row of a short list (%i rows)', (count) => {
+    const { container } = render(<List count={count} />)
+    expect(drawn()).toEqual(rows.slice(0, count).map((row) => row.name))
+    expect(box(container as HTMLElement).style.paddingBottom).toBe('0px')
+  })
+
+  it('windows a list one row longer than that', () => {
+    render(<List count={DRAW_ALL_UP_TO + 1} />)
+    expect(drawn().length).toBeLessThan(DRAW_ALL_UP_TO)
   })
 
   it('stops following the scrolling once gone', () => {

@@ -2,7 +2,9 @@ import type { ComponentChildren } from 'preact'
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 
 /** Drawn beyond the visible area on both sides, so a fling shows rows, not blank space. */
-const OVERSCAN_PX = 600
+const OVERSCAN_PX = 400
+/** A list this short is drawn whole: windowing it would save little and cost measuring. */
+export const DRAW_ALL_UP_TO = 80
 
 export interface WindowedListProps<Row> {
   rows: readonly Row[]
@@ -18,8 +20,8 @@ export interface WindowedListProps<Row> {
 }
 
 /**
- * A list that draws only the rows near the visible area, however many it holds: a few hundred elements
- * for ten thousand rows. Space above and below the drawn rows keeps the scroll height; heights of rows
+ * A list that draws only the rows near the visible area, however many it holds: a few dozen rows for
+ * ten thousand (a short list is drawn whole). Space above and below the drawn rows keeps the scroll height; heights of rows
  * drawn once are measured and remembered. It follows any scrolling ancestor (or the page itself).
  */
 export function WindowedList<Row>(props: WindowedListProps<Row>) {
@@ -41,8 +43,9 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
     return starts
   }, [rows, measured])
 
-  const first = Math.max(0, upperBound(offsets, view.top - OVERSCAN_PX) - 1)
-  const last = Math.min(rows.length, upperBound(offsets, view.bottom + OVERSCAN_PX))
+  const whole = rows.length <= DRAW_ALL_UP_TO
+  const first = whole ? 0 : Math.max(0, upperBound(offsets, view.top - OVERSCAN_PX) - 1)
+  const last = whole ? rows.length : Math.min(rows.length, upperBound(offsets, view.bottom + OVERSCAN_PX))
   const indices = useMemo(() => range(first, Math.max(first, last)), [first, last])
 
   useEffect(() => {
