@@ -5,7 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const TEXT = /\.(?:html|js|css|svg|json|webmanifest|txt)$/
 // Below this a compressed copy saves less than its headers cost.
-const MIN_BYTES = 1024
+const MIN_BYTES = 512
 
 /**
  * Writes a gzip and a brotli copy beside every text file of the build, at the strongest settings, so a

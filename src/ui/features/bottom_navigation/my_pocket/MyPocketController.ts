@@ -196,6 +196,16 @@ export class MyPocketController {
     this.searchTimer.stop()
   }
 
+  /**
+   * Leaving the tab: drops the loaded pockets but keeps the chosen type. A return loads them afresh
+   * anyway, and ten thousand pockets held by a tab out of sight are memory the user gets nothing for.
+   */
+  forgetPockets(): void {
+    this.walletList.reset()
+    // Groups the emptied list now, so neither the cached groups nor the grouping keep the old pockets.
+    void this.walletGroups.value
+  }
+
   /** A user-started request under the loading dialog; a failure is shown and yields null. */
   private async send(request: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
     try {

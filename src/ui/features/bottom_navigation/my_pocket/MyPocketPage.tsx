@@ -111,9 +111,7 @@ export function MyPocketPage() {
       stopFollowing()
       controller.dispose()
       controller.clearAddView()
-      // The controller outlives the tab (it keeps the chosen type); its pockets need not, as a return
-      // to the tab loads them afresh.
-      controller.walletList.reset()
+      controller.forgetPockets()
     }
   }, [])
   const pockets = controller.walletList.items.value
