@@ -43,10 +43,10 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
     return starts
   }, [rows, measured])
 
-  const whole = rows.length <= DRAW_ALL_UP_TO
-  const first = whole ? 0 : Math.max(0, upperBound(offsets, view.top - OVERSCAN_PX) - 1)
-  const last = whole ? rows.length : Math.min(rows.length, upperBound(offsets, view.bottom + OVERSCAN_PX))
+  const [first, last] = drawnRange(offsets, view)
   const indices = useMemo(() => range(first, Math.max(first, last)), [first, last])
+  const latestOffsets = useRef(offsets)
+  latestOffsets.current = offsets
 
   useEffect(() => {
     let frame = 0
@@ -57,9 +57,12 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
       const rect = node.getBoundingClientRect()
       const top = Math.max(0, -rect.top)
       const bottom = top + window.innerHeight
-      setView((was) =>
-        Math.abs(was.top - top) < 1 && Math.abs(was.bottom - bottom) < 1 ? was : { top, bottom },
-      )
+      // A scroll that leaves the same rows drawn redraws nothing.
+      setView((was) => {
+        const [wasFirst, wasLast] = drawnRange(latestOffsets.current, was)
+        const [nowFirst, nowLast] = drawnRange(latestOffsets.current, { top, bottom })
+        return wasFirst === nowFirst && wasLast === nowLast ? was : { top, bottom }
+      })
     }
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(follow)
@@ -109,6 +112,14 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
       {props.children(indices)}
     </div>
   )
+}
+
+/** The rows to draw, [first, last), for the visible span `view` of a list whose rows start at `starts`. */
+function drawnRange(starts: Float64Array, view: { top: number; bottom: number }): [number, number] {
+  const count = starts.length - 1
+  if (count <= DRAW_ALL_UP_TO) return [0, count]
+  const first = Math.max(0, upperBound(starts, view.top - OVERSCAN_PX) - 1)
+  return [first, Math.max(first, Math.min(count, upperBound(starts, view.bottom + OVERSCAN_PX)))]
 }
 
 /** The first index whose start lies beyond `y`. */
