@@ -131,8 +131,6 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     page.on('pageerror', (error) => console.log(`  page error: ${error.message}`))
     await signInThroughScreens(page, baseURL, LONG_LIST_USER)
     const cdp = await context.newCDPSession(page)
-    await page.waitForTimeout(1500)
-    const heapBefore = await heapAfterCollection(cdp)
     console.log('  tab taps ...')
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -154,6 +152,11 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     await page.getByRole('button', { name: 'Search', exact: true }).click()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
+    // Every tab has been open once, so what they keep for the session is in the heap already.
+    await page.getByRole('tab', { name: 'Dashboard' }).click()
+    await page.waitForTimeout(1500)
+    const heapBefore = await heapAfterCollection(cdp)
+    await page.getByRole('tab', { name: 'My Pocket' }).click()
     await page.getByRole('heading', { name: 'My Pocket' }).waitFor()
     await page.locator('.pocket-list-area [data-row]').first().waitFor({ timeout: 20_000 })
     console.log(`  loading ${POCKETS} pockets ...`)
@@ -216,7 +219,12 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
         bound: 'max',
         note: `p95 ${percentile(keys, 0.95).toFixed(1)} ms, ${keys.length} keys`,
       },
-      { target: '7', name: 'heap before the list', value: heapBefore / MB, unit: 'MB' },
+      {
+        target: '7',
+        name: 'heap before the list (every tab opened once)',
+        value: heapBefore / MB,
+        unit: 'MB',
+      },
       {
         target: '7',
         name: 'heap growth after the list is left (GC)',
