@@ -1,5 +1,4 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,6 +9,7 @@ import { fail } from './lib/envelope.ts'
 import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
+import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
 import { Scheduler } from './lib/scheduler.ts'
 import { systemClock, type Clock } from './lib/time.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
@@ -95,13 +95,13 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
   })
 
   const serveClient = Boolean(options.staticDir && existsSync(options.staticDir))
-  if (serveClient) await app.register(fastifyStatic, { root: options.staticDir!, prefix: '/' })
+  if (serveClient) await serveBuiltClient(app, options.staticDir!)
   // Client-side routes fall back to the app shell.
   app.setNotFoundHandler((request, reply) => {
     if (!serveClient || request.url.startsWith('/api/') || request.url.startsWith('/sandbox/')) {
       return reply.code(404).send(fail('Not found'))
     }
-    return reply.sendFile('index.html')
+    return sendAppShell(reply)
   })
   return app
 }

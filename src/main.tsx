@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
-import { APIProvider, registerAPIProvider } from '@/data/remote/apiProvider'
+import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     return
   }
   const orientation = lockPortrait()
-  registerAPIProvider(new APIProvider({ baseUrl, onUnauthorized: endSession }))
+  configureTransport({ baseUrl, onUnauthorized: endSession })
   await orientation
   styleSystemBars(AppColors.primaryDark)
   attachHistory()

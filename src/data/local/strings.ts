@@ -1,4 +1,5 @@
-// Display texts by interface language. "en" is also the fallback for every other language.
+// Display texts by interface language. "en" is also the fallback for every other language; the tables
+// of other languages sit in files of their own (strings.<code>.ts), fetched only when chosen.
 // Keys and texts are the service's own wording, kept exactly (trailing spaces included).
 
 export const Strings: Record<string, Record<string, string>> = {
@@ -371,22 +372,5 @@ export const Strings: Record<string, Record<string, string>> = {
     'Want To Import a Multi-signature Pocket': 'Want To Import a Multi-signature Pocket?',
     'Card payment is not available': 'Card payment is not available yet: please choose another payment type',
     'The chosen file is not an image': 'The chosen file is not an image: please choose a photo',
-  },
-  'pt-PT': {
-    'Welcome to Zembra': 'Welcome to Zembra',
-    'Settings': 'Definições',
-    'enable two factor authentication': 'Por favor, selecione esta opção para habilitar a autenticação de dois fatores no login.',
-    'Google Authentication Settings': 'Configurações de autenticação do Google',
-    'Set Up': 'Configurar',
-    'Language settings': 'Language settings',
-    'Preference Settings': 'Configurações de linguagem',
-    'Google Authenticator app info message': 'Abra seu aplicativo Google Authenticator, digitalize Seu código secreto e insira o código de 6 dígitos do aplicativo no campo de entrada.',
-    'Code': 'Código',
-    'Select Language': 'Selecione o idioma',
-    'Please select a language': 'Selecione um idioma',
-    'Your Code': 'Seu código',
-    'Remove': 'Retirar',
-    'Google Authenticator remove message': 'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para remover.',
-    'Google Authenticator sign in message': 'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para fazer login.',
   },
 }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
 import { Strings } from '@/data/local/strings'
+import { ptPT } from '@/data/local/strings.pt-PT'
 import { asIs, language, setLanguage, t } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
@@ -8,11 +9,11 @@ afterEach(() => setLanguage('en'))
 describe('display-texts table', () => {
   it('holds 368 English and 15 Portuguese entries', () => {
     expect(Object.keys(Strings.en)).toHaveLength(368)
-    expect(Object.keys(Strings['pt-PT'])).toHaveLength(15)
+    expect(Object.keys(ptPT)).toHaveLength(15)
   })
 
   it('has an English text for every Portuguese key but the Portuguese welcome', () => {
-    const missing = Object.keys(Strings['pt-PT']).filter((key) => !Object.hasOwn(Strings.en, key))
+    const missing = Object.keys(ptPT).filter((key) => !Object.hasOwn(Strings.en, key))
     expect(missing).toEqual(['Welcome to Zembra'])
   })
 
@@ -37,7 +38,28 @@ describe('display-texts table', () => {
   })
 })
 
+describe('the Portuguese table', () => {
+  it('is fetched only when Portuguese is chosen, and the texts redraw when it arrives', async () => {
+    vi.resetModules()
+    const fresh = await import('@/data/local/translate')
+    const seen: string[] = []
+    const stop = effect(() => {
+      seen.push(fresh.t('Settings'))
+    })
+    const arrived = fresh.setLanguage('pt-PT')
+    expect(fresh.language.value).toBe('pt-PT')
+    expect(fresh.t('Settings')).toBe('Settings')
+    await arrived
+    stop()
+    expect(fresh.t('Settings')).toBe('Definições')
+    expect(seen).toEqual(['Settings', 'Settings', 'Definições'])
+  })
+})
+
 describe('t', () => {
+  // The tables every case below reads are in place before it runs.
+  beforeAll(() => setLanguage('pt-PT'))
+
   it.each<[string | null, string, string]>([
     ['pt-PT', 'Settings', 'Definições'],
     ['pt-PT', 'Sign In', 'Sign In'],

@@ -3,11 +3,43 @@ import { Strings } from '@/data/local/strings'
 
 const FALLBACK = 'en'
 
+type Table = Record<string, string>
+
+// The tables of the other languages, each fetched the first time its language is chosen.
+const otherTables: Readonly<Record<string, () => Promise<Table>>> = {
+  'pt-PT': () => import('./strings.pt-PT').then((chunk) => chunk.ptPT),
+}
+
+/** The tables at hand: English from the start, another language's once fetched. */
+const tables = signal<Readonly<Record<string, Table>>>({ [FALLBACK]: Strings[FALLBACK] })
+const fetching = new Map<string, Promise<void>>()
+
 /** The current interface language code; null means texts are shown as their keys. */
 export const language = signal<string | null>(FALLBACK)
 
-export function setLanguage(code: string | null): void {
+/**
+ * Chooses the interface language. Texts of a language whose table is not fetched yet show in English
+ * until it arrives, then redraw; the promise settles once the language's texts are in place.
+ */
+export function setLanguage(code: string | null): Promise<void> {
   language.value = code
+  const own = code === null ? undefined : tableCode(code)
+  if (own === undefined || Object.hasOwn(tables.value, own)) return Promise.resolve()
+  let pending = fetching.get(own)
+  if (!pending) {
+    pending = otherTables[own]().then(
+      (table) => {
+        tables.value = { ...tables.value, [own]: table }
+      },
+      (error: unknown) => {
+        // Texts stay English; choosing the language again tries once more.
+        fetching.delete(own)
+        console.debug('language table', error, 'error')
+      },
+    )
+    fetching.set(own, pending)
+  }
+  return pending
 }
 
 // "en_US" and "en" choose the same table; the part after the first underscore is ignored on both sides.
@@ -16,16 +48,24 @@ function baseCode(code: string): string {
   return cut < 0 ? code : code.slice(0, cut)
 }
 
+const knownCodes = [FALLBACK, ...Object.keys(otherTables)]
+
+/** The code of the table that serves `code`, if any does. */
+function tableCode(code: string): string | undefined {
+  const wanted = baseCode(code)
+  return knownCodes.find((c) => baseCode(c) === wanted)
+}
+
 // Own keys only: a key such as "constructor" must not find something on Object.prototype.
-function textIn(code: string, key: string): string | undefined {
-  const table = Object.hasOwn(Strings, code) ? Strings[code] : undefined
+function textIn(at: Readonly<Record<string, Table>>, code: string, key: string): string | undefined {
+  const table = Object.hasOwn(at, code) ? at[code] : undefined
   return table && Object.hasOwn(table, key) ? table[key] : undefined
 }
 
 function lookUp(key: string, code: string): string {
-  const wanted = baseCode(code)
-  const own = Object.keys(Strings).find((c) => baseCode(c) === wanted)
-  return (own === undefined ? undefined : textIn(own, key)) ?? textIn(FALLBACK, key) ?? key
+  const own = tableCode(code)
+  const at = tables.value
+  return (own === undefined ? undefined : textIn(at, own, key)) ?? textIn(at, FALLBACK, key) ?? key
 }
 
 const PLACEHOLDER = /@([A-Za-z]+)/g

@@ -2,6 +2,7 @@ import { ServerResponse } from '@/data/models/response'
 import { MultipartFile } from './multipartFile'
 import { queryString, type QueryMap } from './queryString'
 import { reasonPhrase } from './reasonPhrases'
+import { transportSettings } from './transportSettings'
 
 export type Headers = Record<string, string>
 
@@ -125,7 +126,12 @@ export function registerAPIProvider(provider: APIProvider): void {
   shared = provider
 }
 
+/** The registered transport, else one built from the start-up's settings on first use. */
 export function sharedAPIProvider(): APIProvider {
-  if (!shared) throw new Error('The API transport is not registered yet')
+  if (!shared) {
+    const settings = transportSettings()
+    if (!settings) throw new Error('The API transport is not registered yet')
+    shared = new APIProvider(settings)
+  }
   return shared
 }

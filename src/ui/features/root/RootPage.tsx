@@ -11,7 +11,7 @@ import { BuyCoinPage } from '@/ui/features/bottom_navigation/buy_coin/BuyCoinPag
 import { MyPocketPage } from '@/ui/features/bottom_navigation/my_pocket/MyPocketPage'
 import { MyReferralPage } from '@/ui/features/bottom_navigation/my_referral/MyReferralPage'
 import { MembershipClubPage } from '@/ui/features/bottom_navigation/membership_club/MembershipClubPage'
-import { SignInPage } from '@/ui/features/auth/SignInPage'
+import { LazySignInPage } from '@/ui/features/auth/authRoutes'
 import { RootController } from './RootController'
 import { BottomNavigation } from './BottomNavigation'
 import { AppDrawer } from './AppDrawer'
@@ -20,7 +20,7 @@ import { drawerOpen } from './drawerState'
 const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
 
 function makeController(): RootController {
-  return new RootController({ toSignIn: () => replace(() => h(SignInPage, null)) })
+  return new RootController({ toSignIn: () => replace(() => h(LazySignInPage, null)) })
 }
 
 /** The home of a signed-in user: one tab screen above the bottom bar, and the side drawer. */

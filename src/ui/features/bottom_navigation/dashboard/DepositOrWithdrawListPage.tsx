@@ -7,8 +7,9 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { TradingScriptView } from './TradingScriptView'
-import { TransactionItem } from './TransactionItem'
+import { recordKey, TransactionItem, TRANSACTION_HEIGHT } from './TransactionItem'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
 
 export interface DepositOrWithdrawListPageProps {
@@ -32,16 +33,14 @@ export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdra
         {items.length === 0 ? (
           handleEmptyViewWithLoading(controller.isLoading.value)
         ) : (
-          <ul
+          <WindowedItemList
+            items={items}
+            itemKey={recordKey}
+            estimateHeight={TRANSACTION_HEIGHT}
+            renderItem={(record) => <TransactionItem record={record} />}
             class="transaction-list"
-            aria-label={type === 'deposit' ? t('Deposit List') : t('Withdraw List')}
-          >
-            {items.map((record) => (
-              <li key={record.id}>
-                <TransactionItem record={record} />
-              </li>
-            ))}
-          </ul>
+            label={type === 'deposit' ? t('Deposit List') : t('Withdraw List')}
+          />
         )}
         {items.length > 0 && controller.isLoading.value && (
           <div class="list-more-spinner">{handleEmptyViewWithLoading(true)}</div>

@@ -27,3 +27,7 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
     </article>
   )
 }
+
+/** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */
+export const recordKey = (record: DepositOrWithdraw) => record.id
+export const TRANSACTION_HEIGHT = 96

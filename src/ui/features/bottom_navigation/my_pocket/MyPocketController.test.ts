@@ -117,6 +117,19 @@ describe('pocket list', () => {
       ['', [2]],
     ])
   })
+
+  it('forgets its pockets when the tab is left, keeping the chosen type and dropping a late page', async () => {
+    const { provider, controller, ids } = setup()
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets(1, 2), true)))
+    await controller.getWalletTypedList(2)
+    expect(controller.walletGroups.value.size).toBe(1)
+    const late = controller.getWalletList(true)
+    controller.forgetPockets()
+    await late
+    expect(ids()).toEqual([])
+    expect(controller.walletGroups.value.size).toBe(0)
+    expect(controller.selectedWalletType.value).toBe(2)
+  })
 })
 
 describe('search', () => {

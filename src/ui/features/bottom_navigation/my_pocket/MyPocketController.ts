@@ -13,7 +13,7 @@ import { PagedList } from '@/utils/pagedList'
 import { failureText } from '@/utils/failureText'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
 import { currentGeneralSettings, RootController } from '@/ui/features/root/RootController'
-import { groupWalletsByDate } from './walletGroups'
+import { WalletGrouping } from './walletGroups'
 import { withLoadingDialog } from '@/utils/toastUtils'
 
 export const SEARCH_DELAY_MS = 1000
@@ -22,7 +22,8 @@ export const SEARCH_DELAY_MS = 1000
 export class MyPocketController {
   /** The pockets of the shown type and search, in arrival order. */
   readonly walletList: PagedList<Wallet>
-  readonly walletGroups = computed(() => groupWalletsByDate(this.walletList.items.value))
+  private readonly grouping = new WalletGrouping()
+  readonly walletGroups = computed(() => this.grouping.update(this.walletList.items.value))
   readonly coinList = signal<readonly Coin[]>([])
   /** The pocket name in the add sheet and the pocket key in the import sheet: one field serves both. */
   readonly nameOrKeyInput = signal('')
@@ -193,6 +194,16 @@ export class MyPocketController {
 
   dispose(): void {
     this.searchTimer.stop()
+  }
+
+  /**
+   * Leaving the tab: drops the loaded pockets but keeps the chosen type. A return loads them afresh
+   * anyway, and ten thousand pockets held by a tab out of sight are memory the user gets nothing for.
+   */
+  forgetPockets(): void {
+    this.walletList.reset()
+    // Groups the emptied list now, so neither the cached groups nor the grouping keep the old pockets.
+    void this.walletGroups.value
   }
 
   /** A user-started request under the loading dialog; a failure is shown and yields null. */

@@ -20,6 +20,7 @@ import { AddPocketSheet } from './AddPocketSheet'
 import { ImportPocketSheet } from './ImportPocketSheet'
 import { openPocketAction } from './openPocketAction'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedList } from '@/utils/view_utils/windowedList'
 import './myPocket.css'
 
 const TYPE_CHIPS: readonly { type: number; title: string }[] = [
@@ -68,6 +69,37 @@ function openDetailsSheet(controller: MyPocketController, pocket: Wallet): void 
   )
 }
 
+/** A row of the windowed pocket list: a group's top (heading and column titles) or one pocket. */
+type PocketRow =
+  | { kind: 'group'; group: number; heading: string; index: number }
+  | { kind: 'pocket'; group: number; heading: string; index: number; pocket: Wallet }
+
+function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[] {
+  const rows: PocketRow[] = []
+  let group = 0
+  for (const [heading, wallets] of groups) {
+    rows.push({ kind: 'group', group, heading, index: rows.length })
+    for (const pocket of wallets) rows.push({ kind: 'pocket', group, heading, index: rows.length, pocket })
+    group++
+  }
+  return rows
+}
+
+const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
+const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 72 : 54)
+
+/** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
+function sections(rows: readonly PocketRow[], indices: readonly number[]) {
+  const list: { group: number; heading: string; items: PocketRow[] }[] = []
+  for (const index of indices) {
+    const row = rows[index]
+    const last = list[list.length - 1]
+    if (last && last.group === row.group) last.items.push(row)
+    else list.push({ group: row.group, heading: row.heading, items: [row] })
+  }
+  return list
+}
+
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */
 export function MyPocketPage() {
   const controller = useMemo(() => {
@@ -85,6 +117,7 @@ export function MyPocketPage() {
       stopFollowing()
       controller.dispose()
       controller.clearAddView()
+      controller.forgetPockets()
     }
   }, [])
   const pockets = controller.walletList.items.value
@@ -94,6 +127,7 @@ export function MyPocketPage() {
 
   const keys = controller.walletTypeKeys.value
   const groups = controller.walletGroups.value
+  const rows = useMemo(() => pocketRows(groups), [groups])
   const swap = controller.isSwapEnabled.value
   return (
     <div class="page my-pocket-page">
@@ -136,33 +170,51 @@ export function MyPocketPage() {
         />
       )}
       <div class="page-body pocket-list-area">
-        {groups.size === 0
-          ? handleEmptyViewWithLoading(controller.isLoading.value)
-          : [...groups].map(([heading, wallets], index) => (
-              <section key={`${index}-${heading}`} class="pocket-group" aria-label={heading || undefined}>
-                {heading !== '' && (
-                  <h2 class="pocket-group-heading">
-                    <TextBlock text={heading} role="bodySmall" size={14} />
-                  </h2>
-                )}
-                <div class="pocket-header-row" aria-hidden="true">
-                  <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
-                  <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
-                  <TextBlock text={t('Action')} role="bodySmall" align="end" class="pocket-item-actions" />
-                </div>
-                <ul class="pocket-items">
-                  {wallets.map((pocket) => (
-                    <PocketItem
-                      key={pocket.id}
-                      pocket={pocket}
-                      actions={pocketActions(pocket, swap)}
-                      onAction={(action) => openPocketAction(action, pocket, controller)}
-                      onOpen={() => openDetailsSheet(controller, pocket)}
-                    />
-                  ))}
-                </ul>
-              </section>
-            ))}
+        {groups.size === 0 ? (
+          handleEmptyViewWithLoading(controller.isLoading.value)
+        ) : (
+          <WindowedList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight}>
+            {(indices) =>
+              sections(rows, indices).map(({ group, heading, items }) => (
+                <section key={group} class="pocket-group" aria-label={heading || undefined}>
+                  {items[0].kind === 'group' && (
+                    <div class="pocket-group-top" data-row={items[0].index}>
+                      {heading !== '' && (
+                        <h2 class="pocket-group-heading">
+                          <TextBlock text={heading} role="bodySmall" size={14} />
+                        </h2>
+                      )}
+                      <div class="pocket-header-row" aria-hidden="true">
+                        <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
+                        <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
+                        <TextBlock
+                          text={t('Action')}
+                          role="bodySmall"
+                          align="end"
+                          class="pocket-item-actions"
+                        />
+                      </div>
+                    </div>
+                  )}
+                  <ul class="pocket-items">
+                    {items.map((item) =>
+                      item.kind === 'pocket' ? (
+                        <PocketItem
+                          key={item.pocket.id}
+                          row={item.index}
+                          pocket={item.pocket}
+                          actions={pocketActions(item.pocket, swap)}
+                          onAction={(action) => openPocketAction(action, item.pocket, controller)}
+                          onOpen={() => openDetailsSheet(controller, item.pocket)}
+                        />
+                      ) : null,
+                    )}
+                  </ul>
+                </section>
+              ))
+            }
+          </WindowedList>
+        )}
         {groups.size > 0 && controller.isLoading.value && (
           <div class="pocket-more-spinner">{handleEmptyViewWithLoading(true)}</div>
         )}

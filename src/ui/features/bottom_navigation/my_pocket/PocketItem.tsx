@@ -11,12 +11,14 @@ export interface PocketItemProps {
   actions: readonly PocketAction[]
   onAction: (action: PocketAction) => void
   onOpen: () => void
+  /** The row's place in a windowed list. */
+  row?: number
 }
 
 /** One pocket row: name, balance and its action icons; a tap outside the icons opens the details. */
-export function PocketItem({ pocket, actions, onAction, onOpen }: PocketItemProps) {
+export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketItemProps) {
   return (
-    <li class="pocket-item" onClick={onOpen}>
+    <li class="pocket-item" onClick={onOpen} data-row={row}>
       {/* The row opens the details; the name is its keyboard and screen-reader handle. */}
       <button type="button" class="pocket-item-main" aria-label={pocket.name ?? ''}>
         <TextBlock text={pocket.name ?? ''} role="bodyMedium" maxLines={2} class="pocket-item-name" />

@@ -1,9 +1,14 @@
 import { useEffect, useRef } from 'preact/hooks'
 import type { Wallet } from '@/data/models/wallet'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { TransactionItem } from '@/ui/features/bottom_navigation/dashboard/TransactionItem'
+import {
+  recordKey,
+  TransactionItem,
+  TRANSACTION_HEIGHT,
+} from '@/ui/features/bottom_navigation/dashboard/TransactionItem'
 import type { TransactionListKind, WalletActivityLogController } from './WalletActivityLogController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import '@/ui/features/bottom_navigation/dashboard/dashboard.css'
 
 export interface WalletActivityLogTabListViewsProps {
@@ -12,7 +17,7 @@ export interface WalletActivityLogTabListViewsProps {
   controller: WalletActivityLogController
 }
 
-/** The records of one tab of the activity log, all drawn at once (the controller loads every page). */
+/** The records of one tab of the activity log, drawn as they come into view (the controller loads every page). */
 export function WalletActivityLogTabListViews({
   pocket,
   kind,
@@ -33,13 +38,13 @@ export function WalletActivityLogTabListViews({
       {records.length === 0 ? (
         handleEmptyViewWithLoading(list.isLoading.value)
       ) : (
-        <ul class="transaction-list">
-          {records.map((record) => (
-            <li key={record.id}>
-              <TransactionItem record={record} />
-            </li>
-          ))}
-        </ul>
+        <WindowedItemList
+          items={records}
+          itemKey={recordKey}
+          estimateHeight={TRANSACTION_HEIGHT}
+          renderItem={(record) => <TransactionItem record={record} />}
+          class="transaction-list"
+        />
       )}
       <div ref={end} class="list-end" aria-hidden="true" />
     </div>

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { groupWalletsByDate } from './walletGroups'
+import { describe, expect, it, vi } from 'vitest'
+import type { Wallet } from '@/data/models/wallet'
+import * as commonUtils from '@/utils/view_utils/commonUtils'
+import { groupWalletsByDate, WalletGrouping } from './walletGroups'
 import { aWallet } from './pocketFixtures'
 
 const ids = (groups: ReadonlyMap<string, readonly { id: number }[]>) =>
@@ -33,5 +35,44 @@ describe('pockets grouped by creation date', () => {
 
   it('gives no groups for no pockets', () => {
     expect(groupWalletsByDate([]).size).toBe(0)
+  })
+})
+
+describe('grouping kept up to date page by page', () => {
+  const day = (d: number, id: number) =>
+    aWallet({ id, created_at: `2024-03-${String(d).padStart(2, '0')} 10:00:00` })
+  const page1 = [day(5, 1), day(5, 2), day(4, 3)]
+  const page2 = [day(4, 4), day(3, 5), day(5, 6)]
+
+  it.each<[string, (start: readonly Wallet[]) => readonly Wallet[]]>([
+    ['a page appended', (start) => [...start, ...page2]],
+    ['the same list again', (start) => start],
+    ['a fresh load', () => page2],
+    ['a pocket replaced', (start) => start.map((w) => (w.id === 2 ? day(3, 2) : w))],
+    ['a shorter list', (start) => start.slice(0, 1)],
+    ['an empty list', () => []],
+  ])('gives what grouping from scratch gives after %s', (_case, change) => {
+    const grouping = new WalletGrouping()
+    grouping.update(page1)
+    const next = change(page1)
+    expect(ids(grouping.update(next))).toEqual(ids(groupWalletsByDate(next)))
+  })
+
+  it('groups only the new pockets when a page is appended, leaving earlier results as they were', () => {
+    const grouping = new WalletGrouping()
+    const first = grouping.update(page1)
+    const before = ids(first)
+    const untouched = first.get('March 05, 2024')
+    const formatted = vi.spyOn(commonUtils, 'formatDate')
+    const second = grouping.update([...page1, ...page2])
+    expect(formatted).toHaveBeenCalledTimes(page2.length)
+    formatted.mockRestore()
+    expect(ids(first)).toEqual(before)
+    expect(first.get('March 05, 2024')).toBe(untouched)
+    expect(ids(second)).toEqual([
+      ['March 05, 2024', [1, 2, 6]],
+      ['March 04, 2024', [3, 4]],
+      ['March 03, 2024', [5]],
+    ])
   })
 })

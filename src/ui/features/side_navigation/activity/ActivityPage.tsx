@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useController } from '@/ui/useController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -34,13 +35,14 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value)
         ) : (
-          <ul class="activity-list" aria-label={t('Activity')}>
-            {entries.map((entry) => (
-              <li key={entry.id}>
-                <ActivityRow entry={entry} />
-              </li>
-            ))}
-          </ul>
+          <WindowedItemList
+            items={entries}
+            itemKey={(entry) => entry.id}
+            estimateHeight={48}
+            renderItem={(entry) => <ActivityRow entry={entry} />}
+            class="activity-list"
+            label={t('Activity')}
+          />
         )}
         {entries.length > 0 && own.isLoading.value && handleEmptyViewWithLoading(true)}
         <div ref={end} class="list-end" aria-hidden="true" />

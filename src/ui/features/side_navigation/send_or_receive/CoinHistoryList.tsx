@@ -5,6 +5,7 @@ import type { PagedList } from '@/utils/pagedList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './sendOrReceive.css'
 
 export interface CoinHistoryListProps {
@@ -19,7 +20,7 @@ export interface CoinHistoryListProps {
 /** A transfer list screen: the placeholder while empty, else the entries, paged as they are reached. */
 export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem }: CoinHistoryListProps) {
   const entries = list.items.value
-  const last = useRef<HTMLLIElement>(null)
+  const last = useRef<HTMLDivElement>(null)
   useEndOfList(last, entries.length, () => {
     if (list.hasMore.value) onLoadMore()
   })
@@ -30,14 +31,17 @@ export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(list.isLoading.value, emptyText)
         ) : (
-          <ul class="coin-history-list" aria-label={title}>
-            {entries.map((entry, index) => (
-              <li key={entry.id} ref={index === entries.length - 1 ? last : undefined}>
-                {renderItem(entry)}
-              </li>
-            ))}
-          </ul>
+          <WindowedItemList
+            items={entries}
+            itemKey={(entry) => entry.id}
+            estimateHeight={120}
+            renderItem={renderItem}
+            class="coin-history-list"
+            label={title}
+          />
         )}
+        {/* After the list, not on its last entry: a windowed list draws that entry only near the end. */}
+        <div ref={last} class="list-end" aria-hidden="true" />
       </div>
     </div>
   )

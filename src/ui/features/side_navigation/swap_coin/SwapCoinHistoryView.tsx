@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import type { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
@@ -20,13 +21,13 @@ export function SwapCoinHistoryView({ controller }: { controller: SwapCoinContro
       {entries.length === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value, t('empty_message_swap_coin_history_list'))
       ) : (
-        <ul class="swap-history-list">
-          {entries.map((history) => (
-            <li key={history.id}>
-              <SwapCoinHistoryItem history={history} />
-            </li>
-          ))}
-        </ul>
+        <WindowedItemList
+          items={entries}
+          itemKey={(history) => history.id}
+          estimateHeight={110}
+          renderItem={(history) => <SwapCoinHistoryItem history={history} />}
+          class="swap-history-list"
+        />
       )}
       <div ref={end} class="swap-list-end" aria-hidden="true" />
     </div>

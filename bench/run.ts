@@ -1,0 +1,42 @@
+// `npm run bench`: builds the client, starts the sandbox, measures every performance figure and prints
+// it beside its target; the figures are also written to bench/results.json.
+import { resolve } from 'node:path'
+import { measureSize } from './size.ts'
+import { measureReaders } from './readers.ts'
+import { startSandbox } from './sandbox.ts'
+import { measureServing } from './serving.ts'
+import { measureLighthouse } from './lighthouse.ts'
+import { measureInBrowser, POCKETS } from './browser.ts'
+import { report, type Figure } from './report.ts'
+
+const only = process.argv.slice(2)
+const wanted = (step: string) => only.length === 0 || only.includes(step)
+
+async function main(): Promise<void> {
+  const figures: Figure[] = []
+  const outDir = resolve('dist')
+  console.log('Building the client ...')
+  figures.push(...(await measureSize(outDir)))
+  if (wanted('readers')) {
+    console.log('Reading list answers ...')
+    figures.push(...measureReaders())
+  }
+  console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
+  const sandbox = await startSandbox({ pockets: POCKETS })
+  try {
+    figures.push(...(await measureServing(sandbox.baseURL, outDir)))
+    if (wanted('lighthouse')) {
+      console.log('Lighthouse, 3 runs on each screen ...')
+      figures.push(...(await measureLighthouse(sandbox.baseURL)))
+    }
+    if (wanted('browser')) {
+      console.log('Long lists, interaction and memory in Chromium at 4x CPU slowdown ...')
+      figures.push(...(await measureInBrowser(sandbox.baseURL)))
+    }
+  } finally {
+    await sandbox.stop()
+  }
+  report(figures, resolve('bench/results.json'))
+}
+
+await main()

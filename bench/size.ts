@@ -1,0 +1,117 @@
+import { build, type Plugin, type Rollup } from 'vite'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Figure } from './report.ts'
+
+const KB = 1024
+const gzip = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
+
+/** Builds the client into `outDir` as `npm start` does, and measures what the first screen loads. */
+export async function measureSize(outDir: string): Promise<Figure[]> {
+  const chunks = new Map<string, Rollup.OutputChunk>()
+  const capture: Plugin = {
+    name: 'bench-capture-chunks',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
+    },
+  }
+  await build({
+    logLevel: 'warn',
+    configFile: resolve('vite.config.ts'),
+    plugins: [capture],
+    build: { outDir, emptyOutDir: true },
+  })
+
+  // The page, the scripts and stylesheets it names, and every chunk those scripts import statically.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const firstScreen = new Set<string>()
+  const visit = (file: string) => {
+    if (firstScreen.has(file)) return
+    firstScreen.add(file)
+    for (const imported of chunks.get(file)?.imports ?? []) visit(imported)
+  }
+  named.forEach(visit)
+  let firstJs = 0
+  let firstCss = 0
+  for (const file of firstScreen) {
+    const size = gzip(readFileSync(join(outDir, file)))
+    if (file.endsWith('.css')) firstCss += size
+    else firstJs += size
+  }
+  const htmlSize = gzip(html)
+
+  let wholeJs = 0
+  let wholeCss = 0
+  for (const file of readdirSync(join(outDir, 'assets'))) {
+    if (file.endsWith('.js')) wholeJs += gzip(readFileSync(join(outDir, 'assets', file)))
+    if (file.endsWith('.css')) wholeCss += gzip(readFileSync(join(outDir, 'assets', file)))
+  }
+
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry)!
+  const largest = Object.entries(entry.modules)
+    .map(([id, module]) => ({
+      id: shortName(id),
+      bytes: module.renderedLength,
+      gzip: gzip(module.code ?? ''),
+    }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5)
+
+  const lazy = new Set(
+    [...chunks.values()].filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.name),
+  )
+  const screens = [
+    'SignInPage',
+    'SignUpPage',
+    'EmailVerifyPage',
+    'ForgotPasswordPage',
+    'RootPage',
+    'strings.pt-PT',
+  ]
+  const unsplit = screens.filter(
+    (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),
+  )
+  return [
+    { target: '1', name: 'first screen JS (gzip)', value: firstJs / KB, unit: 'KB' },
+    { target: '1', name: 'first screen CSS (gzip)', value: firstCss / KB, unit: 'KB' },
+    { target: '1', name: 'first screen HTML (gzip)', value: htmlSize / KB, unit: 'KB' },
+    {
+      target: '1',
+      name: 'first screen JS+CSS+HTML (gzip)',
+      value: (firstJs + firstCss + htmlSize) / KB,
+      unit: 'KB',
+      limit: 30,
+      bound: 'max',
+      note: `index.html ${[...firstScreen].join(' ')}`,
+    },
+    {
+      target: '1',
+      name: 'whole build JS+CSS (gzip)',
+      value: (wholeJs + wholeCss) / KB,
+      unit: 'KB',
+      limit: 100,
+      bound: 'max',
+    },
+    ...largest.map((m, i) => ({
+      target: '1',
+      name: `first chunk, module #${i + 1} (gzip alone)`,
+      value: m.gzip / KB,
+      unit: 'KB',
+      note: `${m.id}, ${(m.bytes / KB).toFixed(1)} KB raw`,
+    })),
+    {
+      target: '1',
+      name: 'screens and tables outside the first chunk',
+      value: unsplit.length === 0 ? 'all' : `not split: ${unsplit.join(', ')}`,
+      unit: '',
+      note: screens.join(', '),
+    },
+  ]
+}
+
+function shortName(id: string): string {
+  const cut = id.lastIndexOf('node_modules/')
+  return cut >= 0 ? id.slice(cut + 'node_modules/'.length) : id.replace(resolve('.') + '/', '')
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, render, screen, waitFor } from '@testing-library/preact'
+import { DRAW_ALL_UP_TO, WindowedList } from './windowedList'
+
+const ROW_PX = 50
+const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}` }))
+
+// The page layout the browser would compute: the list starts at the top and is scrolled by `scrolled`.
+let scrolled = 0
+beforeEach(() => {
+  scrolled = 0
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const row = (this as HTMLElement).dataset?.row
+    const top = row === undefined ? -scrolled : Number(row) * ROW_PX - scrolled
+    return {
+      top,
+      bottom: top + ROW_PX,
+      height: row === undefined ? 0 : ROW_PX,
+      left: 0,
+      right: 0,
+      width: 0,
+      x: 0,
+      y: top,
+    } as DOMRect
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
+function List({ count = rows.length }: { count?: number }) {
+  return (
+    <WindowedList rows={rows.slice(0, count)} rowKey={(row) => row.id} estimateHeight={() => ROW_PX}>
+      {(indices) => (
+        <ul>
+          {indices.map((i) => (
+            <li key={rows[i].id} data-row={i}>
+              {rows[i].name}
+            </li>
+          ))}
+        </ul>
+      )}
+    </WindowedList>
+  )
+}
+
+const drawn = () => screen.queryAllByRole('listitem').map((item) => item.textContent)
+const box = (container: HTMLElement) => container.firstElementChild as HTMLElement
+
+describe('a windowed list', () => {
+  it('draws only the rows near the visible area and keeps the height of all of them', () => {
+    const { container } = render(<List />)
+    const items = drawn()
+    expect(items[0]).toBe('Row 0')
+    expect(items.length).toBeGreaterThan(window.innerHeight / ROW_PX)
+    expect(items.length).toBeLessThan(60)
+    const style = box(container as HTMLElement).style
+    expect(parseFloat(style.paddingTop) + items.length * ROW_PX + parseFloat(style.paddingBottom)).toBe(
+      rows.length * ROW_PX,
+    )
+  })
+
+  it('follows the scrolling of any ancestor and draws the rows then in view', async () => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>,
+    )
+    scrolled = 5000 * ROW_PX
+    await act(() => {
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+    })
+    await waitFor(() => expect(drawn()).toContain('Row 5000'))
+    expect(drawn()).not.toContain('Row 0')
+    expect(drawn().length).toBeLessThan(60)
+    const style = box(container.firstElementChild as HTMLElement).style
+    expect(parseFloat(style.paddingTop)).toBe(Number(drawn()[0]!.slice(4)) * ROW_PX)
+  })
+
+  it.each([5, DRAW_ALL_UP_TO])('draws every row of a short list (%i rows)', (count) => {
+    const { container } = render(<List count={count} />)
+    expect(drawn()).toEqual(rows.slice(0, count).map((row) => row.name))
+    expect(box(container as HTMLElement).style.paddingBottom).toBe('0px')
+  })
+
+  it('windows a list one row longer than that', () => {
+    render(<List count={DRAW_ALL_UP_TO + 1} />)
+    expect(drawn().length).toBeLessThan(DRAW_ALL_UP_TO)
+  })
+
+  it('stops following the scrolling once gone', () => {
+    const removed = vi.spyOn(document, 'removeEventListener')
+    const { unmount } = render(<List />)
+    unmount()
+    expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function), { capture: true })
+  })
+})
