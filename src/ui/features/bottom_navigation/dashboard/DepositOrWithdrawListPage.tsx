@@ -25,11 +25,13 @@ export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdra
     void controller.getTransactionList(type, false)
   }, [])
   useEndOfList(end, items.length, () => controller.onItemShown(items.length - 1))
+  const title = type === 'deposit' ? t('Deposit List') : t('Withdraw List')
   return (
     <div class="page transaction-list-page">
-      {buildAppBarWithBack(true, type === 'deposit' ? t('Deposit List') : t('Withdraw List'))}
+      {buildAppBarWithBack(true, title)}
       <TradingScriptView />
-      <div class="transaction-list-body">
+      {/* The body is what scrolls, so the keyboard can reach it too. */}
+      <div class="transaction-list-body" tabIndex={0} role="region" aria-label={title}>
         {items.length === 0 ? (
           handleEmptyViewWithLoading(controller.isLoading.value)
         ) : (
@@ -39,7 +41,7 @@ export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdra
             estimateHeight={TRANSACTION_HEIGHT}
             renderItem={(record) => <TransactionItem record={record} />}
             class="transaction-list"
-            label={type === 'deposit' ? t('Deposit List') : t('Withdraw List')}
+            label={title}
           />
         )}
         {items.length > 0 && controller.isLoading.value && (
