@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { generateSync } from 'otplib'
-import { field, sandbox } from './helpers'
+import { field, passWait, sandbox, storedValues } from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -8,6 +8,10 @@ export const BOB = 'bob@example.com'
 export const CAROL = 'carol@example.com'
 export const DAVE = 'dave@example.com'
 export const BOB_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
+
+/** The app's fixed waits: the splash before the first screen, the pause before the shell after sign-in. */
+export const SPLASH_MS = 2000
+export const SIGN_IN_HAND_OFF_MS = 500
 
 /** The current code of an authenticator app holding `secret`. */
 export function authenticatorCode(secret: string): string {
@@ -32,7 +36,13 @@ export async function mailedCode(recipient: string): Promise<string> {
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/')
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+  // The splash sets its timer as it is first drawn.
+  const splash = page.locator('.splash')
+  await passWait(page, SPLASH_MS, page.getByRole('heading', { name: 'Sign In' }), async () => {
+    if (!(await splash.isVisible())) return false
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    return true
+  })
 }
 
 /** Signs in through the screens (with the authenticator code when asked) and waits for the shell. */
@@ -50,5 +60,8 @@ export async function signIn(
     await sheet.getByLabel('Code').fill(authenticatorCode(options.secret))
     await sheet.getByRole('button', { name: 'Sign In' }).click()
   }
-  await page.getByRole('tab', { name: 'Dashboard' }).waitFor({ timeout: 10_000 })
+  // The hand-off starts as the session is stored.
+  await passWait(page, SIGN_IN_HAND_OFF_MS, page.getByRole('tab', { name: 'Dashboard' }), async () => {
+    return (await storedValues(page)).is_logged_in === true
+  })
 }
