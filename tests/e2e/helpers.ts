@@ -48,13 +48,23 @@ export async function newPhonePage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    // The browser's check that an element has stopped moving before a tap samples animation frames,
-    // which the test clock fakes: a screen sliding in could pass for still and the tap miss it. So
-    // screens change without motion under the test clock (the journeys on the real clock keep it).
-    reducedMotion: options.realClock ? 'no-preference' : 'reduce',
   })
   await watchPagePolicy(context)
-  if (!options.realClock) await context.clock.install()
+  if (!options.realClock) {
+    // The test clock drives timers and dates; animation frames stay the browser's own, so the app
+    // draws and runs its effects right after each paint, as it does on a phone.
+    await context.addInitScript(() => {
+      const frames = window as unknown as Record<string, unknown>
+      frames.__nativeFrame = window.requestAnimationFrame.bind(window)
+      frames.__nativeCancelFrame = window.cancelAnimationFrame.bind(window)
+    })
+    await context.clock.install()
+    await context.addInitScript(() => {
+      const frames = window as unknown as Record<string, unknown>
+      window.requestAnimationFrame = frames.__nativeFrame as typeof window.requestAnimationFrame
+      window.cancelAnimationFrame = frames.__nativeCancelFrame as typeof window.cancelAnimationFrame
+    })
+  }
   const page = await context.newPage()
   if (!options.realClock) clocked.add(page)
   return { context, page }

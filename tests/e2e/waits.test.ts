@@ -18,9 +18,9 @@ async function fresh(options: { realClock?: boolean } = {}): Promise<Page> {
   return opened.page
 }
 
-/** Stops the page's test clock, so time moves only as the test says. */
+/** Stops the page's test clock (a moment ahead, as it keeps moving meanwhile), so time moves only as the test says. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
 }
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign In' })
@@ -40,10 +40,10 @@ describe('fixed waits', () => {
     await holdClock(page)
     // The splash set its timer a moment ago at most, or sets it on the held clock: half the wait
     // later it still shows, and the rest of the wait (counted from now) ends it.
-    await page.clock.runFor(SPLASH_MS / 2)
+    await page.clock.runFor(SPLASH_MS / 2 - 100)
     expect(await signInHeading(page).count()).toBe(0)
     await expect(page.locator('.splash').count()).resolves.toBe(1)
-    await page.clock.runFor(SPLASH_MS / 2 + 1)
+    await page.clock.runFor(SPLASH_MS / 2 + 101)
     await signInHeading(page).waitFor()
   })
 
