@@ -189,8 +189,8 @@ async function browserWalks(): Promise<void> {
     const phases: [string, object, number][] = [
       ['latency 1.5 s', { path: '/*', latency_ms: 1_500 }, 3_500],
       ['30% fail with 500', { path: '/*', status: 500, failure_rate: 0.3 }, 1_500],
-      ['30% dropped connections', { path: '/*', drop: true, failure_rate: 0.3 }, 1_500],
-      ['30% malformed bodies', { path: '/*', malformed: true, failure_rate: 0.3 }, 1_500],
+      ['half the connections dropped', { path: '/*', drop: true, failure_rate: 0.5 }, 1_500],
+      ['half the bodies malformed', { path: '/*', malformed: true, failure_rate: 0.5 }, 1_500],
       [
         'latency 0.4 s and 20% fail with 503',
         { path: '/*', latency_ms: 400, status: 503, failure_rate: 0.2 },

@@ -232,7 +232,7 @@ export async function killMidWithdrawal(report: Report): Promise<void> {
       [
         'while its request is in flight',
         async () => {
-          await sleep(Math.floor(Math.random() * 15))
+          await sleep(Math.floor(Math.random() * 5))
         },
       ],
       [
