@@ -70,6 +70,11 @@ export async function newPhonePage(
   return { context, page }
 }
 
+/** Whether the page runs on the test clock (the default of newPhonePage). */
+export function onTestClock(page: Page): boolean {
+  return clocked.has(page)
+}
+
 /**
  * Waits for `target`, jumping the page's test clock once over a fixed wait of `ms` as soon as `armed`
  * says the app has set its timer (without a test clock, it simply waits). One jump only, so no later

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { generateSync } from 'otplib'
-import { field, passWait, sandbox, storedValues } from './helpers'
+import { field, onTestClock, passWait, sandbox, storedValues } from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -12,6 +12,9 @@ export const BOB_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
 /** The app's fixed waits: the splash before the first screen, the pause before the shell after sign-in. */
 export const SPLASH_MS = 2000
 export const SIGN_IN_HAND_OFF_MS = 500
+/** The shell's wait before it loads the session (profile, settings, club). */
+export const SESSION_LOAD_MS = 2000
+const SESSION_LOADS = ['/api/profile-view', '/api/general-settings', '/api/membership-details-home']
 
 /** The current code of an authenticator app holding `secret`. */
 export function authenticatorCode(secret: string): string {
@@ -64,4 +67,23 @@ export async function signIn(
   await passWait(page, SIGN_IN_HAND_OFF_MS, page.getByRole('tab', { name: 'Dashboard' }), async () => {
     return (await storedValues(page)).is_logged_in === true
   })
+  if (onTestClock(page)) await settleSession(page)
+}
+
+/**
+ * Jumps over the shell's wait before it loads the session and waits for those loads, so no load of
+ * the session lands in the middle of a journey's next steps (a fault set for them, say). A jump made
+ * before the shell set its timer leaves it to run in real time; a load that never answers is waited
+ * for ten seconds at most.
+ */
+async function settleSession(page: Page): Promise<void> {
+  const loaded = Promise.all(
+    SESSION_LOADS.map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path, { timeout: 10_000 }),
+    ),
+  ).catch(() => undefined)
+  // The shell sets its timer as it is first drawn.
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  await page.clock.fastForward(SESSION_LOAD_MS)
+  await loaded
 }
