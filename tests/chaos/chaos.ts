@@ -35,6 +35,14 @@ const calm = new Map<string, Seen>()
 const shellTabs = (page: Page) => page.getByRole('tablist', { name: 'Menu' })
 const loadingDialog = (page: Page) => page.getByRole('dialog', { name: 'Loading' })
 
+/** The first line of a failure, and what stood in the way of a tap when something did. */
+function why(error: unknown): string {
+  if (!(error instanceof Error)) return String(error)
+  const lines = error.message.split('\n')
+  const blocker = lines.find((line) => line.includes('intercepts pointer events'))
+  return [lines[0], blocker?.trim()].filter(Boolean).join(': ')
+}
+
 /** Back to the shell from a screen on top of it, the way the phone's back button goes. */
 async function backToShell(page: Page, screen: Screen): Promise<void> {
   if (screen.tab) return
@@ -94,20 +102,16 @@ async function walk(page: Page, phase: string, settleMs: number): Promise<void> 
           `${seen.items}/${yardstick.items}`,
         )
     } catch (error) {
-      report.check(
-        `${tried} opens`,
-        false,
-        error instanceof Error ? error.message.split('\n')[0] : String(error),
-      )
+      report.check(`${tried} opens`, false, why(error))
+      if (await loadingDialog(page).isVisible())
+        report.check(`${tried}: no loading dialog is left open from before`, false)
+      if (process.env.CHAOS_SHOTS)
+        await page.screenshot({ path: join(process.env.CHAOS_SHOTS, `${tried}.png`) })
     }
     try {
       await backToShell(page, screen)
     } catch (error) {
-      report.check(
-        `${tried}: back to the shell`,
-        false,
-        error instanceof Error ? error.message.split('\n')[0] : '',
-      )
+      report.check(`${tried}: back to the shell`, false, why(error))
       await signIn(page, ALICE)
     }
   }
