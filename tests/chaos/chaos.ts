@@ -67,6 +67,14 @@ async function loadingCloses(page: Page): Promise<boolean> {
   return false
 }
 
+/** Dismisses a loading dialog that stays (as a tap beside it would), so the walk goes on. */
+async function dismissLoading(page: Page): Promise<void> {
+  await page.keyboard.press('Escape')
+  await loadingDialog(page)
+    .waitFor({ state: 'hidden', timeout: 2_000 })
+    .catch(() => undefined)
+}
+
 /** Opens every screen in turn; under `phase` checks the screen opened, settled and holds no doubled item. */
 async function walk(page: Page, phase: string, settleMs: number): Promise<void> {
   for (const screen of SCREENS) {
@@ -90,6 +98,7 @@ async function walk(page: Page, phase: string, settleMs: number): Promise<void> 
         headings[0],
       )
       report.check(`${tried} closes its loading dialog within the request timeout`, closed)
+      if (!closed) await dismissLoading(page)
       report.check(
         `${tried} holds no item twice`,
         seen.doubled <= (yardstick?.doubled ?? 0),
@@ -103,8 +112,10 @@ async function walk(page: Page, phase: string, settleMs: number): Promise<void> 
         )
     } catch (error) {
       report.check(`${tried} opens`, false, why(error))
-      if (await loadingDialog(page).isVisible())
+      if (await loadingDialog(page).isVisible()) {
         report.check(`${tried}: no loading dialog is left open from before`, false)
+        await dismissLoading(page)
+      }
       if (process.env.CHAOS_SHOTS)
         await page.screenshot({ path: join(process.env.CHAOS_SHOTS, `${tried}.png`) })
     }
