@@ -1,9 +1,18 @@
 import { defineConfig } from 'vitest/config'
 import preact from '@preact/preset-vite'
 import { fileURLToPath, URL } from 'node:url'
+import { availableParallelism } from 'node:os'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const define = { __API_BASE_URL__: JSON.stringify('') }
+
+/**
+ * Browser test files side by side: each has its own sandbox and browser, so they share nothing but the
+ * machine. A third of the cores each (a browser, a sandbox and the runner per file), at most four, keeps
+ * the journeys' waits well inside their timeouts on a busy machine; E2E_WORKERS sets it outright.
+ */
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)))
 
 export default defineConfig({
   test: {
@@ -44,7 +53,9 @@ export default defineConfig({
           setupFiles: ['tests/e2e/fileSandbox.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
+          // After the unit and component files, so they never compete with the browsers.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

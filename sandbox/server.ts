@@ -10,6 +10,7 @@ import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
 import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
+import { registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
 import { systemClock, type Clock } from './lib/time.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   echoOutbox?: boolean
   /** How long a withdrawal stays pending on the simulated chain; 5 seconds unless given. */
   withdrawalSettleMs?: number
+  /** The API base URL the served client was built with (its page policy names it); API_BASE_URL unless given. */
+  apiBaseUrl?: string
 }
 
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024
@@ -80,6 +83,7 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     return reply.code(500).send(fail('Something went wrong on our side'))
   })
 
+  registerSecurityHeaders(app, options.apiBaseUrl ?? process.env.API_BASE_URL ?? '')
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/')) await ctx.faults.apply(request, reply)
   })

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../sandbox/server.ts'
-import { closeBrowser, sandboxClock, setBaseURL } from './helpers'
+import { closeBrowser, sandboxClock, setBaseURL, takePolicyViolations } from './helpers'
 
 // Every test file gets a freshly seeded sandbox, so one journey's changes (a new password, a
 // linked authenticator, moved coin) never reach another file's.
@@ -18,6 +18,11 @@ beforeAll(async () => {
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   setBaseURL(`http://127.0.0.1:${port}`)
+})
+
+// The app runs under its page policy in every journey; anything the policy blocked fails the journey.
+afterEach(() => {
+  expect(takePolicyViolations(), 'blocked by the page policy').toEqual([])
 })
 
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { movableClock } from '../../sandbox/testing/authenticatorCodes.ts'
 import { launchBrowser } from './browser'
 
@@ -29,8 +29,21 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
+export interface PhonePageOptions {
+  /**
+   * Runs the app on the browser's own clock. By default the page runs under a test clock that flows
+   * as real time does, so helpers can jump over the app's fixed waits (the splash, the sign-in
+   * hand-off); journeys about those waits take the real clock.
+   */
+  realClock?: boolean
+}
+
+const clocked = new WeakSet<Page>()
+
 /** A fresh phone-sized page with its own empty storage. */
-export async function newPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhonePage(
+  options: PhonePageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -40,8 +53,83 @@ export async function newPhonePage(): Promise<{ context: BrowserContext; page: P
     isMobile: true,
     hasTouch: true,
   })
+  await watchPagePolicy(context)
+  if (!options.realClock) {
+    // The test clock drives timers and dates; animation frames stay the browser's own, so the app
+    // draws and runs its effects right after each paint, as it does on a phone.
+    await context.addInitScript(() => {
+      const frames = window as unknown as Record<string, unknown>
+      frames.__nativeFrame = window.requestAnimationFrame.bind(window)
+      frames.__nativeCancelFrame = window.cancelAnimationFrame.bind(window)
+    })
+    await context.clock.install()
+    await context.addInitScript(() => {
+      const frames = window as unknown as Record<string, unknown>
+      window.requestAnimationFrame = frames.__nativeFrame as typeof window.requestAnimationFrame
+      window.cancelAnimationFrame = frames.__nativeCancelFrame as typeof window.cancelAnimationFrame
+    })
+  }
   const page = await context.newPage()
+  if (!options.realClock) clocked.add(page)
   return { context, page }
+}
+
+/** Whether the page runs on the test clock (the default of newPhonePage). */
+export function onTestClock(page: Page): boolean {
+  return clocked.has(page)
+}
+
+/**
+ * Waits for `target`, jumping the page's test clock once over a fixed wait of `ms` as soon as `armed`
+ * says the app has set its timer (without a test clock, it simply waits). One jump only, so no later
+ * timer of the app is moved; a jump made before the timer was set leaves it to run in real time, so
+ * a jump can only make the wait shorter, never skip a step.
+ */
+export async function passWait(
+  page: Page,
+  ms: number,
+  target: Locator,
+  armed: () => Promise<boolean>,
+  timeout = 10_000,
+): Promise<void> {
+  if (clocked.has(page)) {
+    const deadline = Date.now() + timeout
+    while (!(await armed()) && !(await target.isVisible())) {
+      if (Date.now() > deadline) break
+      await new Promise((resolve) => setTimeout(resolve, 25))
+    }
+    if (!(await target.isVisible())) await page.clock.fastForward(ms)
+  }
+  await target.waitFor({ timeout })
+}
+
+const violations: string[] = []
+
+/**
+ * Every page policy violation of the app's pages, in any frame, is kept for the journey to fail on
+ * (fileSandbox checks after each test). The browser both fires an event and logs a console error;
+ * the log also covers a policy the browser could not read.
+ */
+async function watchPagePolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    violations.push(text)
+  })
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+        .__reportPolicyViolation
+      report?.(`${event.violatedDirective} blocked ${event.blockedURI || 'inline'} on ${event.documentURI}`)
+    })
+  })
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      violations.push(message.text())
+  })
+}
+
+/** The page policy violations seen since the last call. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0, violations.length)
 }
 
 /** The app's own store keys as saved in the page's localStorage. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { AuthenticatorCodes } from '../../sandbox/testing/authenticatorCodes.ts'
-import { field, sandbox, sandboxClock } from './helpers'
+import { field, onTestClock, passWait, sandbox, sandboxClock, storedValues } from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -10,6 +10,13 @@ export const DAVE = 'dave@example.com'
 export const BOB_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'
 
 const codes = new AuthenticatorCodes(sandboxClock.now, sandboxClock.move)
+
+/** The app's fixed waits: the splash before the first screen, the pause before the shell after sign-in. */
+export const SPLASH_MS = 2000
+export const SIGN_IN_HAND_OFF_MS = 500
+/** The shell's wait before it loads the session (profile, settings, club). */
+export const SESSION_LOAD_MS = 2000
+const SESSION_LOADS = ['/api/profile-view', '/api/general-settings', '/api/membership-details-home']
 
 /** A code of an authenticator app holding `secret` that the sandbox has not seen yet (each works once). */
 export function authenticatorCode(secret: string): string {
@@ -34,7 +41,13 @@ export async function mailedCode(recipient: string): Promise<string> {
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/')
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
+  // The splash sets its timer as it is first drawn.
+  const splash = page.locator('.splash')
+  await passWait(page, SPLASH_MS, page.getByRole('heading', { name: 'Sign In' }), async () => {
+    if (!(await splash.isVisible())) return false
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    return true
+  })
 }
 
 /** Signs in through the screens (with the authenticator code when asked) and waits for the shell. */
@@ -52,5 +65,27 @@ export async function signIn(
     await sheet.getByLabel('Code').fill(authenticatorCode(options.secret))
     await sheet.getByRole('button', { name: 'Sign In' }).click()
   }
-  await page.getByRole('tab', { name: 'Dashboard' }).waitFor({ timeout: 10_000 })
+  // The hand-off starts as the session is stored.
+  await passWait(page, SIGN_IN_HAND_OFF_MS, page.getByRole('tab', { name: 'Dashboard' }), async () => {
+    return (await storedValues(page)).is_logged_in === true
+  })
+  if (onTestClock(page)) await settleSession(page)
+}
+
+/**
+ * Jumps over the shell's wait before it loads the session and waits for those loads, so no load of
+ * the session lands in the middle of a journey's next steps (a fault set for them, say). A jump made
+ * before the shell set its timer leaves it to run in real time; a load that never answers is waited
+ * for ten seconds at most.
+ */
+async function settleSession(page: Page): Promise<void> {
+  const loaded = Promise.all(
+    SESSION_LOADS.map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path, { timeout: 10_000 }),
+    ),
+  ).catch(() => undefined)
+  // The shell sets its timer as it is first drawn.
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  await page.clock.fastForward(SESSION_LOAD_MS)
+  await loaded
 }

@@ -11,13 +11,25 @@ export function useEndOfList(marker: RefObject<Element>, key: unknown, onReached
   useEffect(() => {
     const node = marker.current
     if (!node || typeof IntersectionObserver === 'undefined') return
+    // Within one page count the end is reached again only by scrolling: the list's own loading row
+    // coming and going moves the marker as well, and must not ask again for a page that just failed.
+    let scrolled = true
+    const onScroll = () => {
+      scrolled = true
+    }
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true })
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onReached()
+        if (!scrolled || !entries.some((entry) => entry.isIntersecting)) return
+        scrolled = false
+        onReached()
       },
       { rootMargin: '0px 0px 200px 0px' },
     )
     observer.observe(node)
-    return () => observer.disconnect()
+    return () => {
+      observer.disconnect()
+      document.removeEventListener('scroll', onScroll, { capture: true })
+    }
   }, [key])
 }

@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
+/**
+ * The page's lock-down: what the app may load and where it may connect. One builder serves both the
+ * sandbox's response headers and the `<meta>` tag the build writes for static hosts, so the two never
+ * drift apart.
+ */
+export interface PolicyOptions {
+  /** The build's API base URL setting; empty means "/api" on the page's own origin. */
+  apiBaseUrl: string
+  /** The origin the page is served from, when known (a server knows it, a static build does not). */
+  pageOrigin?: string
+  /** A meta tag cannot carry frame-ancestors (browsers ignore it there and warn), so it is left out. */
+  delivery: 'header' | 'meta'
+}
+
+/** The service's API base as a CSP source (with its path, so only the API is reachable), if absolute. */
+function apiSource(options: PolicyOptions): URL | undefined {
+  const configured = options.apiBaseUrl.trim()
+  const text = configured === '' ? '/api' : configured
+  try {
+    const url = new URL(text, options.pageOrigin ?? 'relative:/')
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+    if (!url.pathname.endsWith('/')) url.pathname += '/'
+    url.search = ''
+    url.hash = ''
+    return url
+  } catch {
+    return undefined
+  }
+}
+
+export function contentSecurityPolicy(options: PolicyOptions): string {
+  const api = apiSource(options)
+  const sameOriginApi =
+    api !== undefined && options.pageOrigin !== undefined && api.origin === options.pageOrigin
+  // The app reads its own files too (the country list; a service worker's offline copies fall under
+  // its script's policy, which is this one), so its origin stays among the connections; a service
+  // elsewhere is named by its API address alone.
+  const connect = ["'self'"]
+  if (api && !sameOriginApi) connect.push(api.href)
+  const images = ["'self'", 'data:', 'blob:']
+  if (api && !sameOriginApi) images.push(api.origin)
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['font-src', ["'self'"]],
+    ['img-src', images],
+    ['connect-src', connect],
+    // The market strip ships with the app; the web view shows outside pages over https only.
+    ['frame-src', ["'self'", 'https:']],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ]
+  if (options.delivery === 'header') directives.push(['frame-ancestors', ["'none'"]])
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
+}
+
+/**
+ * The market strip's own page: drawn from its inline style and script with nothing fetched, and framed
+ * by the app alone.
+ */
+export const STRIP_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors 'self'"
+
+const STRIP_PATH = /^\/trading\//
+
+/** The headers every answer carries: the page policy, no type sniffing, no referrer. */
+export function securityHeaders(request: FastifyRequest, apiBaseUrl: string): Record<string, string> {
+  const pageOrigin = `${request.protocol}://${request.host}`
+  const path = request.url.split('?')[0]
+  const policy = STRIP_PATH.test(path)
+    ? STRIP_POLICY
+    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header' })
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  }
+}
+
+/** Adds the security headers to every answer of the server (the app's files, the API, the controls). */
+export function registerSecurityHeaders(app: FastifyInstance, apiBaseUrl: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(securityHeaders(request, apiBaseUrl))
+  })
+}
