@@ -58,12 +58,12 @@ describe('dashboard summary', () => {
     expect(dialogs()).toEqual([])
   })
 
-  it('after a failure shows its text and leaves the dialog for the user to dismiss', async () => {
+  it('after a failure shows its text and closes the loading dialog', async () => {
     const { provider, controller } = setup()
     provider.answer('/user-dashboard-app', failure('No connection'))
     await controller.getDashBoardData()
     expect(shown()).toEqual([['No connection', false]])
-    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()).toEqual([])
   })
 
   it('does not close a dialog the user opened after dismissing the loading one', async () => {

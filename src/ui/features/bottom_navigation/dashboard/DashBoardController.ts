@@ -36,7 +36,9 @@ export class DashBoardController {
     try {
       response = await this.api.getDashBoardData()
     } catch (error) {
-      // The dialog is the dismissible kind: after a failure it is left for the user to close.
+      // Closed after a failure too: a spinner left behind would claim a load that has ended and
+      // cover the dashboard until the user thought of tapping beside it.
+      closeDialog()
       showToast(failureText(error))
       return
     }
