@@ -213,13 +213,13 @@ describe('audit of tab panels, full lists and the other sign-in paths', () => {
     await signIn(page, ALICE)
     const tab = async (name: string, where: string) => {
       await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).click()
-      await page.waitForLoadState('networkidle')
+      await settled(page)
       await audit(page, where)
     }
     await tab('Withdraw List', 'dashboard withdrawals')
     await button(page, 'See All').click()
     await heading(page, 'Withdraw List').waitFor()
-    await page.waitForLoadState('networkidle')
+    await settled(page)
     await audit(page, 'all withdrawals')
     await button(page, 'Back').click()
     await page.getByRole('tab', { name: 'Buy Coin' }).click()
@@ -229,14 +229,14 @@ describe('audit of tab panels, full lists and the other sign-in paths', () => {
     await tab('My Membership', 'my membership')
     await button(page, 'See All').click()
     await heading(page, 'My Membership Bonus History').waitFor()
-    await page.waitForLoadState('networkidle')
+    await settled(page)
     await audit(page, 'all bonuses')
     await button(page, 'Back').click()
     await page.getByRole('tab', { name: 'My Referral' }).click()
     for (const region of ['My References', 'My Earnings']) {
       await page.getByRole('region', { name: region }).getByRole('button', { name: 'See All' }).click()
       await heading(page, region).first().waitFor()
-      await page.waitForLoadState('networkidle')
+      await settled(page)
       await audit(page, `all ${region}`)
       await button(page, 'Back').click()
     }
@@ -308,6 +308,12 @@ describe('names, title and language', () => {
   })
 })
 
+/** Waits until the screen's loads are done: no spinner left, the list or its empty text drawn. */
+const settled = async (page: Page) => {
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' })
+  await page.waitForTimeout(300)
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' })
+}
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLInputElement | null
@@ -368,9 +374,9 @@ describe('focus and the keyboard', () => {
   it('signs in and opens a tab with the keyboard alone', async () => {
     const page = await phone()
     await openSignIn(page)
-    // The focus waits in the first field; Tab then goes on in reading order.
-    const order = [await focusedName(page)]
-    for (let i = 0; i < 5; i++) {
+    // From the start of the page, Tab goes through the screen in reading order.
+    const order: string[] = []
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab')
       order.push(await focusedName(page))
     }
