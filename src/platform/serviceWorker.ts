@@ -5,7 +5,12 @@
  */
 export function registerServiceWorker(): void {
   if (import.meta.env.MODE === 'development' || !('serviceWorker' in navigator)) return
-  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-    console.debug('registerServiceWorker', error, 'error')
-  })
+  const register = () =>
+    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+      console.debug('registerServiceWorker', error, 'error')
+    })
+  // After the page has loaded: the worker's install fetches the whole shell, which must not compete
+  // with what the first screen needs.
+  if (document.readyState === 'complete') void register()
+  else window.addEventListener('load', () => void register(), { once: true })
 }
