@@ -61,8 +61,14 @@ try {
 
   await page.getByLabel('Email Address', { exact: true }).fill('alice@example.com')
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD)
+  // The shell loads the session's settings a moment after it starts; the pocket types and the swap
+  // entry follow them, so no picture is taken before they are in.
+  const settingsLoaded = page.waitForResponse((r) => r.url().endsWith('/api/general-settings'), {
+    timeout: 15_000,
+  })
   await button(page, 'Sign In').click()
   await page.getByRole('region', { name: 'Available Coin' }).waitFor({ timeout: 15_000 })
+  await settingsLoaded
   // The greeting toast goes by itself; no picture should keep it.
   await page.locator('.toast').first().waitFor({ state: 'detached', timeout: 15_000 })
   await shoot(page, 'dashboard')
