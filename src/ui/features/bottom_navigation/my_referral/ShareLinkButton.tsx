@@ -1,8 +1,9 @@
 import { t } from '@/data/local/translate'
+import { shareWithSystemSheet } from '@/platform/shareSheet'
 
 /**
- * The device's own share sheet, where the browser offers one. Closing the sheet without sharing
- * rejects the promise; that is no failure worth a toast.
+ * The device's own share sheet, where the browser offers one. Closing the sheet without sharing is
+ * no failure worth a toast.
  */
 export function ShareLinkButton({ link }: { link: string }) {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return null
@@ -10,9 +11,7 @@ export function ShareLinkButton({ link }: { link: string }) {
     <button
       type="button"
       class="link-button referral-share-more"
-      onClick={() => {
-        navigator.share({ url: link }).catch((error: unknown) => console.debug('share', error, 'error'))
-      }}
+      onClick={() => void shareWithSystemSheet({ url: link })}
     >
       {t('Share')}
     </button>
