@@ -8,14 +8,31 @@ export const GROUP_DATE_PATTERN = 'MMMM dd, yyyy'
  * keep the order in which their first pocket arrived; pockets keep arrival order within a group.
  */
 export function groupWalletsByDate(wallets: readonly Wallet[]): ReadonlyMap<string, readonly Wallet[]> {
-  const groups = new Map<string, Wallet[]>()
-  for (const wallet of wallets) {
-    const heading = formatDate(wallet.createdAt, GROUP_DATE_PATTERN)
-    const group = groups.get(heading)
-    if (group) group.push(wallet)
-    else groups.set(heading, [wallet])
+  return appendToGroups(new Map(), wallets, 0)
+}
+
+/**
+ * Adds `wallets` from index `from` on to a copy of `groups`. A group that gains pockets is a new array,
+ * so maps handed out before never change.
+ */
+function appendToGroups(
+  groups: ReadonlyMap<string, readonly Wallet[]>,
+  wallets: readonly Wallet[],
+  from: number,
+): ReadonlyMap<string, readonly Wallet[]> {
+  const next = new Map(groups)
+  const grown = new Map<string, Wallet[]>()
+  for (let i = from; i < wallets.length; i++) {
+    const heading = formatDate(wallets[i].createdAt, GROUP_DATE_PATTERN)
+    let group = grown.get(heading)
+    if (!group) {
+      group = [...(next.get(heading) ?? [])]
+      grown.set(heading, group)
+      next.set(heading, group)
+    }
+    group.push(wallets[i])
   }
-  return groups
+  return next
 }
 
 /**
@@ -33,19 +50,7 @@ export class WalletGrouping {
     if (seen === 0 || !startsWith(wallets, this.source)) {
       this.groups = groupWalletsByDate(wallets)
     } else if (wallets.length > seen) {
-      const next = new Map(this.groups)
-      const grown = new Map<string, Wallet[]>()
-      for (let i = seen; i < wallets.length; i++) {
-        const heading = formatDate(wallets[i].createdAt, GROUP_DATE_PATTERN)
-        let group = grown.get(heading)
-        if (!group) {
-          group = [...(next.get(heading) ?? [])]
-          grown.set(heading, group)
-          next.set(heading, group)
-        }
-        group.push(wallets[i])
-      }
-      this.groups = next
+      this.groups = appendToGroups(this.groups, wallets, seen)
     }
     this.source = wallets
     return this.groups
