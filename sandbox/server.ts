@@ -9,6 +9,7 @@ import { fail } from './lib/envelope.ts'
 import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
+import { guardControl } from './lib/loopback.ts'
 import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
 import { registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
@@ -94,9 +95,14 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     },
     { prefix: '/api' },
   )
-  await app.register(async (controls) => {
-    for (const routes of controlRoutes) routes(controls, ctx)
-  })
+  await app.register(
+    async (controls) => {
+      // One guard for every control module: they all answer this machine's callers only.
+      controls.addHook('onRequest', guardControl)
+      for (const routes of controlRoutes) routes(controls, ctx)
+    },
+    { prefix: '/sandbox' },
+  )
 
   const serveClient = Boolean(options.staticDir && existsSync(options.staticDir))
   if (serveClient) await serveBuiltClient(app, options.staticDir!)

@@ -45,5 +45,5 @@ export const apiRoutes: RouteModule[] = [
   swapCoinRoutes,
 ]
 
-/** Sandbox controls (outbox, chain, faults), registered at the root and answering loopback callers only. */
+/** Sandbox controls (outbox, chain, faults, reviews), registered under "/sandbox" behind the loopback guard. */
 export const controlRoutes: RouteModule[] = [sandboxControls, purchaseControlRoutes, idReviewControlRoutes]
