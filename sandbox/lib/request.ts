@@ -113,3 +113,14 @@ export function requiredId(fields: Record<string, unknown>, name: string, label 
   if (id === null || id <= 0) throw new Refusal(`${label} is invalid`)
   return id
 }
+
+/** The body of a review control's decision, `{ id, action: "accept" | "reject" }`; refuses anything else. */
+export function readDecision(
+  fields: Record<string, unknown>,
+  idLabel: string,
+): { id: number; action: 'accept' | 'reject' } {
+  const id = requiredId(fields, 'id', idLabel)
+  const action = textField(fields, 'action')
+  if (action !== 'accept' && action !== 'reject') throw new Refusal('action must be accept or reject')
+  return { id, action }
+}

@@ -1,7 +1,7 @@
 import { ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { notify } from '../lib/notifications.ts'
-import { readForm, requiredId, textField } from '../lib/request.ts'
+import { readDecision, readForm } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import type { RouteModule } from './routeModule.ts'
 
@@ -40,9 +40,7 @@ export const idReviewControlRoutes: RouteModule = (app, ctx) => {
   // Body: { id, action: "accept" | "reject" }.
   app.post('/id-verifications/decide', async (request) => {
     const { fields } = await readForm(request)
-    const id = requiredId(fields, 'id', 'Document id')
-    const action = textField(fields, 'action')
-    if (action !== 'accept' && action !== 'reject') throw new Refusal('action must be accept or reject')
+    const { id, action } = readDecision(fields, 'Document id')
     inTransaction(ctx, () => {
       const row = ctx.db
         .prepare(

@@ -1,8 +1,7 @@
 import { ok } from '../lib/envelope.ts'
-import { Refusal } from '../lib/errors.ts'
 import { unitsToText } from '../lib/money.ts'
 import { acceptPurchase, rejectPurchase, type PurchaseRow } from '../lib/purchases.ts'
-import { readForm, requiredId, textField } from '../lib/request.ts'
+import { readDecision, readForm } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import type { RouteModule } from './routeModule.ts'
 
@@ -34,9 +33,7 @@ export const purchaseControlRoutes: RouteModule = (app, ctx) => {
   // Body: { id, action: "accept" | "reject" }.
   app.post('/purchases/decide', async (request) => {
     const { fields } = await readForm(request)
-    const id = requiredId(fields, 'id', 'Purchase id')
-    const action = textField(fields, 'action')
-    if (action !== 'accept' && action !== 'reject') throw new Refusal('action must be accept or reject')
+    const { id, action } = readDecision(fields, 'Purchase id')
     inTransaction(ctx, () => (action === 'accept' ? acceptPurchase(ctx, id) : rejectPurchase(ctx, id)))
     return ok(null, action === 'accept' ? 'Purchase accepted' : 'Purchase rejected')
   })
