@@ -52,19 +52,6 @@ describe('tokens', () => {
 
 describe('purchase back office', () => {
   it.each([
-    ['GET', '/sandbox/purchases/pending'],
-    ['POST', '/sandbox/purchases/decide'],
-  ] as const)('%s %s answers this machine only', async (method, url) => {
-    const response = await t.app.inject({
-      method,
-      url,
-      remoteAddress: '203.0.113.9',
-      payload: method === 'POST' ? {} : undefined,
-    })
-    expect(response.statusCode).toBe(403)
-  })
-
-  it.each([
     [{ action: 'accept' }, 'Purchase id is invalid'],
     [{ id: 1, action: 'approve' }, 'action must be accept or reject'],
     [{ id: 999999, action: 'accept' }, 'No pending purchase with this id'],

@@ -14,18 +14,18 @@ const setFault = (rule: unknown) =>
   t.app.inject({ method: 'POST', url: '/sandbox/faults', payload: rule as object })
 
 describe('sandbox controls', () => {
-  it('answer loopback callers only', async () => {
-    for (const url of ['/sandbox/outbox', '/sandbox/faults']) {
-      const response = await t.app.inject({ url, remoteAddress: '203.0.113.9' })
-      expect(response.statusCode).toBe(403)
-    }
-    const deposit = await t.app.inject({
-      method: 'POST',
-      url: '/sandbox/chain/deposit',
-      remoteAddress: '203.0.113.9',
-      payload: { address: 'x', amount: '1' },
-    })
-    expect(deposit.statusCode).toBe(403)
+  // Every control, the purchase and identity review desks too, sits behind the one guard.
+  it.each([
+    ['GET', '/sandbox/outbox', undefined],
+    ['GET', '/sandbox/faults', undefined],
+    ['POST', '/sandbox/chain/deposit', { address: 'x', amount: '1' }],
+    ['GET', '/sandbox/purchases/pending', undefined],
+    ['POST', '/sandbox/purchases/decide', {}],
+    ['GET', '/sandbox/id-verifications/pending', undefined],
+    ['POST', '/sandbox/id-verifications/decide', {}],
+  ] as const)('%s %s answers loopback callers only', async (method, url, payload) => {
+    const response = await t.app.inject({ method, url, remoteAddress: '203.0.113.9', payload })
+    expect(response.statusCode).toBe(403)
   })
 
   describe('refuse what a page of another site can send', () => {

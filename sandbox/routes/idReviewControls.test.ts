@@ -69,17 +69,4 @@ describe('identity document review control', () => {
       message: 'This document is not waiting for review',
     })
   })
-
-  it.each([
-    ['GET', '/sandbox/id-verifications/pending'],
-    ['POST', '/sandbox/id-verifications/decide'],
-  ] as const)('%s %s answers this machine only', async (method, url) => {
-    const response = await t.app.inject({
-      method,
-      url,
-      remoteAddress: '203.0.113.9',
-      payload: method === 'POST' ? {} : undefined,
-    })
-    expect(response.statusCode).toBe(403)
-  })
 })
