@@ -22,24 +22,16 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 const MAX = unitsToText(MAX_AMOUNT_UNITS)
-const one = (sql: string, ...params: unknown[]) =>
-  t.app.sandbox.db
-    .prepare(sql)
-    .pluck()
-    .get(...params)
-const pocketId = (email: string, name: string) =>
-  one(
-    'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.name = ?',
-    email,
-    name,
-  ) as number
 const primaryOf = (email: string) =>
-  one(
+  t.one(
     'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.is_primary = 1',
     email,
   ) as number
 const addressOf = (walletId: number) =>
-  one('SELECT address FROM wallet_addresses WHERE wallet_id = ? ORDER BY id DESC LIMIT 1', walletId) as string
+  t.one(
+    'SELECT address FROM wallet_addresses WHERE wallet_id = ? ORDER BY id DESC LIMIT 1',
+    walletId,
+  ) as string
 const deposit = async (address: string, amount: unknown) =>
   (await t.app.inject({ method: 'POST', url: '/sandbox/chain/deposit', payload: { address, amount } })).json()
 
@@ -53,12 +45,20 @@ const endpoints: Endpoint[] = [
   [
     '/get-coin-rate',
     () => alice,
-    (amount) => ({ from_coin_id: primaryOf(ALICE), to_coin_id: pocketId(ALICE, 'Bitcoin Savings'), amount }),
+    (amount) => ({
+      from_coin_id: primaryOf(ALICE),
+      to_coin_id: t.pocketId(ALICE, 'Bitcoin Savings'),
+      amount,
+    }),
   ],
   [
     '/swap-coin-app',
     () => alice,
-    (amount) => ({ from_coin_id: primaryOf(ALICE), to_coin_id: pocketId(ALICE, 'Bitcoin Savings'), amount }),
+    (amount) => ({
+      from_coin_id: primaryOf(ALICE),
+      to_coin_id: t.pocketId(ALICE, 'Bitcoin Savings'),
+      amount,
+    }),
   ],
   ['/buy-coin-rate-app', () => alice, (amount) => ({ amount, pay_type: '1', payment_type: 'BTC' })],
   [
@@ -99,10 +99,10 @@ describe('amount checks on every endpoint that takes one', () => {
   )
 
   it.each(cases)('$path refuses an amount $name', async ({ path, token, body, amount, message }) => {
-    const entries = one('SELECT COUNT(*) FROM ledger_entries')
+    const entries = t.one('SELECT COUNT(*) FROM ledger_entries')
     const answer = await t.call('POST', path, { token: token(), body: body(amount) })
     expect(answer).toMatchObject({ status: 200, body: { success: false, message } })
-    expect(one('SELECT COUNT(*) FROM ledger_entries')).toBe(entries)
+    expect(t.one('SELECT COUNT(*) FROM ledger_entries')).toBe(entries)
   })
 
   it.each(endpoints)(
@@ -161,7 +161,7 @@ describe('sums of many full pockets', () => {
         body: { wallet_name: `Vault ${i}`, coin_type: 'Default', type: '1' },
       })
       expect(made.body.success).toBe(true)
-      pockets.push(pocketId('whale@example.com', `Vault ${i}`))
+      pockets.push(t.pocketId('whale@example.com', `Vault ${i}`))
     }
     for (const id of pockets) expect(await deposit(addressOf(id), MAX)).toMatchObject({ success: true })
     // One unit less than ten full pockets: a total that no double holds exactly.

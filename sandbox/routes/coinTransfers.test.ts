@@ -11,18 +11,6 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 const db = () => t.app.sandbox.db
-const one = (sql: string, ...params: unknown[]) =>
-  db()
-    .prepare(sql)
-    .pluck()
-    .get(...params)
-const pocketId = (email: string, name: string) =>
-  one(
-    'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.name = ?',
-    email,
-    name,
-  ) as number
-const balance = (id: number) => one('SELECT balance_units FROM wallets WHERE id = ?', id) as number
 const defaultPocket = async (token: string) =>
   (await t.call('GET', '/request-coin-app', { token })).body.data[0]
 const send = (token: string, body: Record<string, unknown>) =>
@@ -50,15 +38,15 @@ describe('default pockets', () => {
 describe('sending coin', () => {
   it('moves the amount from the chosen pocket to the receiver’s primary pocket', async () => {
     const from = await defaultPocket(alice)
-    const to = pocketId(CAROL, 'Main Pocket')
-    const [a, c] = [balance(from.id), balance(to)]
+    const to = t.pocketId(CAROL, 'Main Pocket')
+    const [a, c] = [t.balance(from.id), t.balance(to)]
     const { body } = await send(alice, {
       wallet_id: String(from.id),
       amount: '12.5',
       email: ' Carol@Example.com ',
     })
     expect(body).toMatchObject({ success: true, message: '12.5 Zembra sent successfully' })
-    expect([balance(from.id), balance(to)]).toEqual([a - 12.5e8, c + 12.5e8])
+    expect([t.balance(from.id), t.balance(to)]).toEqual([a - 12.5e8, c + 12.5e8])
     const sent = (await list(alice, '/send-coin-history', 'coin_history')).page.data[0]
     expect(sent).toMatchObject({
       amount: 12.5,
@@ -127,24 +115,24 @@ describe('sending coin', () => {
     ],
   ])('refuses %s and writes nothing', async (_case, body, message) => {
     const ids = {
-      alice: pocketId(ALICE, 'Main Pocket'),
-      carol: pocketId(CAROL, 'Main Pocket'),
-      btc: pocketId(ALICE, 'Bitcoin Savings'),
-      treasury: pocketId(ALICE, 'Club Treasury'),
-      small: pocketId(ALICE, 'Pocket 04'),
+      alice: t.pocketId(ALICE, 'Main Pocket'),
+      carol: t.pocketId(CAROL, 'Main Pocket'),
+      btc: t.pocketId(ALICE, 'Bitcoin Savings'),
+      treasury: t.pocketId(ALICE, 'Club Treasury'),
+      small: t.pocketId(ALICE, 'Pocket 04'),
     }
     const before = [
-      one('SELECT COUNT(*) FROM coin_transfers'),
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      balance(ids.carol),
+      t.one('SELECT COUNT(*) FROM coin_transfers'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.balance(ids.carol),
     ]
     const answer = await send(alice, body(ids))
     expect(answer.status).toBe(200)
     expect(answer.body).toMatchObject({ success: false, message })
     expect([
-      one('SELECT COUNT(*) FROM coin_transfers'),
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      balance(ids.carol),
+      t.one('SELECT COUNT(*) FROM coin_transfers'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.balance(ids.carol),
     ]).toEqual(before)
   })
 })
@@ -174,17 +162,17 @@ describe('requests', () => {
     const pending = (await list(alice, '/pending-coin-request', 'pending_history')).page
     const entry = pending.data.find((e: AnyJson) => e.amount === 7 && e.receiver_email === CAROL)
     expect(entry).toBeDefined()
-    const [a, c] = [balance(pocketId(ALICE, 'Main Pocket')), balance(pocketId(CAROL, 'Main Pocket'))]
+    const [a, c] = [t.balance(t.pocketId(ALICE, 'Main Pocket')), t.balance(t.pocketId(CAROL, 'Main Pocket'))]
 
     expect((await act(carol, entry.id, 'accept')).body).toMatchObject({
       success: false,
       message: 'Request not found',
     })
     expect((await act(alice, String(entry.id), 'accept')).body.success).toBe(true)
-    expect([balance(pocketId(ALICE, 'Main Pocket')), balance(pocketId(CAROL, 'Main Pocket'))]).toEqual([
-      a - 7e8,
-      c + 7e8,
-    ])
+    expect([
+      t.balance(t.pocketId(ALICE, 'Main Pocket')),
+      t.balance(t.pocketId(CAROL, 'Main Pocket')),
+    ]).toEqual([a - 7e8, c + 7e8])
     expect((await act(alice, entry.id, 'reject')).body).toMatchObject({
       success: false,
       message: 'This request has already been answered',
@@ -199,7 +187,7 @@ describe('requests', () => {
     expect(second.body.success).toBe(true)
     const rejectable = (await list(alice, '/pending-coin-request', 'pending_history')).page.data[0]
     expect((await act(alice, rejectable.id, 'reject')).body.success).toBe(true)
-    expect(balance(pocketId(ALICE, 'Main Pocket'))).toBe(a - 7e8)
+    expect(t.balance(t.pocketId(ALICE, 'Main Pocket'))).toBe(a - 7e8)
     const mine = (await list(carol, '/receive-coin-history', 'receive_coin_list')).page.data
     expect(mine.find((e: AnyJson) => e.id === rejectable.id)).toMatchObject({ status: 2 })
   })
@@ -230,12 +218,12 @@ describe('requests', () => {
     [{ email: 'nobody@example.com', amount: '1' }, 'No user found with this e-mail address'],
     [{ email: CAROL, amount: '1' }, 'Please enter the e-mail address of another user'],
   ])('refuses the request %j', async (body, message) => {
-    const before = one('SELECT COUNT(*) FROM coin_transfers')
+    const before = t.one('SELECT COUNT(*) FROM coin_transfers')
     expect((await t.call('POST', '/default-coin-request-app', { token: carol, body })).body).toMatchObject({
       success: false,
       message,
     })
-    expect(one('SELECT COUNT(*) FROM coin_transfers')).toBe(before)
+    expect(t.one('SELECT COUNT(*) FROM coin_transfers')).toBe(before)
   })
 
   it.each([
@@ -254,14 +242,14 @@ describe('requests', () => {
 
 describe('simultaneous sends', () => {
   it('keeps the sum of both users’ balances and never goes below zero', async () => {
-    const a = pocketId(ALICE, 'Main Pocket')
-    const c = pocketId(CAROL, 'Main Pocket')
+    const a = t.pocketId(ALICE, 'Main Pocket')
+    const c = t.pocketId(CAROL, 'Main Pocket')
     // Carol's pocket is drained to a small figure first so that many of her sends must fail.
-    const spare = balance(c) - 50e8
+    const spare = t.balance(c) - 50e8
     db().prepare('UPDATE wallets SET balance_units = balance_units - ? WHERE id = ?').run(spare, c)
-    const total = balance(a) + balance(c)
+    const total = t.balance(a) + t.balance(c)
     const transferLines = () =>
-      one(
+      t.one(
         "SELECT COUNT(*) FROM ledger_entries WHERE kind IN ('coin_sent', 'coin_received') AND wallet_id IN (?, ?)",
         a,
         c,
@@ -278,8 +266,8 @@ describe('simultaneous sends', () => {
     const refused = answers.filter((r) => !r.body.success)
     expect(refused.length).toBeGreaterThan(0)
     expect(refused.every((r) => r.body.message === 'Insufficient balance')).toBe(true)
-    expect(balance(a) + balance(c)).toBe(total)
-    expect(Math.min(balance(a), balance(c))).toBeGreaterThanOrEqual(0)
+    expect(t.balance(a) + t.balance(c)).toBe(total)
+    expect(Math.min(t.balance(a), t.balance(c))).toBeGreaterThanOrEqual(0)
     // Every accepted send wrote both of its ledger lines, every refused one none.
     expect(transferLines() - linesBefore).toBe((answers.length - refused.length) * 2)
   })

@@ -15,20 +15,8 @@ afterAll(() => t.close())
 
 const DAY = 24 * 3600 * 1000
 const db = () => t.app.sandbox.db
-const one = (sql: string, ...params: unknown[]) =>
-  db()
-    .prepare(sql)
-    .pluck()
-    .get(...params)
-const pocketId = (email: string, name: string) =>
-  one(
-    'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.name = ?',
-    email,
-    name,
-  ) as number
-const balance = (id: number) => one('SELECT balance_units FROM wallets WHERE id = ?', id) as number
 const blocked = (email: string) =>
-  one(
+  t.one(
     'SELECT m.amount_units FROM memberships m JOIN users u ON u.id = m.user_id WHERE u.email = ?',
     email,
   ) as number | undefined
@@ -139,21 +127,21 @@ describe('refused transfers', () => {
     ],
   ])('into the club: refuses %s and writes nothing', async (_case, token, body, message) => {
     const ids = {
-      alice: pocketId(ALICE, 'Main Pocket'),
-      bob: pocketId(BOB, 'Main Pocket'),
-      carol: pocketId(CAROL, 'Main Pocket'),
-      btc: pocketId(ALICE, 'Bitcoin Savings'),
-      treasury: pocketId(ALICE, 'Club Treasury'),
+      alice: t.pocketId(ALICE, 'Main Pocket'),
+      bob: t.pocketId(BOB, 'Main Pocket'),
+      carol: t.pocketId(CAROL, 'Main Pocket'),
+      btc: t.pocketId(ALICE, 'Bitcoin Savings'),
+      treasury: t.pocketId(ALICE, 'Club Treasury'),
     }
     const before = [
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      one('SELECT COUNT(*) FROM club_transfers'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.one('SELECT COUNT(*) FROM club_transfers'),
       blocked(ALICE),
     ]
     expect((await toClub(token(), body(ids))).body).toMatchObject({ success: false, message })
     expect([
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      one('SELECT COUNT(*) FROM club_transfers'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.one('SELECT COUNT(*) FROM club_transfers'),
       blocked(ALICE),
     ]).toEqual(before)
   })
@@ -169,35 +157,35 @@ describe('refused transfers', () => {
     ['a non-member', () => carol, '10', 'You are not a member of the club'],
   ])('back to the main pocket: refuses %s', async (_case, token, amount, message) => {
     const who = { [alice]: ALICE, [bob]: BOB, [carol]: CAROL }[token()]
-    const wallet_id = pocketId(who, 'Main Pocket')
-    const before = balance(wallet_id)
+    const wallet_id = t.pocketId(who, 'Main Pocket')
+    const before = t.balance(wallet_id)
     expect((await toMain(token(), { wallet_id, amount })).body).toMatchObject({ success: false, message })
-    expect(balance(wallet_id)).toBe(before)
+    expect(t.balance(wallet_id)).toBe(before)
   })
 })
 
 describe('moving coin into and out of the club', () => {
   it('lifts a member to the plan the new amount reaches', async () => {
-    const main = pocketId(ALICE, 'Main Pocket')
-    const before = balance(main)
+    const main = t.pocketId(ALICE, 'Main Pocket')
+    const before = t.balance(main)
     const { body } = await toClub(alice, { wallet_id: String(main), amount: '1250' })
     expect(body).toMatchObject({
       success: true,
       message: '1250 Zembra moved to the club wallet. Your plan: Gold',
     })
-    expect(balance(main)).toBe(before - 1250e8)
+    expect(t.balance(main)).toBe(before - 1250e8)
     const m = (await t.call('GET', '/membership-details', { token: alice })).body.data
     expect(m).toMatchObject({ amount: 2000, plan_name: 'Gold' })
   })
 
   it('forfeits the waiting bonuses when coin goes back before the period ends', async () => {
-    const main = pocketId(ALICE, 'Main Pocket')
-    const before = balance(main)
+    const main = t.pocketId(ALICE, 'Main Pocket')
+    const before = t.balance(main)
     const { body } = await toMain(alice, { wallet_id: String(main), amount: '100' })
     expect(body.message).toBe(
       '100 Zembra moved to your main wallet. The waiting bonus of 22.5 Zembra was forfeited.',
     )
-    expect(balance(main)).toBe(before + 100e8)
+    expect(t.balance(main)).toBe(before + 100e8)
     const m = (await t.call('GET', '/membership-details', { token: alice })).body.data
     expect(m).toMatchObject({ amount: 1900, plan_name: 'Silver', bonus_amount: 45 })
     expect(Math.round((Date.parse(m.end_date) - Date.now()) / DAY)).toBe(60)
@@ -211,8 +199,8 @@ describe('moving coin into and out of the club', () => {
   })
 
   it('makes a new member, pays the bonuses when the period ends, and ends the membership when all coin leaves', async () => {
-    const main = pocketId(CAROL, 'Main Pocket')
-    const start = balance(main)
+    const main = t.pocketId(CAROL, 'Main Pocket')
+    const start = t.balance(main)
     expect((await toClub(carol, { wallet_id: main, amount: 120 })).body.success).toBe(true)
     const joined = (await t.call('GET', '/membership-details', { token: carol })).body.data
     expect(joined).toMatchObject({ plan_name: 'Bronze', amount: 120, bonus_amount: 0 })
@@ -226,10 +214,10 @@ describe('moving coin into and out of the club', () => {
       )
       .get(joined.user_id)
     expect(paid).toEqual({ n: 15, units: 180_000_000 })
-    expect(balance(main)).toBe(start - 120e8 + 1.8e8)
+    expect(t.balance(main)).toBe(start - 120e8 + 1.8e8)
 
     expect((await toMain(carol, { wallet_id: main, amount: '120' })).body.success).toBe(true)
-    expect(balance(main)).toBe(start + 1.8e8)
+    expect(t.balance(main)).toBe(start + 1.8e8)
     expect((await t.call('GET', '/membership-details', { token: carol })).body.data).toBeNull()
   })
 })

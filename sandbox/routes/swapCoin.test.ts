@@ -10,21 +10,8 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-const db = () => t.app.sandbox.db
-const one = (sql: string, ...params: unknown[]) =>
-  db()
-    .prepare(sql)
-    .pluck()
-    .get(...params)
-const pocketId = (email: string, name: string) =>
-  one(
-    'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.name = ?',
-    email,
-    name,
-  ) as number
-const balance = (id: number) => one('SELECT balance_units FROM wallets WHERE id = ?', id) as number
-const btc = () => pocketId(ALICE, 'Bitcoin Savings')
-const main = () => pocketId(ALICE, 'Main Pocket')
+const btc = () => t.pocketId(ALICE, 'Bitcoin Savings')
+const main = () => t.pocketId(ALICE, 'Main Pocket')
 
 describe('swap pockets and quotes', () => {
   it('offers only the user’s own personal pockets', async () => {
@@ -47,13 +34,13 @@ describe('swap pockets and quotes', () => {
 
 describe('swapping', () => {
   it('takes the amount from one pocket and puts the converted amount into the other', async () => {
-    const [from, to] = [balance(btc()), balance(main())]
+    const [from, to] = [t.balance(btc()), t.balance(main())]
     const { body } = await t.call('POST', '/swap-coin-app', {
       token: alice,
       body: { from_coin_id: String(btc()), to_coin_id: String(main()), amount: '0.002' },
     })
     expect(body).toMatchObject({ success: true, message: 'Swapped 0.002 BTC into 509.44 Default' })
-    expect([balance(btc()), balance(main())]).toEqual([from - 200_000, to + 509.44e8])
+    expect([t.balance(btc()), t.balance(main())]).toEqual([from - 200_000, to + 509.44e8])
     const history = (
       await t.call('GET', '/show-swap-coin-history', { token: alice, query: { page: '1', limit: '10' } })
     ).body.data
@@ -86,12 +73,12 @@ describe('swapping', () => {
     ],
     [
       'another user’s pocket',
-      () => ({ from_coin_id: pocketId(CAROL, 'Bitcoin'), to_coin_id: main(), amount: '0.001' }),
+      () => ({ from_coin_id: t.pocketId(CAROL, 'Bitcoin'), to_coin_id: main(), amount: '0.001' }),
       'Pocket not found',
     ],
     [
       'a shared pocket',
-      () => ({ from_coin_id: pocketId(ALICE, 'Family Savings'), to_coin_id: main(), amount: '0.001' }),
+      () => ({ from_coin_id: t.pocketId(ALICE, 'Family Savings'), to_coin_id: main(), amount: '0.001' }),
       'Only your own personal pockets can take part in a swap',
     ],
     [
@@ -106,18 +93,18 @@ describe('swapping', () => {
     ],
   ])('refuses %s and writes nothing', async (_case, body, message) => {
     const before = [
-      one('SELECT COUNT(*) FROM coin_swaps'),
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      balance(btc()),
+      t.one('SELECT COUNT(*) FROM coin_swaps'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.balance(btc()),
     ]
     expect((await t.call('POST', '/swap-coin-app', { token: alice, body: body() })).body).toMatchObject({
       success: false,
       message,
     })
     expect([
-      one('SELECT COUNT(*) FROM coin_swaps'),
-      one('SELECT COUNT(*) FROM ledger_entries'),
-      balance(btc()),
+      t.one('SELECT COUNT(*) FROM coin_swaps'),
+      t.one('SELECT COUNT(*) FROM ledger_entries'),
+      t.balance(btc()),
     ]).toEqual(before)
   })
 

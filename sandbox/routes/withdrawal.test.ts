@@ -24,8 +24,6 @@ const pocket = async (token: string, name: string): Promise<AnyJson> =>
       query: { page: '1', limit: '100', wallet_type: '1', search: name },
     })
   ).body.data.data[0]
-const balanceUnits = (id: number) =>
-  t.app.sandbox.db.prepare('SELECT balance_units FROM wallets WHERE id = ?').pluck().get(id) as number
 const waitFor = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10))
 }
@@ -49,14 +47,14 @@ describe('deposit addresses', () => {
     const [, oldest] = (
       await t.call('GET', '/show-pass-address', { token: bob, query: { wallet_id: String(main.id) } })
     ).body.data.addresses
-    const before = balanceUnits(main.id)
+    const before = t.balance(main.id)
     const credit = await t.app.inject({
       method: 'POST',
       url: '/sandbox/chain/deposit',
       payload: { address: oldest.address, amount: '2.5' },
     })
     expect(credit.json().success).toBe(true)
-    expect(balanceUnits(main.id)).toBe(before + 250_000_000)
+    expect(t.balance(main.id)).toBe(before + 250_000_000)
     const deposits = (
       await t.call('GET', '/deposite-list', {
         token: bob,
@@ -72,7 +70,7 @@ describe('deposit addresses', () => {
 describe('withdrawal', () => {
   it('takes amount and fee at once, stays pending, then the chain accepts it', async () => {
     const main = await pocket(bob, 'Main Pocket')
-    const before = balanceUnits(main.id)
+    const before = t.balance(main.id)
     const { body } = await t.call('POST', '/withdrawal-process', {
       token: bob,
       body: {
@@ -84,7 +82,7 @@ describe('withdrawal', () => {
       },
     })
     expect(body.success).toBe(true)
-    expect(balanceUnits(main.id)).toBe(before - 1_000_000_000 - 100_000)
+    expect(t.balance(main.id)).toBe(before - 1_000_000_000 - 100_000)
     const status = () =>
       t.app.sandbox.db
         .prepare('SELECT status FROM chain_transactions WHERE id = ?')
@@ -102,14 +100,14 @@ describe('withdrawal', () => {
     const address = (
       await t.call('GET', '/goto-address-app', { token: carol, query: { wallet_id: String(hers.id) } })
     ).body.data.address
-    const before = balanceUnits(hers.id)
+    const before = t.balance(hers.id)
     const { body } = await t.call('POST', '/withdrawal-process', {
       token: bob,
       body: { wallet_id: String(mine.id), code: code(), address, amount: '1.25', message: '' },
     })
     expect(body.success).toBe(true)
-    await waitFor(() => balanceUnits(hers.id) !== before)
-    expect(balanceUnits(hers.id)).toBe(before + 125_000_000)
+    await waitFor(() => t.balance(hers.id) !== before)
+    expect(t.balance(hers.id)).toBe(before + 125_000_000)
   })
 
   it.each([
@@ -129,7 +127,7 @@ describe('withdrawal', () => {
   ])('refuses %s and writes nothing', async (_case, change, message) => {
     const main = await pocket(bob, 'Main Pocket')
     const count = () => t.app.sandbox.db.prepare('SELECT COUNT(*) FROM chain_transactions').pluck().get()
-    const [rows, before] = [count(), balanceUnits(main.id)]
+    const [rows, before] = [count(), t.balance(main.id)]
     const { body } = await t.call('POST', '/withdrawal-process', {
       token: bob,
       body: {
@@ -142,7 +140,7 @@ describe('withdrawal', () => {
       },
     })
     expect(body).toMatchObject({ success: false, message })
-    expect([count(), balanceUnits(main.id)]).toEqual([rows, before])
+    expect([count(), t.balance(main.id)]).toEqual([rows, before])
   })
 
   it('refuses a user without authenticator', async () => {
@@ -160,7 +158,7 @@ describe('withdrawal', () => {
 
   it('lets 100 simultaneous withdrawals never take the balance below zero', async () => {
     const btc = await pocket(bob, 'Cold Bitcoin')
-    const start = balanceUnits(btc.id)
+    const start = t.balance(btc.id)
     const each = 1_000_000 + 20_000 // 0.01 BTC and the 0.0002 fee
     // An account takes one code per time step, so the crowd is 100 co-users of the pocket, each
     // with an authenticator of their own, withdrawing at once.
@@ -195,11 +193,11 @@ describe('withdrawal', () => {
     expect(
       answers.filter((a) => !a.body.success).every((a) => a.body.message === 'Insufficient balance'),
     ).toBe(true)
-    expect(balanceUnits(btc.id)).toBe(start - accepted * each)
+    expect(t.balance(btc.id)).toBe(start - accepted * each)
     const ledger = t.app.sandbox.db
       .prepare('SELECT SUM(delta_units) FROM ledger_entries WHERE wallet_id = ?')
       .pluck()
       .get(btc.id)
-    expect(ledger).toBe(balanceUnits(btc.id))
+    expect(ledger).toBe(t.balance(btc.id))
   })
 })

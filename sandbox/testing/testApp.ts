@@ -33,6 +33,12 @@ export interface TestApp {
   ): Promise<{ status: number; body: { success: boolean; message: string; data?: AnyJson } }>
   /** A code of the authenticator app holding `secret` (Bob's by default) that the sandbox has not seen. */
   authenticatorCode(secret?: string): string
+  /** The first column of the first row of a query of the sandbox's database. */
+  one(sql: string, ...params: unknown[]): unknown
+  /** The id of the pocket of that name owned by the user of that e-mail address. */
+  pocketId(email: string, name: string): number
+  /** A pocket's balance in units. */
+  balance(walletId: number): number
   /** Moves the sandbox's clock on (only when the test gave no clock of its own). */
   moveClock(seconds: number): void
   close(): Promise<void>
@@ -110,9 +116,25 @@ export async function makeTestApp(
     await call('POST', '/email-verify', { body: { email, access_code: codeSentTo(email) } })
     return tokenFor(email, password)
   }
+  const one = (sql: string, ...params: unknown[]) =>
+    app.sandbox.db
+      .prepare(sql)
+      .pluck()
+      .get(...params)
+  const pocketId = (email: string, name: string) =>
+    one(
+      'SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = ? AND w.name = ?',
+      email,
+      name,
+    ) as number
+  const balance = (walletId: number) =>
+    one('SELECT balance_units FROM wallets WHERE id = ?', walletId) as number
   return {
     app,
     call,
+    one,
+    pocketId,
+    balance,
     registerVerified,
     tokenFor,
     codeSentTo,

@@ -181,12 +181,11 @@ function injectOptions(route: Route, segment: string, payload: Body, who: string
 }
 
 const db = () => t.app.sandbox.db
-const one = (sql: string) => db().prepare(sql).pluck().get() as number
 /** What a refused request must leave as it was: the money and the stored files. */
 const books = () => ({
-  balances: one('SELECT COALESCE(SUM(balance_units), 0) FROM wallets'),
-  entries: one('SELECT COUNT(*) FROM ledger_entries'),
-  uploads: one('SELECT COUNT(*) FROM uploads'),
+  balances: t.one('SELECT COALESCE(SUM(balance_units), 0) FROM wallets'),
+  entries: t.one('SELECT COUNT(*) FROM ledger_entries'),
+  uploads: t.one('SELECT COUNT(*) FROM uploads'),
 })
 const storedFiles = () => {
   try {
@@ -231,7 +230,9 @@ async function sendAndCheck(route: Route, segment: string, payload: Body, who: s
     expect(books(), `a refused ${what} changed the books`).toEqual(before)
   }
   expect(ledgerFaults(db()), what).toEqual([])
-  expect(storedFiles(), `files without their record after ${what}`).toBe(one('SELECT COUNT(*) FROM uploads'))
+  expect(storedFiles(), `files without their record after ${what}`).toBe(
+    t.one('SELECT COUNT(*) FROM uploads'),
+  )
   // A case may have switched faults on, signed a user out or changed a setting: undo what would
   // make later cases meaningless.
   t.app.sandbox.faults.clear()
@@ -255,7 +256,7 @@ describe('request fuzzer', () => {
   it('answers hostile fixed cases on every endpoint without a fault, a drift or a stray file', async () => {
     // Real ids of the signed-in user, so that the amount checks behind the id checks are reached too.
     const pocket = String(
-      one(
+      t.one(
         `SELECT w.id FROM wallets w JOIN users u ON u.id = w.user_id WHERE u.email = '${ALICE}' AND w.is_primary = 1`,
       ),
     )
