@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_AUTHENTICATOR_SECRET } from '../db/seed/demoAccounts.ts'
 import { moveBalance } from '../lib/ledger.ts'
 import { MAX_AMOUNT_UNITS, unitsToText } from '../lib/money.ts'
 import { inTransaction } from '../lib/transaction.ts'
-import { currentAuthenticatorCode } from '../lib/totp.ts'
 import { ledgerFaults } from '../testing/ledger.ts'
 import { ALICE, BOB, CAROL, makeTestApp, type TestApp } from '../testing/testApp.ts'
 
@@ -74,7 +72,7 @@ const endpoints: Endpoint[] = [
       wallet_id: primaryOf(BOB),
       address: 'zmb1outsideaddress000000000000000000',
       amount,
-      code: currentAuthenticatorCode(DEMO_AUTHENTICATOR_SECRET, t.app.sandbox.clock()),
+      code: t.authenticatorCode(),
     }),
   ],
 ]
