@@ -37,11 +37,6 @@ export function matchingStep(secret: string | null, code: string, now: Date = ne
   return null
 }
 
-/** True when `code` is the current (or an adjacent step's) code of the secret; never throws. */
-export function checkAuthenticatorCode(secret: string | null, code: string, now: Date = new Date()): boolean {
-  return matchingStep(secret, code, now) !== null
-}
-
 /** The current code of a secret (for tests and for people reading the demo secret). */
 export function currentAuthenticatorCode(secret: string, now: Date = new Date()): string {
   return authenticatorCodeOfStep(secret, authenticatorStep(now))
