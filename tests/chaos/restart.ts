@@ -4,7 +4,6 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { generateSync } from 'otplib'
 import { DATABASE_FILE } from '../../sandbox/db/database.ts'
 import {
   DEMO_ACCOUNTS,
@@ -12,6 +11,7 @@ import {
   DEMO_PASSWORD,
 } from '../../sandbox/db/seed/demoAccounts.ts'
 import { unitsToText } from '../../sandbox/lib/money.ts'
+import { authenticatorCodeOfStep, authenticatorStep, STEP_SECONDS } from '../../sandbox/lib/totp.ts'
 import type { Report } from './report.ts'
 
 /** How long a withdrawal stays pending in `npm start`'s sandbox. */
@@ -96,13 +96,13 @@ const usedSteps = new Set<number>()
  */
 async function freshCode(): Promise<string> {
   for (;;) {
-    const now = Math.floor(Date.now() / 1000 / 30)
+    const now = authenticatorStep(new Date())
     const step = [now - 1, now, now + 1].find((candidate) => candidate > Math.max(-1, ...usedSteps))
     if (step !== undefined) {
       usedSteps.add(step)
-      return generateSync({ secret: DEMO_AUTHENTICATOR_SECRET, epoch: step * 30 + 15 })
+      return authenticatorCodeOfStep(DEMO_AUTHENTICATOR_SECRET, step)
     }
-    await sleep(((now + 1) * 30 - Date.now() / 1000) * 1000 + 50)
+    await sleep(((now + 1) * STEP_SECONDS - Date.now() / 1000) * 1000 + 50)
   }
 }
 
