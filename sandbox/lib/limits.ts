@@ -18,52 +18,27 @@ export interface LimitRule {
 const MINUTE = 60
 const HOUR = 60 * MINUTE
 
+/** A wait of 2 seconds after the free tries, doubling with each further try up to 15 minutes. */
+const DOUBLING_WAIT = { lockSeconds: 2, growth: 2, maxLockSeconds: 15 * MINUTE, forgetSeconds: HOUR }
+/** No more tries for 15 minutes once the free ones are used. */
+const QUARTER_HOUR_PAUSE = {
+  lockSeconds: 15 * MINUTE,
+  growth: 1,
+  maxLockSeconds: 15 * MINUTE,
+  forgetSeconds: 15 * MINUTE,
+}
+
 export const LIMITS = {
   /** Failed sign-ins of one e-mail address (registered or not, so the answers do not tell). */
-  signInPerAccount: {
-    kind: 'sign-in:account',
-    free: 5,
-    lockSeconds: 2,
-    growth: 2,
-    maxLockSeconds: 15 * MINUTE,
-    forgetSeconds: HOUR,
-  },
+  signInPerAccount: { kind: 'sign-in:account', free: 5, ...DOUBLING_WAIT },
   /** Failed sign-ins from one caller, over every address it tries. */
-  signInPerCaller: {
-    kind: 'sign-in:caller',
-    free: 20,
-    lockSeconds: 2,
-    growth: 2,
-    maxLockSeconds: 15 * MINUTE,
-    forgetSeconds: HOUR,
-  },
+  signInPerCaller: { kind: 'sign-in:caller', free: 20, ...DOUBLING_WAIT },
   /** Wrong authenticator codes of one account, at sign-in, withdrawal and unlinking alike. */
-  authenticatorPerAccount: {
-    kind: 'authenticator',
-    free: 5,
-    lockSeconds: 2,
-    growth: 2,
-    maxLockSeconds: 15 * MINUTE,
-    forgetSeconds: HOUR,
-  },
+  authenticatorPerAccount: { kind: 'authenticator', free: 5, ...DOUBLING_WAIT },
   /** Reset codes mailed to one address: 3 in 15 minutes. */
-  resetMailsPerAddress: {
-    kind: 'reset-mail:address',
-    free: 3,
-    lockSeconds: 15 * MINUTE,
-    growth: 1,
-    maxLockSeconds: 15 * MINUTE,
-    forgetSeconds: 15 * MINUTE,
-  },
+  resetMailsPerAddress: { kind: 'reset-mail:address', free: 3, ...QUARTER_HOUR_PAUSE },
   /** Reset codes asked for by one caller, over every address. */
-  resetMailsPerCaller: {
-    kind: 'reset-mail:caller',
-    free: 10,
-    lockSeconds: 15 * MINUTE,
-    growth: 1,
-    maxLockSeconds: 15 * MINUTE,
-    forgetSeconds: 15 * MINUTE,
-  },
+  resetMailsPerCaller: { kind: 'reset-mail:caller', free: 10, ...QUARTER_HOUR_PAUSE },
   /** Wrong reset codes of one address, over every code mailed to it; then resets are locked for an hour. */
   resetGuessesPerAccount: {
     kind: 'reset-code',
