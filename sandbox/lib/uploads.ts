@@ -33,9 +33,14 @@ export function sniffImage(buffer: Buffer): { type: string; ext: string } | null
   return kind ? { type: kind.type, ext: kind.ext } : null
 }
 
-/** Refuses a file that is not a PNG, JPEG, GIF or WebP image; check every file before storing any. */
-export function checkImage(file: UploadedFile, label = 'The file'): void {
-  if (!sniffImage(file.buffer)) throw new Refusal(`${label} must be an image (PNG, JPEG, GIF or WebP)`)
+/**
+ * The kind of an uploaded image; refuses a file that is not a PNG, JPEG, GIF or WebP image. Check
+ * every file of a request before storing any.
+ */
+export function checkImage(file: UploadedFile, label = 'The file'): { type: string; ext: string } {
+  const kind = sniffImage(file.buffer)
+  if (!kind) throw new Refusal(`${label} must be an image (PNG, JPEG, GIF or WebP)`)
+  return kind
 }
 
 /**
@@ -50,8 +55,7 @@ export function saveImage(
   purpose: string,
   label = 'The file',
 ): string {
-  const kind = sniffImage(file.buffer)
-  if (!kind) throw new Refusal(`${label} must be an image (PNG, JPEG, GIF or WebP)`)
+  const kind = checkImage(file, label)
   const name = `${randomBytes(24).toString('hex')}.${kind.ext}`
   mkdirSync(ctx.uploadsDir, { recursive: true })
   const path = join(ctx.uploadsDir, name)
