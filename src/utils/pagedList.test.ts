@@ -8,8 +8,11 @@ const page = (n: number, ids: number[], last = false) =>
 function setup(onRefused = vi.fn(), onFailure = vi.fn()) {
   const { provider, api } = fakeApi()
   const list = new PagedList({
-    fetchPage: (p) => api['get']('/items', { page: String(p), limit: '2' }),
-    convert: (item) => (item as { id: number }).id,
+    fetchPage: (p: number) =>
+      api['page'](
+        api['get']('/items', { page: String(p), limit: '2' }),
+        (item) => (item as { id: number }).id,
+      ),
     onRefused,
     onFailure,
   })

@@ -1,21 +1,15 @@
 import { signal } from '@preact/signals'
-import type { ServerResponse } from '@/data/models/response'
-import { ListResponse } from '@/data/models/listResponse'
-import { failureText } from './failureText'
+import type { Answer, Page } from '@/data/remote/answer'
 
-export interface PagedListOptions<T> {
-  /** Asks the service for one page (counting from 1). */
-  fetchPage: (page: number) => Promise<ServerResponse>
-  /** Turns one received item into the list's record; a throw ends that answer's handling. */
-  convert: (item: unknown) => T
-  /** Where the `ListResponse` sits in `data`; by default `data` itself. */
-  listOf?: (data: unknown) => unknown
+export interface PagedListOptions<T, E = undefined> {
+  /** Asks the service for one page (counting from 1), read by the repository. */
+  fetchPage: (page: number) => Promise<Answer<Page<T, E>>>
   /** A refused page (`success` false); by default nothing is shown. */
-  onRefused?: (message: string, response: ServerResponse) => void
+  onRefused?: (message: string, data: unknown) => void
   /** A failed page (no answer); by default nothing is shown. */
   onFailure?: (text: string) => void
-  /** Runs after a page was appended, with the whole answer (for lists that read more than the page). */
-  onPage?: (response: ServerResponse, list: ListResponse) => void
+  /** Runs after a page was appended (for lists that read more than the page). */
+  onPage?: (page: Page<T, E>) => void
   /** The loading flag before the first load (some lists start "loading" to show a spinner at once). */
   initiallyLoading?: boolean
 }
@@ -23,9 +17,10 @@ export interface PagedListOptions<T> {
 /**
  * The page counter, has-more flag and loading flag of a paged list. Only one page request runs at a
  * time; a page that failed or was refused is asked for again next time; an answer to a request made
- * before the last `reset` is dropped, so a late page never lands in a newer list.
+ * before the last `reset` is dropped, so a late page never lands in a newer list. A page that arrived
+ * but could not be read is only noted in the debug log.
  */
-export class PagedList<T> {
+export class PagedList<T, E = undefined> {
   readonly items = signal<readonly T[]>([])
   readonly hasMore = signal(true)
   readonly isLoading = signal(false)
@@ -34,7 +29,7 @@ export class PagedList<T> {
   private generation = 0
   private inFlight = false
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T, E>) {
     this.isLoading.value = options.initiallyLoading ?? false
   }
 
@@ -57,45 +52,30 @@ export class PagedList<T> {
   async loadNext(): Promise<void> {
     if (this.inFlight || !this.hasMore.value) return
     const generation = this.generation
-    const page = this.page + 1
     this.inFlight = true
     this.isLoading.value = true
-    let response: ServerResponse
-    try {
-      response = await this.options.fetchPage(page)
-    } catch (error) {
-      if (generation !== this.generation) return
-      this.finish()
-      this.options.onFailure?.(failureText(error))
-      return
-    }
+    const answer = await this.options.fetchPage(this.page + 1)
     if (generation !== this.generation) return
-    this.finish()
-    if (!response.success) {
-      this.options.onRefused?.(response.message, response)
-      return
-    }
-    try {
-      const list = ListResponse.fromJson(
-        this.options.listOf ? this.options.listOf(response.data) : response.data,
-      )
-      const received = list.data.map((item) => this.options.convert(item))
-      this.items.value = [...this.items.value, ...received]
-      this.page = list.currentPage
-      this.hasMore.value = list.hasMore
-      this.options.onPage?.(response, list)
-    } catch (error) {
-      console.debug('PagedList', error, 'error')
+    this.inFlight = false
+    this.isLoading.value = false
+    switch (answer.kind) {
+      case 'refused':
+        return this.options.onRefused?.(answer.message, answer.data)
+      case 'failed':
+        if (answer.unreadable) return console.debug('PagedList', answer.error, 'error')
+        return this.options.onFailure?.(answer.reason)
+      case 'ok': {
+        const page = answer.value
+        this.items.value = [...this.items.value, ...page.items]
+        this.page = page.currentPage
+        this.hasMore.value = page.hasMore
+        this.options.onPage?.(page)
+      }
     }
   }
 
   /** For screens: ask for more when the last loaded item is drawn. */
   onItemShown(index: number): void {
     if (index === this.items.value.length - 1) void this.loadNext()
-  }
-
-  private finish(): void {
-    this.inFlight = false
-    this.isLoading.value = false
   }
 }

@@ -3,6 +3,20 @@ import type { ServerResponse } from '@/data/models/response'
 import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
 import { MultipartFile } from './multipartFile'
 import type { LocalFile } from '@/platform/localFiles'
+import { ListResponse } from '@/data/models/listResponse'
+import { isJsonObject } from '@/data/models/read'
+import { Wallet } from '@/data/models/wallet'
+import { Activity } from '@/data/models/activity/activity'
+import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
+import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import { FAQ } from '@/data/models/faq/faq'
+import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
+import { CoUser } from '@/data/models/pocket_wallet/coUser'
+import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
+import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
+import { failureText } from '@/utils/failureText'
+import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
 
 export interface RegistrationFields {
   firstName: string
@@ -43,6 +57,54 @@ export class APIRepository {
 
   protected postForm(path: string, fields: Record<string, unknown>): Promise<ServerResponse> {
     return this.provider.postRequestFormData(path, fields, this.authHeader())
+  }
+
+  /**
+   * The answer of `sent`, read by `read`: `ok` with the record, `refused` with the service's message
+   * when `success` is false (or, with `dataRequired`, when `data` is absent or null), `failed` when no
+   * answer came or its payload could not be read.
+   */
+  protected async answer<T = void>(
+    sent: Promise<ServerResponse>,
+    read: (data: unknown, response: ServerResponse) => T = () => undefined as T,
+    options: { dataRequired?: boolean } = {},
+  ): Promise<Answer<T>> {
+    let response: ServerResponse
+    try {
+      response = await sent
+    } catch (error) {
+      return failed(failureText(error), error)
+    }
+    if (!response.success) return refused(response.message, response.data)
+    if (options.dataRequired && (response.data === null || response.data === undefined)) {
+      return refused(response.message, response.data)
+    }
+    try {
+      return ok(read(response.data, response), response.message)
+    } catch (error) {
+      return unreadable(error)
+    }
+  }
+
+  /**
+   * One page of a paged list: the `ListResponse` found by `listOf` (by default `data` itself), each
+   * item read by `convert`, and what `extra` reads from the rest of `data`.
+   */
+  protected page<T, E = undefined>(
+    sent: Promise<ServerResponse>,
+    convert: (item: unknown) => T,
+    listOf: (data: unknown) => unknown = (data) => data,
+    extra: (data: unknown) => E = () => undefined as E,
+  ): Promise<Answer<Page<T, E>>> {
+    return this.answer(sent, (data) => {
+      const list = ListResponse.fromJson(listOf(data))
+      return {
+        currentPage: list.currentPage,
+        hasMore: list.hasMore,
+        items: list.data.map(convert),
+        extra: extra(data),
+      }
+    })
   }
 
   // --- session ---------------------------------------------------------------------------------
@@ -114,12 +176,15 @@ export class APIRepository {
   }
 
   /** `type` is "deposit" or "withdraw"; the dashboard's recent list asks for 5, the full list for 20. */
-  getDepositOrWithdrawList(type: string, page: number, isFullList: boolean): Promise<ServerResponse> {
-    return this.get('/deposite-or-withdraw-list', {
-      type,
-      page: String(page),
-      limit: isFullList ? '20' : '5',
-    })
+  getDepositOrWithdrawList(
+    type: string,
+    page: number,
+    isFullList: boolean,
+  ): Promise<Answer<Page<DepositOrWithdraw>>> {
+    return this.page(
+      this.get('/deposite-or-withdraw-list', { type, page: String(page), limit: isFullList ? '20' : '5' }),
+      DepositOrWithdraw.fromJson,
+    )
   }
 
   getNotificationItems(): Promise<ServerResponse> {
@@ -129,13 +194,16 @@ export class APIRepository {
   // --- pockets ---------------------------------------------------------------------------------
 
   /** An empty search is sent as the bare key `search`. */
-  getPocketWalletList(page: number, walletType: number, search: string): Promise<ServerResponse> {
-    return this.get('/my-pocket-list', {
-      page: String(page),
-      limit: '20',
-      wallet_type: String(walletType),
-      search,
-    })
+  getPocketWalletList(page: number, walletType: number, search: string): Promise<Answer<Page<Wallet>>> {
+    return this.page(
+      this.get('/my-pocket-list', {
+        page: String(page),
+        limit: '20',
+        wallet_type: String(walletType),
+        search,
+      }),
+      Wallet.fromJson,
+    )
   }
 
   getPocketWalletCoinList(): Promise<ServerResponse> {
@@ -181,19 +249,34 @@ export class APIRepository {
     return this.post('/withdrawal-process', { wallet_id: String(walletId), code, address, amount, message })
   }
 
-  getPocketCoUsers(walletId: number, page: number): Promise<ServerResponse> {
-    return this.get('/wallet/users', { id: String(walletId), page: String(page), limit: '10' })
+  /** The page sits under `co_users`. */
+  getPocketCoUsers(walletId: number, page: number): Promise<Answer<Page<CoUser>>> {
+    return this.page(
+      this.get('/wallet/users', { id: String(walletId), page: String(page), limit: '10' }),
+      CoUser.fromJson,
+      (data) => (isJsonObject(data) ? data.co_users : undefined),
+    )
   }
 
   /** "depositList" asks for the deposits; any other kind for the withdrawals. */
-  getWalletTransactionList(kind: string, walletId: number, page: number): Promise<ServerResponse> {
+  getWalletTransactionList(
+    kind: string,
+    walletId: number,
+    page: number,
+  ): Promise<Answer<Page<DepositOrWithdraw>>> {
     const id = String(walletId)
-    return this.get(kind === 'depositList' ? '/deposite-list' : '/withdraw-list', {
-      wallet_id: id,
-      receiver_wallet_id: id,
-      page: String(page),
-      limit: '10',
-    })
+    const isDeposits = kind === 'depositList'
+    return this.page(
+      this.get(isDeposits ? '/deposite-list' : '/withdraw-list', {
+        wallet_id: id,
+        receiver_wallet_id: id,
+        page: String(page),
+        limit: '10',
+      }),
+      DepositOrWithdraw.fromJson,
+      // The page sits under `deposites` or `withdraws`.
+      (data) => (isJsonObject(data) ? (isDeposits ? data.deposites : data.withdraws) : undefined),
+    )
   }
 
   // --- referrals -------------------------------------------------------------------------------
@@ -239,8 +322,11 @@ export class APIRepository {
     })
   }
 
-  getSwapCoinHistoryList(page: number): Promise<ServerResponse> {
-    return this.get('/show-swap-coin-history', { page: String(page), limit: '10' })
+  getSwapCoinHistoryList(page: number): Promise<Answer<Page<SwapCoinHistory>>> {
+    return this.page(
+      this.get('/show-swap-coin-history', { page: String(page), limit: '10' }),
+      SwapCoinHistory.fromJson,
+    )
   }
 
   // --- coin transfers between users ------------------------------------------------------------
@@ -259,16 +345,41 @@ export class APIRepository {
     return this.post('/default-coin-request-app', { email, amount })
   }
 
-  getSendCoinHistoryList(page: number): Promise<ServerResponse> {
-    return this.get('/send-coin-history', { page: String(page), limit: '5' })
+  getSendCoinHistoryList(page: number): Promise<Answer<Page<CoinHistory, string>>> {
+    return this.coinHistory(
+      this.get('/send-coin-history', { page: String(page), limit: '5' }),
+      'coin_history',
+    )
   }
 
-  getReceiveCoinHistoryList(page: number): Promise<ServerResponse> {
-    return this.get('/receive-coin-history', { page: String(page), limit: '5' })
+  getReceiveCoinHistoryList(page: number): Promise<Answer<Page<CoinHistory, string>>> {
+    return this.coinHistory(
+      this.get('/receive-coin-history', { page: String(page), limit: '5' }),
+      'receive_coin_list',
+    )
   }
 
-  getPendingCoinHistoryList(page: number): Promise<ServerResponse> {
-    return this.get('/pending-coin-request', { page: String(page), limit: '5' })
+  getPendingCoinHistoryList(page: number): Promise<Answer<Page<CoinHistory, string>>> {
+    return this.coinHistory(
+      this.get('/pending-coin-request', { page: String(page), limit: '5' }),
+      'pending_history',
+    )
+  }
+
+  /** The transfer histories hold their page under `key`, beside the coin's name (empty when absent). */
+  private coinHistory(
+    sent: Promise<ServerResponse>,
+    key: string,
+  ): Promise<Answer<Page<CoinHistory, string>>> {
+    return this.page(
+      sent,
+      CoinHistory.fromJson,
+      (data) => (isJsonObject(data) ? data[key] : undefined),
+      (data) => {
+        const name = isJsonObject(data) ? data.coin_name : undefined
+        return typeof name === 'string' ? name : ''
+      },
+    )
   }
 
   approvalActionForCoinRequest(requestId: number, actionFlag: 'accept' | 'reject'): Promise<ServerResponse> {
@@ -378,8 +489,11 @@ export class APIRepository {
   }
 
   /** The club's latest bonuses ask for 5, the full history for 20. */
-  getMembershipBonusHistoryList(page: number, limit: number): Promise<ServerResponse> {
-    return this.get('/membership-bonus-history', { page: String(page), limit: String(limit) })
+  getMembershipBonusHistoryList(page: number, limit: number): Promise<Answer<Page<MembershipBonusHistory>>> {
+    return this.page(
+      this.get('/membership-bonus-history', { page: String(page), limit: String(limit) }),
+      MembershipBonusHistory.fromJson,
+    )
   }
 
   /** The amount as typed; the service judges it against the plans. */
@@ -393,12 +507,12 @@ export class APIRepository {
 
   // --- activity and questions ------------------------------------------------------------------
 
-  getActivityList(page: number): Promise<ServerResponse> {
-    return this.get('/activity-list', { page: String(page), limit: '20' })
+  getActivityList(page: number): Promise<Answer<Page<Activity>>> {
+    return this.page(this.get('/activity-list', { page: String(page), limit: '20' }), Activity.fromJson)
   }
 
-  getFAQList(page: number): Promise<ServerResponse> {
-    return this.get('/faq-list', { page: String(page), limit: '20' })
+  getFAQList(page: number): Promise<Answer<Page<FAQ>>> {
+    return this.page(this.get('/faq-list', { page: String(page), limit: '20' }), FAQ.fromJson)
   }
 
   // --- buy coin --------------------------------------------------------------------------------
@@ -428,11 +542,20 @@ export class APIRepository {
   }
 
   /** "buyCoinHistory" lists the purchases; any other kind the referral bonuses. */
-  getBuyCoinHistories(kind: string, page: number, search: string): Promise<ServerResponse> {
-    return this.get(kind === 'buyCoinHistory' ? '/buy-coin-history-app' : '/buy-coin-referral-history-app', {
-      page: String(page),
-      limit: '10',
-      searchApp: search,
-    })
+  getBuyCoinHistories(
+    kind: string,
+    page: number,
+    search: string,
+  ): Promise<Answer<Page<BuyCoinHistory | BuyCoinReferralHistory>>> {
+    const isPurchases = kind === 'buyCoinHistory'
+    return this.page(
+      this.get(isPurchases ? '/buy-coin-history-app' : '/buy-coin-referral-history-app', {
+        page: String(page),
+        limit: '10',
+        searchApp: search,
+      }),
+      (item): BuyCoinHistory | BuyCoinReferralHistory =>
+        isPurchases ? BuyCoinHistory.fromJson(item) : BuyCoinReferralHistory.fromJson(item),
+    )
   }
 }

@@ -4,9 +4,9 @@ import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { ServerResponse } from '@/data/models/response'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
-import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
+import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
-import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
 import { localFiles, type LocalFile } from '@/platform/localFiles'
 import { Debounce, realTimers, type Cancel, type Timers } from '@/platform/timers'
 import { failureText } from '@/utils/failureText'
@@ -67,10 +67,6 @@ export class BuyCoinPageController {
     this.history = new PagedList<HistoryRecord>({
       fetchPage: (page) =>
         this.api.getBuyCoinHistories(this.historyKind, page, this.searchInput.value.trim()),
-      convert: (item) =>
-        this.historyKind === 'buyCoinHistory'
-          ? BuyCoinHistory.fromJson(item)
-          : BuyCoinReferralHistory.fromJson(item),
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
       initiallyLoading: true,

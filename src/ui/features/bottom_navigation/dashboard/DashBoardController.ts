@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { ServerResponse } from '@/data/models/response'
-import { ListResponse } from '@/data/models/listResponse'
 import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
-import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { RootController } from '@/ui/features/root/RootController'
 import { openLoadingDialog, showToast } from '@/utils/toastUtils'
 import { failureText } from '@/utils/failureText'
@@ -63,28 +62,21 @@ export class DashBoardController {
     const isLatest = () => request === this.recentRequest
     this.isLoading.value = true
     this.transactionList.value = []
-    let response: ServerResponse
-    try {
-      response = await this.api.getDepositOrWithdrawList(type, 1, false)
-    } catch (error) {
-      if (!isLatest()) return
-      this.isLoading.value = false
-      showToast(failureText(error))
-      this.transactionList.value = []
-      return
-    }
+    const answer = await this.api.getDepositOrWithdrawList(type, 1, false)
     if (!isLatest()) return
     this.isLoading.value = false
-    if (!response.success) {
-      showToast(response.message, true)
-      this.transactionList.value = []
-      return
-    }
-    try {
-      const received = ListResponse.fromJson(response.data).itemsAs(DepositOrWithdraw.fromJson)
-      this.transactionList.value = [...this.transactionList.value, ...received]
-    } catch (error) {
-      console.debug('getTransactionList', error, 'error')
+    switch (answer.kind) {
+      case 'ok':
+        this.transactionList.value = [...this.transactionList.value, ...answer.value.items]
+        return
+      case 'refused':
+        showToast(answer.message, true)
+        this.transactionList.value = []
+        return
+      case 'failed':
+        if (answer.unreadable) return console.debug('getTransactionList', answer.error, 'error')
+        showToast(answer.reason)
+        this.transactionList.value = []
     }
   }
 }

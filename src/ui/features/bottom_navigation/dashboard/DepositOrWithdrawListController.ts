@@ -1,5 +1,5 @@
 import { APIRepository } from '@/data/remote/apiRepository'
-import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
 
@@ -12,7 +12,6 @@ export class DepositOrWithdrawListController {
   private type = ''
   private readonly list = new PagedList<DepositOrWithdraw>({
     fetchPage: (page) => this.api.getDepositOrWithdrawList(this.type, page, true),
-    convert: DepositOrWithdraw.fromJson,
     onRefused: (message) => showToast(message, true),
     onFailure: (text) => showToast(text),
     initiallyLoading: true,

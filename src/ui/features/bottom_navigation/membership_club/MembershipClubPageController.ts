@@ -1,9 +1,8 @@
 import { signal, type Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
-import { ListResponse } from '@/data/models/listResponse'
 import { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
-import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
+import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
 import { isJsonObject } from '@/data/models/read'
 import type { ServerResponse } from '@/data/models/response'
@@ -113,27 +112,20 @@ export class MembershipClubPageController {
     const isLatest = this.bonusRequests.begin()
     this.isBonusListLoading.value = true
     this.bonusHistoryList.value = []
-    let response: ServerResponse
-    try {
-      response = await this.api.getMembershipBonusHistoryList(1, LATEST_BONUS_COUNT)
-    } catch (error) {
-      if (!isLatest()) return
-      this.isBonusListLoading.value = false
-      this.bonusHistoryList.value = []
-      showToast(failureText(error))
-      return
-    }
+    const answer = await this.api.getMembershipBonusHistoryList(1, LATEST_BONUS_COUNT)
     if (!isLatest()) return
     this.isBonusListLoading.value = false
-    if (!response.success) {
-      this.bonusHistoryList.value = []
-      return showToast(response.message, true)
-    }
-    try {
-      const page = ListResponse.fromJson(response.data)
-      this.bonusHistoryList.value = page.itemsAs(MembershipBonusHistory.fromJson).slice(0, LATEST_BONUS_COUNT)
-    } catch (error) {
-      console.debug('get5MembershipBonusHistoryList', error, 'error')
+    switch (answer.kind) {
+      case 'ok':
+        this.bonusHistoryList.value = answer.value.items.slice(0, LATEST_BONUS_COUNT)
+        return
+      case 'refused':
+        this.bonusHistoryList.value = []
+        return showToast(answer.message, true)
+      case 'failed':
+        if (answer.unreadable) return console.debug('get5MembershipBonusHistoryList', answer.error, 'error')
+        this.bonusHistoryList.value = []
+        showToast(answer.reason)
     }
   }
 

@@ -1,4 +1,4 @@
-import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
+import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
@@ -15,7 +15,6 @@ export class SeeAllMyMembershipBonusHistoryController {
   constructor(api: APIRepository = new APIRepository()) {
     this.list = new PagedList({
       fetchPage: (page) => api.getMembershipBonusHistoryList(page, BONUS_HISTORY_PAGE_SIZE),
-      convert: MembershipBonusHistory.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
       initiallyLoading: true,

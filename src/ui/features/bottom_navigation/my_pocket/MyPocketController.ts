@@ -48,7 +48,6 @@ export class MyPocketController {
     this.walletList = new PagedList({
       fetchPage: (page) =>
         this.api.getPocketWalletList(page, this.selectedWalletType.value, this.searchInput.value.trim()),
-      convert: Wallet.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
       initiallyLoading: true,

@@ -1,6 +1,5 @@
 import { APIRepository } from '@/data/remote/apiRepository'
-import { CoUser } from '@/data/models/pocket_wallet/coUser'
-import { isJsonObject } from '@/data/models/read'
+import type { CoUser } from '@/data/models/pocket_wallet/coUser'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
@@ -13,8 +12,6 @@ export class PocketCoUsersController {
   constructor(private readonly api: APIRepository = new APIRepository()) {
     this.coUserList = new PagedList({
       fetchPage: (page) => this.api.getPocketCoUsers(this.pocket?.id ?? 0, page),
-      listOf: (data) => (isJsonObject(data) ? data.co_users : undefined),
-      convert: CoUser.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
     })

@@ -1,6 +1,5 @@
 import { APIRepository } from '@/data/remote/apiRepository'
-import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { isJsonObject } from '@/data/models/read'
+import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
@@ -16,9 +15,6 @@ export class WalletActivityLogController {
   constructor(private readonly api: APIRepository = new APIRepository()) {
     this.transactionList = new PagedList({
       fetchPage: (page) => this.api.getWalletTransactionList(this.kind, this.pocket?.id ?? 0, page),
-      listOf: (data) =>
-        isJsonObject(data) ? (this.kind === 'depositList' ? data.deposites : data.withdraws) : undefined,
-      convert: DepositOrWithdraw.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => {
         // The log is shown whole or not at all: after a lost page it starts again from page 1.

@@ -1,5 +1,5 @@
 import { APIRepository } from '@/data/remote/apiRepository'
-import { Activity } from '@/data/models/activity/activity'
+import type { Activity } from '@/data/models/activity/activity'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
 
@@ -11,7 +11,6 @@ import { showToast } from '@/utils/toastUtils'
 export class ActivityController {
   private readonly list = new PagedList<Activity>({
     fetchPage: (page) => this.api.getActivityList(page),
-    convert: Activity.fromJson,
     onRefused: (message) => showToast(message, true),
     onFailure: (text) => showToast(text),
   })

@@ -1,5 +1,5 @@
 import { APIRepository } from '@/data/remote/apiRepository'
-import { FAQ } from '@/data/models/faq/faq'
+import type { FAQ } from '@/data/models/faq/faq'
 import { PagedList } from '@/utils/pagedList'
 import { showToast } from '@/utils/toastUtils'
 
@@ -12,7 +12,6 @@ import { showToast } from '@/utils/toastUtils'
 export class FAQPageController {
   private readonly list = new PagedList<FAQ>({
     fetchPage: (page) => this.api.getFAQList(page),
-    convert: FAQ.fromJson,
     onRefused: (message) => showToast(message, true),
     onFailure: (text) => showToast(text),
     initiallyLoading: true,

@@ -10,7 +10,7 @@ import './sendOrReceive.css'
 
 export interface CoinHistoryListProps {
   title: string
-  list: PagedList<CoinHistory>
+  list: PagedList<CoinHistory, string>
   emptyText: string
   /** Asks for the next page. */
   onLoadMore: () => void

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals'
-import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
-import type { ServerResponse } from '@/data/models/response'
-import { isJsonObject } from '@/data/models/read'
+import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
+import type { Answer, Page } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PagedList } from '@/utils/pagedList'
 import { requestWithLoading } from '@/utils/requestWithLoading'
@@ -18,20 +17,14 @@ export class HistoryController {
   readonly coinName = signal('')
   /** The flag of the last Accept or Reject. */
   readonly actionFlag = signal<ApprovalAction | null>(null)
-  readonly sendHistoryList: PagedList<CoinHistory>
-  readonly receiveHistoryList: PagedList<CoinHistory>
-  readonly pendingHistoryList: PagedList<CoinHistory>
+  readonly sendHistoryList: PagedList<CoinHistory, string>
+  readonly receiveHistoryList: PagedList<CoinHistory, string>
+  readonly pendingHistoryList: PagedList<CoinHistory, string>
 
   constructor(private readonly api: APIRepository = new APIRepository()) {
-    this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page), 'coin_history')
-    this.receiveHistoryList = this.historyList(
-      (page) => this.api.getReceiveCoinHistoryList(page),
-      'receive_coin_list',
-    )
-    this.pendingHistoryList = this.historyList(
-      (page) => this.api.getPendingCoinHistoryList(page),
-      'pending_history',
-    )
+    this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page))
+    this.receiveHistoryList = this.historyList((page) => this.api.getReceiveCoinHistoryList(page))
+    this.pendingHistoryList = this.historyList((page) => this.api.getPendingCoinHistoryList(page))
   }
 
   getAllSendCoinHistoryList(isLoadMore: boolean): Promise<void> {
@@ -63,16 +56,13 @@ export class HistoryController {
     if (list.hasMore.value) void list.refresh()
   }
 
-  private historyList(fetchPage: (page: number) => Promise<ServerResponse>, key: string) {
-    return new PagedList<CoinHistory>({
+  private historyList(fetchPage: (page: number) => Promise<Answer<Page<CoinHistory, string>>>) {
+    return new PagedList<CoinHistory, string>({
       fetchPage,
-      listOf: (data) => (isJsonObject(data) ? data[key] : undefined),
-      convert: CoinHistory.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
-      onPage: (response) => {
-        const name = isJsonObject(response.data) ? response.data.coin_name : undefined
-        this.coinName.value = typeof name === 'string' ? name : ''
+      onPage: (page) => {
+        this.coinName.value = page.extra
       },
       initiallyLoading: true,
     })
@@ -80,6 +70,6 @@ export class HistoryController {
 }
 
 /** The first page afresh, or the next one. */
-function load(list: PagedList<CoinHistory>, isLoadMore: boolean): Promise<void> {
+function load(list: PagedList<CoinHistory, string>, isLoadMore: boolean): Promise<void> {
   return isLoadMore ? list.loadNext() : list.refresh()
 }

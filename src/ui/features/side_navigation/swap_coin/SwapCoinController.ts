@@ -2,7 +2,7 @@ import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
 import type { ServerResponse } from '@/data/models/response'
-import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
+import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -42,7 +42,6 @@ export class SwapCoinController {
     this.rateTimer = new Debounce(1000, timers)
     this.history = new PagedList({
       fetchPage: (page) => this.api.getSwapCoinHistoryList(page),
-      convert: SwapCoinHistory.fromJson,
       onRefused: (message) => showToast(message, true),
       onFailure: (text) => showToast(text),
       initiallyLoading: true,
