@@ -1,6 +1,7 @@
 import { render } from 'preact'
 import { openStore, store } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { closeSession } from '@/session/currentSession'
+import { releaseScreenControllers } from '@/ui/screenController'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
@@ -15,7 +16,8 @@ import '@/styles/app.css'
 /** A 401 from any request ends the session: empty store, no kept controller, nothing open, the sign-in screen. */
 function endSession(): void {
   store().eraseAll()
-  registry.clear()
+  releaseScreenControllers()
+  closeSession()
   hideKeyboard()
   pop()
   showSignInAfterSessionEnd()

@@ -3,20 +3,56 @@ import { addToast } from '@/platform/toastHost'
 import { closeTopDialog, isDialogOpen, openDialog, remove } from '@/platform/navigation'
 import { writeClipboard } from '@/platform/clipboard'
 import { t } from '@/data/local/translate'
+import type { Failed, Refused } from '@/data/remote/answer'
 import { LoadingDialog } from './view_utils/LoadingDialog'
 
 /**
- * A toast at the bottom of the screen. The message is shown unchanged: callers look display-text
- * keys up first. `inScreen` gives the in-screen look (rounded box, red for errors).
+ * Toasts at the bottom of the screen, one at a time. Messages are shown unchanged: callers look
+ * display-text keys up first.
  */
+export const toast = {
+  /** A short plain toast. */
+  info(message: string): void {
+    addToast({ message, isError: false, isLong: false, inApp: false, red: false })
+  },
+  /** A short error toast. */
+  error(message: string): void {
+    addToast({ message, isError: true, isLong: false, inApp: false, red: false })
+  },
+  /** Plain when `succeeded`, else an error: the service's message of an answer that may go either way. */
+  outcome(message: string, succeeded: boolean): void {
+    addToast({ message, isError: !succeeded, isLong: false, inApp: false, red: false })
+  },
+  /** A long error in the in-screen look (rounded box, red), for a refusal the user must read. */
+  errorInScreen(message: string): void {
+    addToast({ message, isError: true, isLong: true, inApp: true, red: false })
+  },
+  /** A short plain toast on red: the network check's look. */
+  red(message: string): void {
+    addToast({ message, isError: false, isLong: false, inApp: false, red: true })
+  },
+}
+
+/**
+ * The usual ending of an answer that did not succeed: a refusal as an error toast of the service's
+ * message, a lost request as a plain toast of its text, an unreadable answer only in the debug log
+ * under `where`.
+ */
+export function showProblem(answer: Refused | Failed, where: string): void {
+  if (answer.kind === 'refused') return toast.error(answer.message)
+  if (answer.unreadable) return console.debug(where, answer.error, 'error')
+  toast.info(answer.reason)
+}
+
+/** @deprecated Being replaced by `toast`; kept until every caller has moved. */
 export function showToast(message: string, isError = false, isLong = false, inScreen = false): void {
   addToast({ message, isError, isLong, inApp: inScreen, red: false })
 }
 
+/** @deprecated Being replaced by `toast.red`. */
 export const ToastUtil = {
-  /** A short toast on red. */
   showToast(message: string): void {
-    addToast({ message, isError: false, isLong: false, inApp: false, red: true })
+    toast.red(message)
   },
 }
 
@@ -60,5 +96,5 @@ export function hideKeyboard(): void {
 
 export async function copyToClipboard(text: string): Promise<void> {
   await writeClipboard(text)
-  showToast(t('Text copied to clipboard'))
+  toast.info(t('Text copied to clipboard'))
 }

@@ -6,6 +6,10 @@ import type { LocalFile } from '@/platform/localFiles'
 import { ListResponse } from '@/data/models/listResponse'
 import { isJsonObject } from '@/data/models/read'
 import { Wallet } from '@/data/models/wallet'
+import { User } from '@/data/models/user'
+import { UserClubInfo } from '@/data/models/userClubInfo'
+import { GeneralSettings } from '@/data/models/generalSettings'
+import { MembershipHome } from '@/data/models/membershipHome'
 import { Activity } from '@/data/models/activity/activity'
 import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
@@ -17,6 +21,14 @@ import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { failureText } from '@/utils/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
+
+/** The signed-in user's own record as `/profile-view` gives it, with the objects it was read from. */
+export interface SelfProfile {
+  readonly user: User
+  readonly userJson: unknown
+  readonly clubInfo: UserClubInfo | null
+  readonly clubInfoJson: unknown
+}
 
 export interface RegistrationFields {
   firstName: string
@@ -151,20 +163,39 @@ export class APIRepository {
     })
   }
 
-  getSelfProfile(): Promise<ServerResponse> {
-    return this.get('/profile-view')
+  /**
+   * The user, and the club summary beside it. The summary is read on its own: one that cannot be read
+   * leaves `clubInfo` null and still gives the user.
+   */
+  getSelfProfile(): Promise<Answer<SelfProfile>> {
+    return this.answer(this.get('/profile-view'), (data) => {
+      const json = isJsonObject(data) ? data : {}
+      const user = User.fromJson(json.user)
+      let clubInfo: UserClubInfo | null = null
+      try {
+        clubInfo = UserClubInfo.fromJson(json.clubInfos)
+      } catch (error) {
+        console.debug('getMyProfile', error, 'error')
+      }
+      return { user, userJson: json.user, clubInfo, clubInfoJson: json.clubInfos }
+    })
   }
 
-  getGeneralSetting(): Promise<ServerResponse> {
-    return this.get('/general-settings')
+  /** The settings and the object they were read from (kept on the device as it came). */
+  getGeneralSetting(): Promise<Answer<{ settings: GeneralSettings; json: unknown }>> {
+    return this.answer(this.get('/general-settings'), (data) => ({
+      settings: GeneralSettings.fromJson(data),
+      json: data,
+    }))
   }
 
-  getMembershipDetailsHome(): Promise<ServerResponse> {
-    return this.get('/membership-details-home')
+  /** An answer without `data` counts as a refusal. */
+  getMembershipDetailsHome(): Promise<Answer<MembershipHome>> {
+    return this.answer(this.get('/membership-details-home'), MembershipHome.fromJson, { dataRequired: true })
   }
 
-  logoutUser(): Promise<ServerResponse> {
-    return this.post('/log-out-app', {})
+  logoutUser(): Promise<Answer<void>> {
+    return this.answer(this.post('/log-out-app', {}))
   }
 
   // Feature endpoints follow, one block per feature, each under a comment naming the feature.

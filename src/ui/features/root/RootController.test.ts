@@ -1,3 +1,4 @@
+import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation } from '@/platform/navigation'
@@ -16,7 +17,7 @@ function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
   const routes = { toSignIn: vi.fn() }
-  return { provider, timers, routes, controller: new RootController(routes, api, timers) }
+  return { provider, timers, routes, controller: new RootController(routes, new Session(api, timers), api) }
 }
 
 beforeEach(async () => {

@@ -1,156 +1,90 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { RequestFailure } from '@/data/remote/apiProvider'
-import type { ServerResponse } from '@/data/models/response'
-import { User } from '@/data/models/user'
-import { userForStore } from '@/data/models/userForStore'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
-import { UserClubInfo } from '@/data/models/userClubInfo'
-import { MembershipHome } from '@/data/models/membershipHome'
-import { isJsonObject } from '@/data/models/read'
-import { store, StoreKeys } from '@/platform/store'
-import { registry } from '@/platform/registry'
-import { realTimers, type Cancel, type Timers } from '@/platform/timers'
-import { showToast } from '@/utils/toastUtils'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { failureText } from '@/utils/failureText'
+import { store } from '@/platform/store'
+import { Session } from '@/session/Session'
+import { closeSession, currentSession } from '@/session/currentSession'
+import { toast, withLoadingDialog } from '@/utils/toastUtils'
+import { releaseScreenControllers } from '@/ui/screenController'
 
-export const SESSION_LOAD_DELAY_MS = 2000
+export { SESSION_LOAD_DELAY_MS } from '@/session/Session'
 
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
   toSignIn(): void
 }
 
-/** The session holder: the signed-in user and the service's settings, shared by every screen. */
+/**
+ * The shell's controller: the selected tab and log-out, over the session it was given. The session's
+ * values are offered under their own names, so screens that read `user` or `generalSettings` of the
+ * shell read the session's.
+ */
 export class RootController {
-  readonly user = signal(User.empty())
-  readonly userClubInfo = signal(UserClubInfo.empty())
-  readonly membershipHome = signal(MembershipHome.empty())
-  readonly generalSettings = signal(GeneralSettings.empty())
   readonly selectedTabIndex = signal(0)
-  private cancelLoads: Cancel | undefined
-  private settingsLoaded = false
 
   constructor(
     private readonly routes: RootRoutes,
+    readonly session: Session = new Session(),
     private readonly api: APIRepository = new APIRepository(),
-    private readonly timers: Timers = realTimers,
   ) {}
+
+  get user() {
+    return this.session.user
+  }
+
+  get userClubInfo() {
+    return this.session.userClubInfo
+  }
+
+  get membershipHome() {
+    return this.session.membershipHome
+  }
+
+  get generalSettings() {
+    return this.session.generalSettings
+  }
 
   /** Shows the cached user at once and refreshes the session two seconds later. */
   start(): void {
-    this.setMyProfile()
-    this.cancelLoads = this.timers.after(SESSION_LOAD_DELAY_MS, () => {
-      void this.getMyProfile()
-      void this.getGeneralSettings()
-      void this.getMembershipDetailsHome()
-    })
+    this.session.start()
   }
 
   dispose(): void {
-    this.cancelLoads?.()
+    this.session.dispose()
   }
 
-  /**
-   * The general settings once this session loaded them; until then (the first two seconds) the copy
-   * kept on the device, so a screen opened at once still knows the coins, limits and pocket types.
-   * Reads the observable value, so a view redraws when the settings arrive.
-   */
   settingsOrCached(): GeneralSettings {
-    const held = this.generalSettings.value
-    if (this.settingsLoaded) return held
-    return getGeneralSettingsLocal() ?? held
-  }
-
-  setMyProfile(): void {
-    const cached = store().read(StoreKeys.userObject)
-    if (cached === undefined) return
-    try {
-      this.user.value = User.fromJson(cached)
-    } catch (error) {
-      console.debug('setMyProfile', error, 'error')
-    }
-  }
-
-  async getMyProfile(): Promise<void> {
-    const response = await this.silently(() => this.api.getSelfProfile())
-    if (!response?.success) return
-    try {
-      const data = response.data as Record<string, unknown>
-      this.user.value = User.fromJson(data.user)
-      const stored = userForStore(data.user)
-      if (stored) store().write(StoreKeys.userObject, stored)
-      this.userClubInfo.value = UserClubInfo.fromJson(data.clubInfos)
-      if (isJsonObject(data.clubInfos)) store().write(StoreKeys.userClubInfoObject, data.clubInfos)
-    } catch (error) {
-      console.debug('getMyProfile', error, 'error')
-    }
-  }
-
-  async getGeneralSettings(): Promise<void> {
-    const response = await this.silently(() => this.api.getGeneralSetting())
-    if (!response?.success) return
-    try {
-      const settings = GeneralSettings.fromJson(response.data)
-      this.settingsLoaded = true
-      this.generalSettings.value = settings
-      if (isJsonObject(response.data)) store().write(StoreKeys.settingsGeneral, response.data)
-    } catch (error) {
-      console.debug('getGeneralSettings', error, 'error')
-    }
-  }
-
-  async getMembershipDetailsHome(): Promise<void> {
-    let response: ServerResponse
-    try {
-      response = await this.api.getMembershipDetailsHome()
-    } catch (error) {
-      showToast(failureText(error))
-      return
-    }
-    if (!response.success || response.data === null || response.data === undefined) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      this.membershipHome.value = MembershipHome.fromJson(response.data)
-    } catch (error) {
-      console.debug('getMembershipDetailsHome', error, 'error')
-    }
+    return this.session.settingsOrCached()
   }
 
   async logOut(): Promise<void> {
-    const response = await requestWithLoading(
-      () => this.api.logoutUser(),
-      (error) => {
-        if (error instanceof RequestFailure && error.message === 'Unauthorized') this.endSession()
-        else showToast(failureText(error))
-      },
-    )
-    if (!response) return
-    showToast(response.message)
-    if (response.success) this.endSession()
+    const answer = await withLoadingDialog(() => this.api.logoutUser())
+    switch (answer.kind) {
+      case 'ok':
+        toast.info(answer.message)
+        return this.endSession()
+      case 'refused':
+        return toast.info(answer.message)
+      case 'failed':
+        // A 401 means the service has ended the session already.
+        if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized')
+          return this.endSession()
+        toast.info(answer.reason)
+    }
   }
 
   private endSession(): void {
     store().eraseAll()
     // Kept screens (sign-up, forgotten password) must not show the next user what this one typed.
-    registry.clear()
+    releaseScreenControllers()
+    closeSession()
     this.routes.toSignIn()
-  }
-
-  private async silently(send: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
-    try {
-      return await send()
-    } catch {
-      return null
-    }
   }
 }
 
 /** The general settings for a screen: the session's (see `settingsOrCached`), else the cached copy. */
-export function currentGeneralSettings(session = registry.find(RootController)): GeneralSettings {
+export function currentGeneralSettings(session: Session | undefined = currentSession()): GeneralSettings {
   return session?.settingsOrCached() ?? getGeneralSettingsLocal() ?? GeneralSettings.empty()
 }

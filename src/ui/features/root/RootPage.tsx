@@ -3,7 +3,8 @@ import './root.css'
 import { useEffect, useRef } from 'preact/hooks'
 import { effect, untracked } from '@preact/signals'
 import { close, openDrawer, replace } from '@/platform/navigation'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
+import { openSession } from '@/session/currentSession'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { t } from '@/data/local/translate'
 import { DashBoardPage } from '@/ui/features/bottom_navigation/dashboard/DashBoardPage'
@@ -20,12 +21,12 @@ import { drawerOpen } from './drawerState'
 const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
 
 function makeController(): RootController {
-  return new RootController({ toSignIn: () => replace(() => h(LazySignInPage, null)) })
+  return new RootController({ toSignIn: () => replace(() => h(LazySignInPage, null)) }, openSession())
 }
 
 /** The home of a signed-in user: one tab screen above the bottom bar, and the side drawer. */
 export function RootPage() {
-  const controller = useController(RootController, makeController)
+  const controller = useScreenController(RootController, makeController)
   // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
   // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)

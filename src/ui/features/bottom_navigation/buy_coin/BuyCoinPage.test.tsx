@@ -1,3 +1,5 @@
+import { openSession } from '@/session/currentSession'
+import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -23,9 +25,10 @@ let provider: FakeProvider
 let timers: ManualTimers
 
 function withSettings(settings: Record<string, unknown> | undefined) {
-  const root = new RootController({ toSignIn: () => {} }, fakeApi().api)
+  const root = new RootController({ toSignIn: () => {} }, new Session(fakeApi().api), fakeApi().api)
   root.generalSettings.value = GeneralSettings.fromJson(settings ? { settings } : {})
   registry.put(RootController, root)
+  openSession(root.session)
 }
 
 async function showTab(info: Record<string, unknown>, settings?: Record<string, unknown>) {

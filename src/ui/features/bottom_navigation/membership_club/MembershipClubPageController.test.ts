@@ -1,3 +1,4 @@
+import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -23,7 +24,7 @@ const page = (items: unknown[], next: string | null = null) => ({
 
 function setup() {
   const { provider, api } = fakeApi()
-  const session = new RootController({ toSignIn: vi.fn() }, api)
+  const session = new RootController({ toSignIn: vi.fn() }, new Session(api), api)
   provider.always('/membership-details-home', ok({ blocked_coin: '800' }))
   const controller = new MembershipClubPageController(api, session)
   return { provider, session, controller }

@@ -226,6 +226,6 @@ export class MembershipClubPageController {
     if (!response.success) return
     this.clearView()
     void this.getDefaultWalletList()
-    void this.session?.getMembershipDetailsHome()
+    void this.session?.session.getMembershipDetailsHome()
   }
 }

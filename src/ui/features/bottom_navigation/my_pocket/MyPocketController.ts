@@ -42,7 +42,7 @@ export class MyPocketController {
     timers: Timers = realTimers,
     /** The session this controller serves; a new sign-in gets a new controller. */
     readonly session: RootController | undefined = registry.find(RootController),
-    private readonly settings: () => GeneralSettings = () => currentGeneralSettings(session),
+    private readonly settings: () => GeneralSettings = () => currentGeneralSettings(session?.session),
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({

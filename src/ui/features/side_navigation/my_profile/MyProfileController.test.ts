@@ -1,3 +1,4 @@
+import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation, stack } from '@/platform/navigation'
@@ -29,7 +30,7 @@ const countries = CountryAsset.fromJson({ PT: { name: 'Portugal', dial_code: '+3
 
 function setup() {
   const { provider, api } = fakeApi()
-  const root = new RootController({ toSignIn: () => undefined }, api)
+  const root = new RootController({ toSignIn: () => undefined }, new Session(api), api)
   root.user.value = User.fromJson({ id: 3, first_name: 'Old' })
   const files = new MemoryPhotoFiles()
   const controller = new MyProfileController(

@@ -138,7 +138,7 @@ export class MyProfileController {
     const saved = this.savedUser(response.data)
     if (!saved) {
       // The change is made but its answer cannot be read: the session's own load brings it.
-      void this.session()?.getMyProfile()
+      void this.session()?.session.getMyProfile()
       return null
     }
     this.holdSignedInUser(saved)

@@ -1,3 +1,4 @@
+import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation, stack } from '@/platform/navigation'
@@ -10,7 +11,7 @@ import { PhoneVerificationController } from './PhoneVerificationController'
 function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const root = new RootController({ toSignIn: () => undefined }, api)
+  const root = new RootController({ toSignIn: () => undefined }, new Session(api), api)
   root.user.value = User.fromJson({ id: 3, first_name: 'Ann', phone: '912', phone_verified: 0 })
   const routes = { askForPhoneNumber: vi.fn() }
   const controller = new PhoneVerificationController(routes, api, timers, () => root)

@@ -1,3 +1,4 @@
+import { openSession } from '@/session/currentSession'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'preact'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
@@ -23,6 +24,7 @@ async function open() {
   const root = new RootController({ toSignIn: () => undefined })
   root.generalSettings.value = settingsWithLimits(0.005, 50000)
   registry.put(RootController, root)
+  openSession(root.session)
   render(<NavigationHost />)
   push(() => <p>{'Home'}</p>)
   push(() => h(SendOrRequestCoinPage, null))

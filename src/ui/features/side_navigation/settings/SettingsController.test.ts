@@ -1,3 +1,4 @@
+import { Session } from '@/session/Session'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { language, setLanguage } from '@/data/local/translate'
 import { User } from '@/data/models/user'
@@ -21,7 +22,7 @@ const aUser = (fields: Record<string, unknown> = {}) =>
 
 function setup(user = aUser()) {
   const { provider, api } = fakeApi()
-  const root = new RootController({ toSignIn: vi.fn() }, api)
+  const root = new RootController({ toSignIn: vi.fn() }, new Session(api), api)
   root.user.value = user
   const routes = { closeSheet: vi.fn() }
   const applyLanguage = vi.fn()
