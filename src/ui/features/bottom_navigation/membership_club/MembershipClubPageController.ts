@@ -1,3 +1,4 @@
+import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { signal, type Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -11,17 +12,11 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'
 import { failureText } from '@/utils/failureText'
-import { numberText } from '@/utils/numberText'
 import { openLoadingDialog, showToast } from '@/utils/toastUtils'
 import { LatestRequest } from './latestRequest'
 
 /** The short bonus list of the club tab; the full history pages by 20. */
 export const LATEST_BONUS_COUNT = 5
-
-/** A default pocket as the drop-downs name it: "Main (12.0)". */
-export function defaultWalletLabel(wallet: Wallet): string {
-  return `${wallet.name ?? ''} (${numberText(wallet.balance)})`
-}
 
 /** The membership club tab: the two transfer forms, the plans, the user's membership and latest bonuses. */
 export class MembershipClubPageController {

@@ -6,7 +6,7 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import { requestWithLoading } from '@/utils/requestWithLoading'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
 import { currentGeneralSettings } from '@/ui/features/root/RootController'
-import { defaultWalletLabel } from './defaultWalletLabel'
+import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
 
 export interface SendOrRequestRoutes {
