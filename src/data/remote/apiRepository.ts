@@ -363,8 +363,13 @@ export class APIRepository {
   // --- coin transfers between users ------------------------------------------------------------
 
   /** The user's default pockets: what coin is sent from (also the club's transfer lists). */
-  getDefaultWalletDropdownList(): Promise<ServerResponse> {
-    return this.get('/request-coin-app')
+  /** Null when the answer holds no list at all. */
+  getDefaultWalletDropdownList(): Promise<Answer<Wallet[] | null>> {
+    return this.answer(this.get('/request-coin-app'), (data) => {
+      if (data === null || data === undefined) return null
+      if (!Array.isArray(data)) throw new TypeError('default pockets: expected a list')
+      return data.map((item) => Wallet.fromJson(item))
+    })
   }
 
   /** Amount and address as typed, untrimmed; the service judges them. */

@@ -7,7 +7,7 @@ import type { MembershipBonusHistory } from '@/data/models/membership/membership
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
 import { isJsonObject } from '@/data/models/read'
 import type { ServerResponse } from '@/data/models/response'
-import { Wallet } from '@/data/models/wallet'
+import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'
@@ -127,20 +127,15 @@ export class MembershipClubPageController {
   /** Both transfer forms choose from the same default pockets, so one request fills both. */
   async getDefaultWalletList(): Promise<void> {
     const isLatest = this.walletRequests.begin()
-    let response: ServerResponse
-    try {
-      response = await this.api.getDefaultWalletDropdownList()
-    } catch {
+    const answer = await this.api.getDefaultWalletDropdownList()
+    if (answer.kind === 'refused') return showToast(answer.message, true)
+    if (answer.kind === 'failed') {
+      // A lost request stays silent; an unreadable list is only noted.
+      if (answer.unreadable && isLatest()) console.debug('getDefaultWalletList', answer.error, 'error')
       return
     }
-    if (!response.success) return showToast(response.message, true)
-    if (!isLatest() || response.data === null || response.data === undefined) return
-    try {
-      if (!Array.isArray(response.data)) throw new TypeError('the default pockets are not a list')
-      this.defaultWalletList.value = response.data.map((wallet) => Wallet.fromJson(wallet))
-    } catch (error) {
-      console.debug('getDefaultWalletList', error, 'error')
-    }
+    if (!isLatest() || answer.value === null) return
+    this.defaultWalletList.value = answer.value
   }
 
   getDefaultWalletNames(): string[] {

@@ -1,7 +1,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { Wallet } from '@/data/models/wallet'
+import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { requestWithLoading } from '@/utils/requestWithLoading'
 import { hideKeyboard, showToast } from '@/utils/toastUtils'
@@ -42,16 +42,10 @@ export class SendOrRequestCoinController {
 
   /** Silent: a refusal or failure leaves the list as it was. */
   async getDefaultWalletList(): Promise<void> {
-    let wallets: Wallet[]
-    try {
-      const response = await this.api.getDefaultWalletDropdownList()
-      if (!response.success || response.data === null || response.data === undefined) return
-      if (!Array.isArray(response.data)) throw new TypeError('default pockets: expected a list')
-      wallets = response.data.map((item) => Wallet.fromJson(item))
-    } catch (error) {
-      console.debug('getDefaultWalletList', error, 'error')
-      return
-    }
+    const answer = await this.api.getDefaultWalletDropdownList()
+    if (answer.kind === 'failed') return console.debug('getDefaultWalletList', answer.error, 'error')
+    if (answer.kind !== 'ok' || answer.value === null) return
+    const wallets = answer.value
     this.defaultWalletList.value = wallets
     const chosen = wallets.find((w) => w.id === this.selectedWalletId)
     this.selectedWalletLabel.value = chosen ? defaultWalletLabel(chosen) : ''
