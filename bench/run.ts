@@ -3,6 +3,7 @@
 import { resolve } from 'node:path'
 import { measureSize } from './size.ts'
 import { measureReaders } from './readers.ts'
+import { measureGrouping } from './grouping.ts'
 import { startSandbox } from './sandbox.ts'
 import { measureServing } from './serving.ts'
 import { measureLighthouse } from './lighthouse.ts'
@@ -20,6 +21,10 @@ async function main(): Promise<void> {
   if (wanted('readers')) {
     console.log('Reading list answers ...')
     figures.push(...measureReaders())
+  }
+  if (wanted('grouping')) {
+    console.log('Grouping 10,000 pockets page by page ...')
+    figures.push(...measureGrouping())
   }
   console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
   const sandbox = await startSandbox({ pockets: POCKETS })

@@ -1,6 +1,22 @@
 import { signal } from '@preact/signals'
 import type { Answer, Page } from '@/data/remote/answer'
 
+// Lists made by appending a page, each to the list it extends: readers that follow a list (the pocket
+// grouping) can tell it only grew without comparing it item by item.
+const appends = new WeakMap<readonly unknown[], readonly unknown[]>()
+
+/** `list` with `page` appended, remembered as grown from `list`. */
+export function appendPage<T>(list: readonly T[], page: readonly T[]): readonly T[] {
+  const next = [...list, ...page]
+  appends.set(next, list)
+  return next
+}
+
+/** The list `list` was made from by `appendPage`, if it was. */
+export function appendedTo<T>(list: readonly T[]): readonly T[] | undefined {
+  return appends.get(list) as readonly T[] | undefined
+}
+
 export interface PagedListOptions<T, E = undefined> {
   /** Asks the service for one page (counting from 1), read by the repository. */
   fetchPage: (page: number) => Promise<Answer<Page<T, E>>>
@@ -66,7 +82,7 @@ export class PagedList<T, E = undefined> {
         return this.options.onFailure?.(answer.reason)
       case 'ok': {
         const page = answer.value
-        this.items.value = [...this.items.value, ...page.items]
+        this.items.value = appendPage(this.items.value, page.items)
         this.page = page.currentPage
         this.hasMore.value = page.hasMore
         this.options.onPage?.(page)

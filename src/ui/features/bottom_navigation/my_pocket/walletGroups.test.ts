@@ -3,6 +3,7 @@ import type { Wallet } from '@/data/models/wallet'
 import * as commonUtils from '@/utils/view_utils/commonUtils'
 import { groupWalletsByDate, WalletGrouping } from './walletGroups'
 import { aWallet } from './pocketFixtures'
+import { appendPage } from '@/utils/pagedList'
 
 const ids = (groups: ReadonlyMap<string, readonly { id: number }[]>) =>
   [...groups].map(([heading, wallets]) => [heading, wallets.map((w) => w.id)])
@@ -46,6 +47,15 @@ describe('grouping kept up to date page by page', () => {
 
   it.each<[string, (start: readonly Wallet[]) => readonly Wallet[]]>([
     ['a page appended', (start) => [...start, ...page2]],
+    ['a page appended by the paged list', (start) => appendPage(start, page2)],
+    [
+      'a page appended to a list with a pocket replaced',
+      (start) =>
+        appendPage(
+          start.map((w) => (w.id === 2 ? day(3, 2) : w)),
+          page2,
+        ),
+    ],
     ['the same list again', (start) => start],
     ['a fresh load', () => page2],
     ['a pocket replaced', (start) => start.map((w) => (w.id === 2 ? day(3, 2) : w))],
@@ -66,6 +76,10 @@ describe('grouping kept up to date page by page', () => {
     const formatted = vi.spyOn(commonUtils, 'formatDate')
     const second = grouping.update([...page1, ...page2])
     expect(formatted).toHaveBeenCalledTimes(page2.length)
+    const third = grouping.update(appendPage([...page1, ...page2], [day(2, 7)]))
+    expect(formatted).toHaveBeenCalledTimes(page2.length + 1)
+    expect(third.get('March 02, 2024')?.map((w) => w.id)).toEqual([7])
+    expect(second.has('March 02, 2024')).toBe(false)
     formatted.mockRestore()
     expect(ids(first)).toEqual(before)
     expect(first.get('March 05, 2024')).toBe(untouched)
