@@ -19,8 +19,10 @@ import { MembershipBonusHistory } from '@/data/models/membership/membershipBonus
 import { CoUser } from '@/data/models/pocket_wallet/coUser'
 import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
+import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import { failureText } from '@/utils/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
+import { notePocketsChanged } from './pocketChanges'
 
 /** The signed-in user's own record as `/profile-view` gives it, with the objects it was read from. */
 export interface SelfProfile {
@@ -331,26 +333,41 @@ export class APIRepository {
 
   // --- swap coin -------------------------------------------------------------------------------
 
-  getSwapCoinAllWalletDropdownList(): Promise<ServerResponse> {
-    return this.get('/coin-swap-app')
+  /** An answer without `data` counts as a refusal. */
+  getSwapCoinAllWalletDropdownList(): Promise<Answer<Wallet[]>> {
+    return this.answer(
+      this.get('/coin-swap-app'),
+      (data) => {
+        if (!Array.isArray(data)) throw new TypeError('Swap pockets: expected a list')
+        return data.map((item) => Wallet.fromJson(item))
+      },
+      { dataRequired: true },
+    )
   }
 
   /** Despite their names, `from_coin_id` and `to_coin_id` carry pocket ids; the amount goes as a number. */
-  getSwapCoinRate(fromWalletId: number, toWalletId: number, amount: number): Promise<ServerResponse> {
-    return this.post('/get-coin-rate', {
-      from_coin_id: String(fromWalletId),
-      to_coin_id: String(toWalletId),
-      amount,
-    })
+  getSwapCoinRate(fromWalletId: number, toWalletId: number, amount: number): Promise<Answer<SwapCoinRate>> {
+    return this.answer(
+      this.post('/get-coin-rate', {
+        from_coin_id: String(fromWalletId),
+        to_coin_id: String(toWalletId),
+        amount,
+      }),
+      SwapCoinRate.fromJson,
+    )
   }
 
-  /** The amount goes as the trimmed text the user typed. */
-  swapCoin(fromWalletId: number, toWalletId: number, amount: string): Promise<ServerResponse> {
-    return this.post('/swap-coin-app', {
-      from_coin_id: String(fromWalletId),
-      to_coin_id: String(toWalletId),
-      amount,
-    })
+  /** The amount goes as the trimmed text the user typed. A swap that went through moves two balances. */
+  async swapCoin(fromWalletId: number, toWalletId: number, amount: string): Promise<Answer<void>> {
+    const answer = await this.answer(
+      this.post('/swap-coin-app', {
+        from_coin_id: String(fromWalletId),
+        to_coin_id: String(toWalletId),
+        amount,
+      }),
+    )
+    if (answer.kind === 'ok') notePocketsChanged()
+    return answer
   }
 
   getSwapCoinHistoryList(page: number): Promise<Answer<Page<SwapCoinHistory>>> {
@@ -372,13 +389,17 @@ export class APIRepository {
     })
   }
 
-  /** Amount and address as typed, untrimmed; the service judges them. */
-  sendDefaultWalletCoinRequest(walletId: number, amount: string, email: string): Promise<ServerResponse> {
-    return this.post('/give-coin-app', { wallet_id: String(walletId), amount, email })
+  /** Amount and address as typed, untrimmed; the service judges them. Coin sent leaves a pocket. */
+  async sendDefaultWalletCoinRequest(walletId: number, amount: string, email: string): Promise<Answer<void>> {
+    const answer = await this.answer(
+      this.post('/give-coin-app', { wallet_id: String(walletId), amount, email }),
+    )
+    if (answer.kind === 'ok') notePocketsChanged()
+    return answer
   }
 
-  defaultCoinRequest(email: string, amount: string): Promise<ServerResponse> {
-    return this.post('/default-coin-request-app', { email, amount })
+  defaultCoinRequest(email: string, amount: string): Promise<Answer<void>> {
+    return this.answer(this.post('/default-coin-request-app', { email, amount }))
   }
 
   getSendCoinHistoryList(page: number): Promise<Answer<Page<CoinHistory, string>>> {
@@ -418,11 +439,13 @@ export class APIRepository {
     )
   }
 
-  approvalActionForCoinRequest(requestId: number, actionFlag: 'accept' | 'reject'): Promise<ServerResponse> {
-    return this.post('/approval-action-for-coin-request', {
-      request_id: String(requestId),
-      action_flag: actionFlag,
-    })
+  approvalActionForCoinRequest(requestId: number, actionFlag: 'accept' | 'reject'): Promise<Answer<void>> {
+    return this.answer(
+      this.post('/approval-action-for-coin-request', {
+        request_id: String(requestId),
+        action_flag: actionFlag,
+      }),
+    )
   }
 
   // --- settings and password -------------------------------------------------------------------

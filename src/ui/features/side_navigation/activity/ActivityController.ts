@@ -1,7 +1,7 @@
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { Activity } from '@/data/models/activity/activity'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 /**
  * The user's account activity, 20 entries a page. The shared paged list keeps to one page request at a
@@ -11,8 +11,8 @@ import { showToast } from '@/utils/toastUtils'
 export class ActivityController {
   private readonly list = new PagedList<Activity>({
     fetchPage: (page) => this.api.getActivityList(page),
-    onRefused: (message) => showToast(message, true),
-    onFailure: (text) => showToast(text),
+    onRefused: (message) => toast.error(message),
+    onFailure: (text) => toast.info(text),
   })
   readonly activityList = this.list.items
   readonly isLoading = this.list.isLoading

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
@@ -12,7 +12,7 @@ import './activity.css'
 
 /** What was done with the user's account, from where and when, page by page; read only. */
 export function ActivityPage({ controller }: { controller?: ActivityController } = {}) {
-  const own = useController(ActivityController, () => controller ?? new ActivityController())
+  const own = useScreenController(ActivityController, () => controller ?? new ActivityController())
   const entries = own.activityList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {

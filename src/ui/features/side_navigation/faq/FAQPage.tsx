@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -10,7 +10,7 @@ import './faq.css'
 
 /** The questions the service publishes, page by page; a tap on one opens it to its answer. */
 export function FAQPage({ controller }: { controller?: FAQPageController } = {}) {
-  const own = useController(FAQPageController, () => controller ?? new FAQPageController())
+  const own = useScreenController(FAQPageController, () => controller ?? new FAQPageController())
   const questions = own.faqList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {

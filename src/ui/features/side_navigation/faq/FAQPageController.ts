@@ -1,7 +1,7 @@
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { FAQ } from '@/data/models/faq/faq'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 /**
  * The published questions and answers, 20 a page. The list starts as loading so the screen shows its
@@ -12,8 +12,8 @@ import { showToast } from '@/utils/toastUtils'
 export class FAQPageController {
   private readonly list = new PagedList<FAQ>({
     fetchPage: (page) => this.api.getFAQList(page),
-    onRefused: (message) => showToast(message, true),
-    onFailure: (text) => showToast(text),
+    onRefused: (message) => toast.error(message),
+    onFailure: (text) => toast.info(text),
     initiallyLoading: true,
   })
   readonly faqList = this.list.items

@@ -30,11 +30,16 @@ export function coinHistoryItem(entry: CoinHistory, coinName: string) {
   return <article class="coin-history-item">{rows(entry, coinName)}</article>
 }
 
+export interface ApprovalActions {
+  onAccept: () => void
+  onReject: () => void
+}
+
 /** One request waiting for the user's answer, answered at once by its two buttons. */
 export function coinHistoryItemWithApprovalAction(
   entry: CoinHistory,
   coinName: string,
-  onAction: (accept: boolean) => void,
+  { onAccept, onReject }: ApprovalActions,
 ) {
   return (
     <article class="coin-history-item">
@@ -44,13 +49,13 @@ export function coinHistoryItemWithApprovalAction(
         {iconViewWithRoundedBoxWithText(
           'assets/icons/ic_tick_square.svg',
           ACCEPT_COLOR,
-          () => onAction(true),
+          onAccept,
           t('Accept'),
         )}
         {iconViewWithRoundedBoxWithText(
           'assets/icons/ic_minus_square.svg',
           REJECT_COLOR,
-          () => onAction(false),
+          onReject,
           t('Reject'),
         )}
       </div>

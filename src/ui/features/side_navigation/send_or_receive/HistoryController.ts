@@ -3,8 +3,7 @@ import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHi
 import type { Answer, Page } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PagedList } from '@/utils/pagedList'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { showToast } from '@/utils/toastUtils'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export type ApprovalAction = 'accept' | 'reject'
 
@@ -28,15 +27,15 @@ export class HistoryController {
   }
 
   getAllSendCoinHistoryList(isLoadMore: boolean): Promise<void> {
-    return load(this.sendHistoryList, isLoadMore)
+    return load(this.sendHistoryList, { isLoadMore })
   }
 
   getAllReceiveCoinHistoryList(isLoadMore: boolean): Promise<void> {
-    return load(this.receiveHistoryList, isLoadMore)
+    return load(this.receiveHistoryList, { isLoadMore })
   }
 
   getAllRequestPendingCoinHistoryList(isLoadMore: boolean): Promise<void> {
-    return load(this.pendingHistoryList, isLoadMore)
+    return load(this.pendingHistoryList, { isLoadMore })
   }
 
   /**
@@ -47,20 +46,19 @@ export class HistoryController {
   async actionForCoinRequest(accept: boolean, entry: CoinHistory): Promise<void> {
     const flag: ApprovalAction = accept ? 'accept' : 'reject'
     this.actionFlag.value = flag
-    const response = await requestWithLoading(() => this.api.approvalActionForCoinRequest(entry.id, flag))
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
+    const answer = await withLoadingDialog(() => this.api.approvalActionForCoinRequest(entry.id, flag))
+    if (answer.kind !== 'ok') return showProblem(answer, 'actionForCoinRequest')
     const list = this.pendingHistoryList
     list.items.value = list.items.value.filter((item) => item.id !== entry.id)
-    showToast(response.message)
+    toast.info(answer.message)
     if (list.hasMore.value) void list.refresh()
   }
 
   private historyList(fetchPage: (page: number) => Promise<Answer<Page<CoinHistory, string>>>) {
     return new PagedList<CoinHistory, string>({
       fetchPage,
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
       onPage: (page) => {
         this.coinName.value = page.extra
       },
@@ -70,6 +68,6 @@ export class HistoryController {
 }
 
 /** The first page afresh, or the next one. */
-function load(list: PagedList<CoinHistory, string>, isLoadMore: boolean): Promise<void> {
+function load(list: PagedList<CoinHistory, string>, { isLoadMore }: { isLoadMore: boolean }): Promise<void> {
   return isLoadMore ? list.loadNext() : list.refresh()
 }

@@ -3,7 +3,7 @@ import { h, type ComponentChild } from 'preact'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
-import { push, resetNavigation } from '@/platform/navigation'
+import { pop, push, resetNavigation } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { clearToasts, toasts } from '@/platform/toastHost'
@@ -11,6 +11,8 @@ import { AppColors } from '@/utils/view_utils/colors'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { PendingRequestPage } from './PendingRequestPage'
 import { SendHistoryPage } from './SendHistoryPage'
+import { ReceiveHistoryPage } from './ReceiveHistoryPage'
+import { HistoryController } from './HistoryController'
 import { historyJson } from './transferFixtures'
 
 let provider: FakeProvider
@@ -79,6 +81,30 @@ describe('transfer lists', () => {
     await open(() => h(SendHistoryPage, null))
     await screen.findByText('Your send coin history will appear here')
     expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([['Not now', true]])
+  })
+})
+
+describe('each history screen', () => {
+  it.each([
+    ['sent', SendHistoryPage, '/send-coin-history', 'coin_history'],
+    ['received', ReceiveHistoryPage, '/receive-coin-history', 'receive_coin_list'],
+    ['pending', PendingRequestPage, '/pending-coin-request', 'pending_history'],
+  ] as const)('of %s coin holds a controller of its own only while open', async (_case, Page, path, key) => {
+    provider.always(path, ok(page(key, [historyJson(1)])))
+    await open(() => <p>{'Home'}</p>)
+    push(() => h(Page, null))
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    const first = registry.find(HistoryController)
+    expect(first).toBeInstanceOf(HistoryController)
+    pop()
+    await waitFor(() => expect(registry.find(HistoryController)).toBeUndefined())
+    push(() => h(Page, null))
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    expect(registry.find(HistoryController)).not.toBe(first)
+    expect(provider.sent.map((r) => [r.path, r.query?.page])).toEqual([
+      [path, '1'],
+      [path, '1'],
+    ])
   })
 })
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
 import { coinHistoryItemWithApprovalAction } from './CoinHistoryItem'
 
 /** The coin requests other users addressed to the user, each with Accept and Reject. */
 export function PendingRequestPage() {
-  const controller = useController(HistoryController, () => new HistoryController())
+  const controller = useScreenController(HistoryController, () => new HistoryController())
   useEffect(() => void controller.getAllRequestPendingCoinHistoryList(false), [])
   const coinName = controller.coinName.value
   return (
@@ -17,8 +17,9 @@ export function PendingRequestPage() {
       emptyText={t('empty_message_pending_request_coin_history_list')}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
       renderItem={(entry) =>
-        coinHistoryItemWithApprovalAction(entry, coinName, (accept) => {
-          void controller.actionForCoinRequest(accept, entry)
+        coinHistoryItemWithApprovalAction(entry, coinName, {
+          onAccept: () => void controller.actionForCoinRequest(true, entry),
+          onReject: () => void controller.actionForCoinRequest(false, entry),
         })
       }
     />

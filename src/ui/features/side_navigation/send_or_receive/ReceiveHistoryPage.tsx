@@ -1,13 +1,13 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
 import { coinHistoryItem } from './CoinHistoryItem'
 
 /** The coin the user received, and the requests they made with their state. */
 export function ReceiveHistoryPage() {
-  const controller = useController(HistoryController, () => new HistoryController())
+  const controller = useScreenController(HistoryController, () => new HistoryController())
   useEffect(() => void controller.getAllReceiveCoinHistoryList(false), [])
   const coinName = controller.coinName.value
   return (

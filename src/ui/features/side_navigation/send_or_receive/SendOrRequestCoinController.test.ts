@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signal } from '@preact/signals'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
+import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
+import { Session } from '@/session/Session'
+import { pocketsChanged } from '@/data/remote/pocketChanges'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { SendOrRequestCoinController } from './SendOrRequestCoinController'
@@ -9,10 +11,17 @@ import { pocketJson, settingsWithLimits } from './transferFixtures'
 
 const POCKETS = [pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', '3.5')]
 
+/** A session whose settings are `settings`, as the shell holds them. */
+function sessionWith(settings: GeneralSettings) {
+  const session = new Session(fakeApi().api, new ManualTimers())
+  session.generalSettings.value = settings
+  return session
+}
+
 function setup(settings = settingsWithLimits()) {
   const { provider, api } = fakeApi()
   const closeScreen = vi.fn()
-  const controller = new SendOrRequestCoinController({ closeScreen }, api, () => settings)
+  const controller = new SendOrRequestCoinController(sessionWith(settings), { closeScreen }, api)
   const shown = () => toasts.value.map((t) => [t.message, t.isError])
   return { provider, controller, closeScreen, shown }
 }
@@ -33,7 +42,8 @@ function fill(
   controller.emailInput.value = fields.email ?? ''
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   clearToasts()
   setToastTimers(new ManualTimers())
@@ -119,28 +129,35 @@ describe('send checks', () => {
 
 describe('limits', () => {
   it('stay as they were when the screen opened', () => {
-    let held = settingsWithLimits(1, 10)
+    const session = sessionWith(settingsWithLimits(1, 10))
     const { controller } = setup()
-    const opened = new SendOrRequestCoinController(
-      { closeScreen: () => undefined },
-      fakeApi().api,
-      () => held,
-    )
-    held = settingsWithLimits(2, 20)
+    const opened = new SendOrRequestCoinController(session, { closeScreen: () => undefined }, fakeApi().api)
+    session.generalSettings.value = settingsWithLimits(2, 20)
     expect(opened.limits.value).toMatchObject({ min: 1, max: 10 })
     expect(controller.limits.value).toMatchObject({ min: 0.005, max: 50000, coinName: 'Zembra' })
   })
 
   it('follow the session until its settings first arrive', () => {
-    const session = signal(GeneralSettings.empty())
+    const session = sessionWith(GeneralSettings.empty())
     const controller = new SendOrRequestCoinController(
+      session,
       { closeScreen: () => undefined },
       fakeApi().api,
-      () => session.value,
     )
     expect(controller.limits.value).toEqual({ min: 0, max: 0, coinName: '' })
-    session.value = settingsWithLimits(1, 10)
+    session.generalSettings.value = settingsWithLimits(1, 10)
     expect(controller.limits.value).toEqual({ min: 1, max: 10, coinName: 'Zembra' })
+  })
+
+  it('come from the copy kept on the device while the session has not loaded its settings', () => {
+    const kept = settingsWithLimits(2, 20).coins?.map((coin) => coin.toJson())
+    store().write(StoreKeys.settingsGeneral, { coins: kept ?? [] })
+    const controller = new SendOrRequestCoinController(
+      sessionWith(GeneralSettings.empty()),
+      { closeScreen: () => undefined },
+      fakeApi().api,
+    )
+    expect(controller.limits.value).toEqual({ min: 2, max: 20, coinName: 'Zembra' })
   })
 })
 
@@ -176,6 +193,7 @@ describe('sending', () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fill(controller, { label: 'Spare (3.5)', amount: ' 2 ', email: 'carol@example.com ' })
+    const changes = pocketsChanged.value
     const sending = controller.sendCoin()
     expect(stack.value.at(-1)?.kind).toBe('dialog')
     await sending
@@ -188,6 +206,8 @@ describe('sending', () => {
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([['2 Zembra sent successfully', false]])
     expect(closeScreen).toHaveBeenCalledTimes(1)
+    // The coin left one of the user's pockets: the screens that list them reload.
+    expect(pocketsChanged.value).toBe(changes + 1)
     expect([
       controller.amountInput.value,
       controller.emailInput.value,
@@ -203,10 +223,12 @@ describe('sending', () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', answer)
     fill(controller, { label: 'Main (12.0)', amount: '2', email: 'nobody@example.com' })
+    const changes = pocketsChanged.value
     await controller.sendCoin()
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect(closeScreen).not.toHaveBeenCalled()
+    expect(pocketsChanged.value).toBe(changes)
     expect([
       controller.amountInput.value,
       controller.emailInput.value,
@@ -220,7 +242,10 @@ describe('requesting', () => {
     const { controller, provider, closeScreen, shown } = setup()
     provider.answer('/default-coin-request-app', ok(null, 'Your coin request has been sent'))
     fill(controller, { amount: '5', email: 'carol@example.com' })
+    const changes = pocketsChanged.value
     await controller.sendRequest()
+    // Asking moves no coin yet.
+    expect(pocketsChanged.value).toBe(changes)
     expect(provider.sent).toEqual([
       {
         method: 'POST',

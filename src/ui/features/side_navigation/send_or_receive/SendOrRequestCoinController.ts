@@ -3,9 +3,9 @@ import { t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { currentGeneralSettings } from '@/ui/features/root/RootController'
+import type { Answer } from '@/data/remote/answer'
+import type { Session } from '@/session/Session'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
 
@@ -28,16 +28,16 @@ export class SendOrRequestCoinController {
   private selectedWalletId: number | null = null
 
   constructor(
+    session: Session,
     private readonly routes: SendOrRequestRoutes,
     private readonly api: APIRepository = new APIRepository(),
-    settings: () => GeneralSettings = currentGeneralSettings,
   ) {
-    this.generalSettings = settings()
+    this.generalSettings = session.settingsOrCached()
     // Opened before the session's settings ever arrived (just after a first sign-in, with no copy on
     // the device), the screen would know no coin and refuse every amount; it follows them until they
     // come instead.
     const known = this.generalSettings.coins !== null
-    this.limits = computed(() => transferLimits(known ? this.generalSettings : settings()))
+    this.limits = computed(() => transferLimits(known ? this.generalSettings : session.settingsOrCached()))
   }
 
   /** Silent: a refusal or failure leaves the list as it was. */
@@ -65,7 +65,7 @@ export class SendOrRequestCoinController {
 
   checkSendDefaultWalletCoinInputValues(): boolean {
     if (this.selectedWalletLabel.value === '' || this.selectedWallet() === undefined) {
-      showToast(t('Wallet name can not be empty'), true)
+      toast.error(t('Wallet name can not be empty'))
       return false
     }
     if (this.amountInput.value === '') return this.refuse('Amount can not be empty')
@@ -96,7 +96,7 @@ export class SendOrRequestCoinController {
   /** Sends from the chosen pocket; the amount and address go as typed. */
   async makeDefaultCoinSend(): Promise<void> {
     const wallet = this.selectedWallet()
-    if (!wallet) return showToast(t('Wallet name can not be empty'), true)
+    if (!wallet) return toast.error(t('Wallet name can not be empty'))
     const amount = this.amountInput.value
     const email = this.emailInput.value
     await this.finish(() => this.api.sendDefaultWalletCoinRequest(wallet.id, amount, email))
@@ -121,11 +121,11 @@ export class SendOrRequestCoinController {
   }
 
   /** The service's message is shown as a plain toast either way; only success closes the screen. */
-  private async finish(send: Parameters<typeof requestWithLoading>[0]): Promise<void> {
-    const response = await requestWithLoading(send)
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
+  private async finish(send: () => Promise<Answer<void>>): Promise<void> {
+    const answer = await withLoadingDialog(send)
+    if (answer.kind === 'failed') return toast.info(answer.reason)
+    toast.info(answer.message)
+    if (answer.kind !== 'ok') return
     this.routes.closeScreen()
     this.clearView()
   }
@@ -136,14 +136,14 @@ export class SendOrRequestCoinController {
     if (amount === null) return false
     const refusal = checkLimits(amount, this.limits.value)
     if (refusal) {
-      showToast(t(refusal.key, refusal.params))
+      toast.info(t(refusal.key, refusal.params))
       return false
     }
     return true
   }
 
   private refuse(key: string): false {
-    showToast(t(key))
+    toast.info(t(key))
     return false
   }
 }

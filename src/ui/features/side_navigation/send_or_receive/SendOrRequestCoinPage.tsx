@@ -2,7 +2,8 @@ import { useSignal } from '@preact/signals'
 import { useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { close, pop, topId } from '@/platform/navigation'
-import { useController } from '@/ui/useController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { SendOrRequestCoinController } from './SendOrRequestCoinController'
 import { SendOrRequestCoinTabViews, type TransferMode } from './SendOrRequestCoinTabViews'
@@ -18,10 +19,10 @@ const TABS: readonly { mode: TransferMode; title: string }[] = [
 export function SendOrRequestCoinPage() {
   // The screen is the top entry while it is first drawn; closing it by id leaves anything else alone.
   const ownId = useMemo(() => topId(), [])
-  const controller = useController(
+  const controller = useScreenController(
     SendOrRequestCoinController,
     () =>
-      new SendOrRequestCoinController({
+      new SendOrRequestCoinController(currentSession(), {
         closeScreen: () => (ownId === undefined ? pop() : close(ownId)),
       }),
   )

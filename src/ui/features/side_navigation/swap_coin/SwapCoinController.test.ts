@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
-import type { MyPocketController } from '@/ui/features/bottom_navigation/my_pocket/MyPocketController'
+import { pocketsChanged } from '@/data/remote/pocketChanges'
 import { aWallet, listPage, walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
 import { SwapCoinController } from './SwapCoinController'
 
@@ -21,10 +21,10 @@ const quote = (amount: number, convert: number, to: unknown = ETHER) => ({
   to_wallet: to,
 })
 
-function setup(pockets: Pick<MyPocketController, 'updateAWallet'>[] = []) {
+function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const controller = new SwapCoinController(api, timers, () => pockets[0] as MyPocketController | undefined)
+  const controller = new SwapCoinController(api, timers)
   provider.always('/coin-swap-app', ok([MAIN, ETHER, COLD]))
   const sent = (path: string) => provider.sent.filter((r) => r.path === path)
   return { provider, timers, controller, sent }
@@ -242,8 +242,7 @@ describe('checks before a swap', () => {
 
 describe('swap', () => {
   it('sends the trimmed amount text, clears the form, keeps the quote and refreshes the balances', async () => {
-    const updated: number[] = []
-    const s = setup([{ updateAWallet: async (w) => void updated.push(w.id) }])
+    const s = setup()
     await s.controller.getSwapCoinAllWalletList(null)
     s.controller.fromWalletLabel.value = LABEL.main
     s.controller.toWalletLabel.value = LABEL.ether
@@ -252,6 +251,7 @@ describe('swap', () => {
     await s.controller.getCoinRate()
     s.provider.answer('/swap-coin-app', ok(null, 'Swapped'))
     s.provider.answer('/coin-swap-app', ok([{ ...MAIN, balance: 10 }, { ...ETHER, balance: 4.5 }, COLD]))
+    const changes = pocketsChanged.value
     await s.controller.makeSwapCoin()
     await settle()
     expect(s.sent('/swap-coin-app').map((r) => r.body)).toEqual([
@@ -263,7 +263,8 @@ describe('swap', () => {
     expect(s.controller.amountInput.value).toBe('')
     expect(s.controller.coinRate.value.amount).toBe(2)
     expect(s.controller.getWalletNamesList()).toEqual(['Main (10.0 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
-    expect(updated).toEqual([1, 2])
+    // Once, for the one swap: every screen listing pockets reloads them.
+    expect(pocketsChanged.value).toBe(changes + 1)
   })
 
   it('keeps a pocket chosen while the balances reload, under its new label', async () => {
@@ -287,7 +288,9 @@ describe('swap', () => {
   ])('keeps the form when the swap is %s', async (_c, answer, toast) => {
     const { controller, provider, sent } = await chosen('5000')
     provider.answer('/swap-coin-app', answer)
+    const changes = pocketsChanged.value
     await controller.makeSwapCoin()
+    expect(pocketsChanged.value).toBe(changes)
     expect(shown()).toEqual([toast])
     expect(dialogs()).toEqual([])
     expect(controller.amountInput.value).toBe('5000')

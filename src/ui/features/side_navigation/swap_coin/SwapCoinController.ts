@@ -1,25 +1,16 @@
 import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
-import type { ServerResponse } from '@/data/models/response'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
-import { Wallet } from '@/data/models/wallet'
+import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { registry } from '@/platform/registry'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
-import { MyPocketController } from '@/ui/features/bottom_navigation/my_pocket/MyPocketController'
-import { failureText } from '@/utils/failureText'
 import { PagedList } from '@/utils/pagedList'
-import { hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { swapWalletLabel } from './swapWalletLabel'
 
 const AMOUNT_BIGGER_THAN_0 = 'Please insert coin amount bigger than 0'
-
-function walletsOf(data: unknown): Wallet[] {
-  if (!Array.isArray(data)) throw new TypeError('Swap pockets: expected a list')
-  return data.map((item) => Wallet.fromJson(item))
-}
 
 /** The swap screen, both tabs: the form with its quote, and the past swaps. */
 export class SwapCoinController {
@@ -37,13 +28,12 @@ export class SwapCoinController {
   constructor(
     private readonly api: APIRepository = new APIRepository(),
     timers: Timers = realTimers,
-    private readonly pockets: () => MyPocketController | undefined = () => registry.find(MyPocketController),
   ) {
     this.rateTimer = new Debounce(1000, timers)
     this.history = new PagedList({
       fetchPage: (page) => this.api.getSwapCoinHistoryList(page),
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
       initiallyLoading: true,
     })
   }
@@ -63,27 +53,17 @@ export class SwapCoinController {
   /** Loads the offered pockets unless they are in already, then presets the source pocket. */
   async getSwapCoinAllWalletList(pocket: Wallet | null): Promise<void> {
     if (this.walletList.value.length > 0) return this.setSelectedCoin(pocket)
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.getSwapCoinAllWalletDropdownList()
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
+    const answer = await withLoadingDialog(() => this.api.getSwapCoinAllWalletDropdownList())
+    switch (answer.kind) {
+      case 'ok':
+        this.walletList.value = answer.value
+        return this.setSelectedCoin(pocket)
+      case 'refused':
+        return toast.error(answer.message)
+      case 'failed':
+        if (answer.unreadable) return console.debug('getSwapCoinAllWalletList', answer.error, 'error')
+        toast.info(answer.reason)
     }
-    hideLoadingDialog()
-    if (!response.success || response.data === null || response.data === undefined) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      this.walletList.value = walletsOf(response.data)
-    } catch (error) {
-      console.debug('getSwapCoinAllWalletList', error, 'error')
-      return
-    }
-    this.setSelectedCoin(pocket)
   }
 
   /**
@@ -123,31 +103,21 @@ export class SwapCoinController {
     const typed = this.amountInput.value.trim()
     const amount = typed === '' ? 0 : readAmount(typed)
     if (amount === null) return
-    if (amount <= 0) return showToast(t(AMOUNT_BIGGER_THAN_0), true)
-    let response: ServerResponse
-    try {
-      response = await this.api.getSwapCoinRate(from.id, to.id, amount)
-    } catch (error) {
-      if (request === this.quoteRequest) showToast(failureText(error))
-      return
-    }
+    if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
+    const answer = await this.api.getSwapCoinRate(from.id, to.id, amount)
     if (request !== this.quoteRequest) return
-    if (!response.success) return showToast(response.message, true)
-    try {
-      this.coinRate.value = SwapCoinRate.fromJson(response.data)
-    } catch (error) {
-      console.debug('getCoinRate', error, 'error')
-    }
+    if (answer.kind === 'ok') this.coinRate.value = answer.value
+    else showProblem(answer, 'getCoinRate')
   }
 
   /** The checks before a swap, in order; the first failure is shown. */
   checkSwapCoinInputValues(): boolean {
     const amount = this.amountInput.value.trim()
-    if (this.fromWalletLabel.value === '') showToast(t('Swap from wallet name can not be empty'), true)
-    else if (this.toWalletLabel.value === '') showToast(asIs('Swap with wallet name can not be empty'), true)
-    else if (amount === '') showToast(asIs('Coin amount can not be empty'))
+    if (this.fromWalletLabel.value === '') toast.error(t('Swap from wallet name can not be empty'))
+    else if (this.toWalletLabel.value === '') toast.error(asIs('Swap with wallet name can not be empty'))
+    else if (amount === '') toast.info(asIs('Coin amount can not be empty'))
     // Only the plain "0" is caught here; other ways of writing nothing are left to the service.
-    else if (amount === '0') showToast(t(AMOUNT_BIGGER_THAN_0), true)
+    else if (amount === '0') toast.error(t(AMOUNT_BIGGER_THAN_0))
     else return true
     return false
   }
@@ -157,28 +127,16 @@ export class SwapCoinController {
     const to = this.walletByLabel(this.toWalletLabel.value)
     if (!from || !to || this.swapping) return
     this.swapping = true
-    showLoadingDialog()
-    let response: ServerResponse
-    try {
-      response = await this.api.swapCoin(from.id, to.id, this.amountInput.value.trim())
-    } catch (error) {
-      hideLoadingDialog()
-      showToast(failureText(error))
-      return
-    } finally {
-      this.swapping = false
-    }
-    hideLoadingDialog()
-    showToast(response.message, !response.success)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() =>
+      this.api.swapCoin(from.id, to.id, this.amountInput.value.trim()),
+    )
+    this.swapping = false
+    if (answer.kind !== 'ok') return showProblem(answer, 'makeSwapCoin')
+    toast.info(answer.message)
     this.clearView()
-    // Both balances changed: the labels here and the pocket tab beneath would show the old figures.
+    // Both balances changed: the labels here would show the old figures. Screens that list pockets
+    // follow the change on their own.
     void this.reloadWalletList()
-    const pockets = this.pockets()
-    if (pockets) {
-      void pockets.updateAWallet(from)
-      void pockets.updateAWallet(to)
-    }
   }
 
   clearView(): void {
@@ -209,21 +167,10 @@ export class SwapCoinController {
    * meanwhile stays chosen under its new label. Failures leave the list as it was.
    */
   private async reloadWalletList(): Promise<void> {
-    let response: ServerResponse
-    try {
-      response = await this.api.getSwapCoinAllWalletDropdownList()
-    } catch (error) {
-      console.debug('reloadWalletList', error, 'error')
-      return
-    }
-    if (!response.success) return
-    let fresh: Wallet[]
-    try {
-      fresh = walletsOf(response.data)
-    } catch (error) {
-      console.debug('reloadWalletList', error, 'error')
-      return
-    }
+    const answer = await this.api.getSwapCoinAllWalletDropdownList()
+    if (answer.kind === 'failed') return console.debug('reloadWalletList', answer.error, 'error')
+    if (answer.kind !== 'ok') return
+    const fresh = answer.value
     const relabel = (label: string) => {
       const chosen = this.walletByLabel(label)
       const now = chosen && fresh.find((w) => w.id === chosen.id)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { registry } from '@/platform/registry'
 import { resetNavigation } from '@/platform/navigation'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { fakeApi, ManualTimers, ok } from '@/testing/fakeProvider'
 import { aWallet, listPage, walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
@@ -18,7 +19,7 @@ function setup(quote: Record<string, unknown>) {
   provider.always('/coin-swap-app', ok([MAIN, ETHER]))
   provider.always('/get-coin-rate', ok(quote))
   provider.always('/show-swap-coin-history', ok(listPage(1, [], true)))
-  registry.put(SwapCoinController, new SwapCoinController(api, new ManualTimers(), () => undefined))
+  registry.put(SwapCoinController, new SwapCoinController(api, new ManualTimers()))
   return provider
 }
 
@@ -64,6 +65,22 @@ describe('swap screen', () => {
     expect(select('Swap with').value).toBe('')
     expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('')
     expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
+  })
+})
+
+describe('swap screen binding', () => {
+  it('lets go of its controller when it closes, so the next opening loads the pockets afresh', async () => {
+    const provider = setup({})
+    // The next opening makes its own controller, over the shared transport.
+    registerAPIProvider(provider)
+    const first = render(<SwapCoinTabPage />)
+    await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
+    first.unmount()
+    expect(registry.find(SwapCoinController)).toBeUndefined()
+    render(<SwapCoinTabPage />)
+    await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
+    expect(registry.find(SwapCoinController)).toBeInstanceOf(SwapCoinController)
+    expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(2)
   })
 })
 

@@ -1,9 +1,8 @@
-import { useEffect } from 'preact/hooks'
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { pocketLinks } from '@/ui/features/bottom_navigation/my_pocket/pocketLinks'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryView } from './SwapCoinHistoryView'
@@ -20,9 +19,8 @@ export interface SwapCoinTabPageProps {
 
 /** The swap screen: the form and the past swaps in two tabs, sharing one controller. */
 export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
-  const controller = useController(SwapCoinController, () => new SwapCoinController())
+  const controller = useScreenController(SwapCoinController, () => new SwapCoinController())
   const selectedTab = useSignal(0)
-  useEffect(() => () => controller.dispose(), [])
   const tab = selectedTab.value
   return (
     <div class="page swap-coin-page">
