@@ -4,7 +4,7 @@ import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider
 import { MultipartFile } from './multipartFile'
 import type { LocalFile } from '@/platform/localFiles'
 import { ListResponse } from '@/data/models/listResponse'
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject, read } from '@/data/models/read'
 import { Wallet } from '@/data/models/wallet'
 import { User } from '@/data/models/user'
 import { UserClubInfo } from '@/data/models/userClubInfo'
@@ -20,6 +20,13 @@ import { CoUser } from '@/data/models/pocket_wallet/coUser'
 import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
+import { Earning } from '@/data/models/referral/earning'
+import { MyReferral } from '@/data/models/referral/myReferral'
+import { Reference } from '@/data/models/referral/reference'
+import { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
+import { MembershipDetails } from '@/data/models/membership/membershipDetails'
+import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
+import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
 import { failureText } from '@/utils/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
 import { notePocketsChanged } from './pocketChanges'
@@ -314,21 +321,30 @@ export class APIRepository {
 
   // --- referrals -------------------------------------------------------------------------------
 
-  getReferralLink(): Promise<ServerResponse> {
-    return this.get('/generate-referral-link')
+  /** The link's address; null when the answer names none. */
+  getReferralLink(): Promise<Answer<string | null>> {
+    return this.answer(this.get('/generate-referral-link'), (data) =>
+      read(data, 'ReferralLink').textOrNull('url'),
+    )
   }
 
-  getReferralAndReference(): Promise<ServerResponse> {
-    return this.get('/my-reference-referral')
+  getReferralAndReference(): Promise<Answer<MyReferral>> {
+    return this.answer(this.get('/my-reference-referral'), (data) => MyReferral.fromJson(data))
   }
 
-  /** The referral tab asks for the latest 6 months; the full list sends `limit` as the bare key. */
-  getEarning(isFullList: boolean): Promise<ServerResponse> {
-    return this.get('/my-earnings', { limit: isFullList ? null : '6' })
+  /**
+   * The referral tab asks for the latest 6 months; the full list sends `limit` as the bare key. An
+   * answer without `data` holds no months.
+   */
+  getEarning(isFullList: boolean): Promise<Answer<Earning[]>> {
+    return this.answer(this.get('/my-earnings', { limit: isFullList ? null : '6' }), (data) =>
+      data === null || data === undefined ? [] : Earning.listFromJson(data),
+    )
   }
 
-  getReferenceList(): Promise<ServerResponse> {
-    return this.get('/my-reference-list')
+  /** One reference that cannot be read makes the whole list unreadable. */
+  getReferenceList(): Promise<Answer<Reference[]>> {
+    return this.answer(this.get('/my-reference-list'), (data) => Reference.listFromJson(data))
   }
 
   // --- swap coin -------------------------------------------------------------------------------
@@ -539,12 +555,22 @@ export class APIRepository {
 
   // --- membership club -------------------------------------------------------------------------
 
-  getMembershipDetails(): Promise<ServerResponse> {
-    return this.get('/membership-details')
+  /**
+   * A user whose membership ended gets no record: anything but an object reads as the blank
+   * membership, so no screen goes on claiming coin still blocked.
+   */
+  getMembershipDetails(): Promise<Answer<MembershipDetails>> {
+    return this.answer(this.get('/membership-details'), (data) =>
+      isJsonObject(data) ? MembershipDetails.fromJson(data) : MembershipDetails.blank(),
+    )
   }
 
-  getAllMembershipPlanList(): Promise<ServerResponse> {
-    return this.get('/membership-plan-list')
+  /** One plan that cannot be read makes the whole list unreadable. */
+  getAllMembershipPlanList(): Promise<Answer<AllMembershipPlans[]>> {
+    return this.answer(this.get('/membership-plan-list'), (data) => {
+      if (!Array.isArray(data)) throw new TypeError('the plan list is not a list')
+      return data.map((plan) => AllMembershipPlans.fromJson(plan))
+    })
   }
 
   /** The club's latest bonuses ask for 5, the full history for 20. */
@@ -555,13 +581,22 @@ export class APIRepository {
     )
   }
 
-  /** The amount as typed; the service judges it against the plans. */
-  sendTransferCoinToClubWallet(walletId: number, amount: string): Promise<ServerResponse> {
-    return this.post('/transfer-coin-to-club-wallet', { wallet_id: String(walletId), amount })
+  /** The amount as typed; the service judges it against the plans. A success moves coin between pockets. */
+  async sendTransferCoinToClubWallet(walletId: number, amount: string): Promise<Answer<void>> {
+    const answer = await this.answer(
+      this.post('/transfer-coin-to-club-wallet', { wallet_id: String(walletId), amount }),
+    )
+    if (answer.kind === 'ok') notePocketsChanged()
+    return answer
   }
 
-  sendTransferCoinToMainWallet(walletId: number, amount: string): Promise<ServerResponse> {
-    return this.post('/transfer-coin-to-main-wallet', { wallet_id: String(walletId), amount })
+  /** A success moves coin between pockets. */
+  async sendTransferCoinToMainWallet(walletId: number, amount: string): Promise<Answer<void>> {
+    const answer = await this.answer(
+      this.post('/transfer-coin-to-main-wallet', { wallet_id: String(walletId), amount }),
+    )
+    if (answer.kind === 'ok') notePocketsChanged()
+    return answer
   }
 
   // --- activity and questions ------------------------------------------------------------------
@@ -576,28 +611,36 @@ export class APIRepository {
 
   // --- buy coin --------------------------------------------------------------------------------
 
-  getBuyCoinAndPhaseInformation(): Promise<ServerResponse> {
-    return this.get('/get-buy-coin-and-phase-information')
+  getBuyCoinAndPhaseInformation(): Promise<Answer<BuyCoinAndPhaseInformation>> {
+    return this.answer(this.get('/get-buy-coin-and-phase-information'), (data) =>
+      BuyCoinAndPhaseInformation.fromJson(data),
+    )
   }
 
   /** `paymentType` is the paying coin's type (may be empty); `payType` the payment method's key, or "". */
-  getBuyCoinRate(amount: number, paymentType: string, payType: string): Promise<ServerResponse> {
-    return this.post('/buy-coin-rate-app', { amount, payment_type: paymentType, pay_type: payType })
+  getBuyCoinRate(amount: number, paymentType: string, payType: string): Promise<Answer<BuyCoinRate>> {
+    return this.answer(
+      this.post('/buy-coin-rate-app', { amount, payment_type: paymentType, pay_type: payType }),
+      (data) => BuyCoinRate.fromJson(data),
+    )
   }
 
-  /** The amount as typed; the deposit-slip photo goes in the part the service names `sleep`. */
-  async buyCoinThroughAppByBank(coin: string, bankId: number, slip: LocalFile): Promise<ServerResponse> {
-    return this.postForm('/buy-coin-through-app', {
-      coin,
-      payment_type: '4',
-      bank_id: String(bankId),
-      sleep: await this.makeMultipartFile(slip),
-    })
+  /**
+   * The amount as typed; the deposit-slip photo goes in the part the service names `sleep`. A photo
+   * that cannot be read fails the order as a lost request would.
+   */
+  buyCoinThroughAppByBank(coin: string, bankId: number, slip: LocalFile): Promise<Answer<void>> {
+    const sent = this.makeMultipartFile(slip).then((sleep) =>
+      this.postForm('/buy-coin-through-app', { coin, payment_type: '4', bank_id: String(bankId), sleep }),
+    )
+    return this.answer(sent)
   }
 
   /** The amount as typed, paid in the coin of type `coinType`. */
-  buyCoinThroughAppByCoin(coin: string, coinType: string): Promise<ServerResponse> {
-    return this.post('/buy-coin-through-app', { coin, payment_type: '1', payment_coin_type: coinType })
+  buyCoinThroughAppByCoin(coin: string, coinType: string): Promise<Answer<void>> {
+    return this.answer(
+      this.post('/buy-coin-through-app', { coin, payment_type: '1', payment_coin_type: coinType }),
+    )
   }
 
   /** "buyCoinHistory" lists the purchases; any other kind the referral bonuses. */

@@ -15,7 +15,6 @@ import { registry } from '@/platform/registry'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { fakeApi, ManualTimers, ok, settle, type FakeProvider } from '@/testing/fakeProvider'
-import { RootController } from '@/ui/features/root/RootController'
 import { BuyCoinPage } from './BuyCoinPage'
 import { BuyCoinPageController } from './BuyCoinPageController'
 
@@ -25,10 +24,9 @@ let provider: FakeProvider
 let timers: ManualTimers
 
 function withSettings(settings: Record<string, unknown> | undefined) {
-  const root = new RootController({ toSignIn: () => {} }, new Session(fakeApi().api), fakeApi().api)
-  root.generalSettings.value = GeneralSettings.fromJson(settings ? { settings } : {})
-  registry.put(RootController, root)
-  openSession(root.session)
+  const session = new Session(fakeApi().api)
+  session.generalSettings.value = GeneralSettings.fromJson(settings ? { settings } : {})
+  openSession(session)
 }
 
 async function showTab(info: Record<string, unknown>, settings?: Record<string, unknown>) {

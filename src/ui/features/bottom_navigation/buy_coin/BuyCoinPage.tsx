@@ -1,8 +1,8 @@
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { currentGeneralSettings } from '@/ui/features/root/RootController'
-import { useController } from '@/ui/useController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import '@/ui/features/notifications/NotificationsPage'
 import { BuyCoinHistoryView } from './BuyCoinHistoryView'
@@ -16,11 +16,10 @@ const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
 
 /** The buy-coin tab: the purchase form, the purchase history and the referral history. */
 export function BuyCoinPage() {
-  const controller = useController(BuyCoinPageController, () => new BuyCoinPageController())
+  const controller = useScreenController(BuyCoinPageController, () => new BuyCoinPageController())
   const selectedTab = useSignal(0)
   useEffect(
     () => () => {
-      controller.dispose()
       controller.clearView()
       controller.clearList()
     },
@@ -43,7 +42,7 @@ export function BuyCoinPage() {
         label={t('Buy Coin')}
       />
       <div class="page-body buy-coin-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])}>
-        {tab === 0 && <BuyCoinView controller={controller} settings={currentGeneralSettings()} />}
+        {tab === 0 && <BuyCoinView controller={controller} settings={currentSession().settingsOrCached()} />}
         {tab === 1 && <BuyCoinHistoryView controller={controller} />}
         {tab === 2 && <BuyCoinReferralHistoryView controller={controller} />}
       </div>

@@ -298,6 +298,17 @@ describe('orders', () => {
     expect(controller.bankSlipFile.value).toBe(photo)
   })
 
+  it('sends no order and keeps the form when the slip photo cannot be read', async () => {
+    const { controller, provider } = filled(1, { amount: '20', bank: 'First Bank' })
+    const gone = { path: '/picked/gone.png', blob: () => Promise.reject(new Error('The photo is gone')) }
+    controller.bankSlipFile.value = gone
+    await controller.buyCoinCheckInputValues()
+    expect(provider.sent).toEqual([])
+    expect(shown()).toEqual([['The photo is gone', false]])
+    expect(stack.value).toEqual([])
+    expect([controller.amountInput.value, controller.bankSlipFile.value]).toEqual(['20', gone])
+  })
+
   it('sends no order for a bank that the reloaded information no longer lists', async () => {
     const { controller, provider } = filled(1, { bank: 'Closed Bank' })
     controller.bankSlipFile.value = slip()
@@ -311,7 +322,7 @@ describe('slip photo', () => {
   it('keeps the photo as picked when it cannot be copied', async () => {
     const { controller } = setup()
     const photo = slip()
-    await controller.keepSlipPhoto(photo, false)
+    await controller.keepSlipPhoto(photo, { fromGallery: false })
     expect(controller.bankSlipFile.value).toBe(photo)
   })
 })

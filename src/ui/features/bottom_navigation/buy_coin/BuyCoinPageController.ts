@@ -1,18 +1,16 @@
 import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
+import type { Answer } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
 import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
 import { localFiles, type LocalFile } from '@/platform/localFiles'
 import { Debounce, realTimers, type Cancel, type Timers } from '@/platform/timers'
-import { failureText } from '@/utils/failureText'
 import { PagedList } from '@/utils/pagedList'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { showToast } from '@/utils/toastUtils'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { saveFileOnTempPath, type PhotoFiles } from './saveFileOnTempPath'
 
 /** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
@@ -67,8 +65,8 @@ export class BuyCoinPageController {
     this.history = new PagedList<HistoryRecord>({
       fetchPage: (page) =>
         this.api.getBuyCoinHistories(this.historyKind, page, this.searchInput.value.trim()),
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
       initiallyLoading: true,
     })
   }
@@ -86,14 +84,9 @@ export class BuyCoinPageController {
   }
 
   async getBuyCoinAndPhaseInformation(): Promise<void> {
-    const response = await requestWithLoading(() => this.api.getBuyCoinAndPhaseInformation())
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    try {
-      this.buyCoinInfo.value = BuyCoinAndPhaseInformation.fromJson(response.data)
-    } catch (error) {
-      console.debug('getBuyCoinAndPhaseInformation', error, 'error')
-    }
+    const answer = await withLoadingDialog(() => this.api.getBuyCoinAndPhaseInformation())
+    if (answer.kind !== 'ok') return showProblem(answer, 'getBuyCoinAndPhaseInformation')
+    this.buyCoinInfo.value = answer.value
   }
 
   getPaymentTypeList(): string[] {
@@ -136,42 +129,34 @@ export class BuyCoinPageController {
     const amount = typed === '' ? 0 : readAmount(typed)
     if (amount === null) return
     const request = ++this.quoteRequest
-    let response: ServerResponse
-    try {
-      response = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
-    } catch (error) {
-      if (request === this.quoteRequest) showToast(failureText(error))
-      return
-    }
+    const answer = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
+    // A stale answer shows nothing, not even its refusal.
     if (request !== this.quoteRequest) return
-    if (!response.success) return showToast(response.message, true)
-    try {
-      this.buyCoinRate.value = BuyCoinRate.fromJson(response.data)
-    } catch (error) {
-      console.debug('getBuyCoinRate', error, 'error')
-    }
+    if (answer.kind !== 'ok') return showProblem(answer, 'getBuyCoinRate')
+    this.buyCoinRate.value = answer.value
   }
 
   /** "Buy Now": the first failed check is shown and ends the run; otherwise the matching order goes. */
   buyCoinCheckInputValues(): Promise<void> {
-    if (this.selectedPaymentIndex.value === -1) return refuse(t('Please select your payment type'), true)
+    if (this.selectedPaymentIndex.value === -1)
+      return refuse(toast.error, t('Please select your payment type'))
     const amount = this.amountInput.value
-    if (amount === '') return refuse(t('Coin amount can not be empty'))
+    if (amount === '') return refuse(toast.info, t('Coin amount can not be empty'))
     // Only this exact text: other forms of zero and negative amounts are the service's to judge.
-    if (amount === '0') return refuse(t('Please insert coin amount bigger than 0'), true)
+    if (amount === '0') return refuse(toast.error, t('Please insert coin amount bigger than 0'))
     switch (this.paymentKey()) {
       case PAY_BY_COIN:
-        if (this.selectedCoinType.value === '') return refuse(t('Coin name can not be empty'), true)
+        if (this.selectedCoinType.value === '') return refuse(toast.error, t('Coin name can not be empty'))
         return this.makeBuyCoinByCoin()
       case PAY_BY_BANK:
-        if (this.selectedBankName.value === '') return refuse(t('Bank name can not be empty'), true)
+        if (this.selectedBankName.value === '') return refuse(toast.error, t('Bank name can not be empty'))
         if (!this.bankSlipFile.value || this.bankSlipFile.value.path === '')
-          return refuse(t('Please upload your bank slip image'))
+          return refuse(toast.info, t('Please upload your bank slip image'))
         return this.makeBuyCoinByBank()
       case PAY_BY_CARD:
         // No order can be placed by card: the name is checked, nothing is sent, and the user is told.
-        if (this.cardNameInput.value === '') return refuse(t('Name On Card can not be empty'), true)
-        return refuse(t('Card payment is not available'), true)
+        if (this.cardNameInput.value === '') return refuse(toast.error, t('Name On Card can not be empty'))
+        return refuse(toast.error, t('Card payment is not available'))
       default:
         return Promise.resolve()
     }
@@ -181,8 +166,8 @@ export class BuyCoinPageController {
     const bank = this.buyCoinInfo.value.banks?.find((b) => b.bankName === this.selectedBankName.value)
     const slip = this.bankSlipFile.value
     // The information may have been reloaded without the chosen bank: no order without a bank id.
-    if (!bank) return refuse(t('Bank name can not be empty'), true)
-    if (!slip) return refuse(t('Please upload your bank slip image'))
+    if (!bank) return refuse(toast.error, t('Bank name can not be empty'))
+    if (!slip) return refuse(toast.info, t('Please upload your bank slip image'))
     return this.placeOrder(() => this.api.buyCoinThroughAppByBank(this.amountInput.value, bank.id, slip))
   }
 
@@ -193,7 +178,7 @@ export class BuyCoinPageController {
   }
 
   /** The photo chooser handed back a photo: a camera photo is first copied into the app's documents. */
-  async keepSlipPhoto(file: LocalFile, fromGallery: boolean): Promise<void> {
+  async keepSlipPhoto(file: LocalFile, { fromGallery }: { fromGallery: boolean }): Promise<void> {
     try {
       this.bankSlipFile.value = await saveFileOnTempPath(
         file,
@@ -267,16 +252,16 @@ export class BuyCoinPageController {
     this.stopFormTimers()
   }
 
-  /** The service's message is shown either way; a placed order empties the form. */
-  private async placeOrder(send: () => Promise<ServerResponse>): Promise<void> {
-    const response = await requestWithLoading(send)
-    if (!response) return
-    showToast(response.message)
-    if (response.success) this.clearView()
+  /** The service's message is shown either way, as a plain toast; a placed order empties the form. */
+  private async placeOrder(send: () => Promise<Answer<void>>): Promise<void> {
+    const answer = await withLoadingDialog(send)
+    toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
+    if (answer.kind === 'ok') this.clearView()
   }
 }
 
-function refuse(message: string, isError = false): Promise<void> {
-  showToast(message, isError)
+/** A failed check: its message in the toast form `show` gives, and no order. */
+function refuse(show: (message: string) => void, message: string): Promise<void> {
+  show(message)
   return Promise.resolve()
 }

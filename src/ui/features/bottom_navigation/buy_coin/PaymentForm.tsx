@@ -57,7 +57,7 @@ function BankForm({ controller }: FormProps) {
       <span class="buy-coin-label">{t('Upload Bank Deposit Slip')}</span>
       <BankSlipBox
         file={controller.bankSlipFile.value}
-        onPicked={(file, fromGallery) => void controller.keepSlipPhoto(file, fromGallery)}
+        onPicked={(file, fromGallery) => void controller.keepSlipPhoto(file, { fromGallery })}
       />
     </div>
   )

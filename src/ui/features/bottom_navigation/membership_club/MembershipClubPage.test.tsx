@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
-import { resetNavigation, stack } from '@/platform/navigation'
+import { close, resetNavigation, stack } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
 import { MembershipClubPage } from './MembershipClubPage'
@@ -54,12 +55,24 @@ describe('membership club page', () => {
 
   it('opens the full bonus history from "See All" with a controller of its own', async () => {
     provider.always('/membership-plan-list', ok([]))
-    render(<MembershipClubPage />)
+    // The full history binds its controller when its screen is drawn.
+    render(
+      <>
+        <MembershipClubPage />
+        <NavigationHost />
+      </>,
+    )
     tab('My Membership')
     fireEvent.click(await screen.findByRole('button', { name: 'See All' }))
     expect(stack.value.map((entry) => entry.kind)).toEqual(['screen'])
     expect(registry.find(SeeAllMyMembershipBonusHistoryController)).toBeInstanceOf(
       SeeAllMyMembershipBonusHistoryController,
     )
+    await waitFor(() =>
+      expect(provider.paths().filter((p) => p === '/membership-bonus-history')).toHaveLength(2),
+    )
+    expect(provider.sent.at(-1)?.query).toEqual({ page: '1', limit: '20' })
+    close(stack.value[0]!.id)
+    await waitFor(() => expect(registry.find(SeeAllMyMembershipBonusHistoryController)).toBeUndefined())
   })
 })

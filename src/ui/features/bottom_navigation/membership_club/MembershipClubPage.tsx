@@ -1,6 +1,7 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { MembershipClubPageController } from './MembershipClubPageController'
 import { MembershipClubTabViews, type MembershipClubTabMode } from './MembershipClubTabViews'
@@ -14,7 +15,10 @@ const TABS: readonly { title: string; mode: MembershipClubTabMode }[] = [
 
 /** The membership club tab of the shell: transfers and plans, or the user's membership. */
 export function MembershipClubPage() {
-  useController(MembershipClubPageController, () => new MembershipClubPageController())
+  const controller = useScreenController(
+    MembershipClubPageController,
+    () => new MembershipClubPageController(currentSession()),
+  )
   const selectedTab = useSignal(0)
   const tab = TABS[selectedTab.value] ?? TABS[0]
   return (
@@ -32,7 +36,7 @@ export function MembershipClubPage() {
         onSelect={(index) => (selectedTab.value = index)}
       />
       <div class="page-body club-body" role="tabpanel" aria-label={t(tab.title)}>
-        <MembershipClubTabViews mode={tab.mode} />
+        <MembershipClubTabViews controller={controller} mode={tab.mode} />
       </div>
     </div>
   )

@@ -1,12 +1,12 @@
 import { Session } from '@/session/Session'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
+import { pocketsChanged } from '@/data/remote/pocketChanges'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
-import { RootController } from '@/ui/features/root/RootController'
 import { MembershipClubPageController } from './MembershipClubPageController'
 
 const shown = () => toastsShown().map((toast) => [toast.message, toast.isError])
@@ -24,9 +24,9 @@ const page = (items: unknown[], next: string | null = null) => ({
 
 function setup() {
   const { provider, api } = fakeApi()
-  const session = new RootController({ toSignIn: vi.fn() }, new Session(api), api)
+  const session = new Session(api)
   provider.always('/membership-details-home', ok({ blocked_coin: '800' }))
-  const controller = new MembershipClubPageController(api, session)
+  const controller = new MembershipClubPageController(session, api)
   return { provider, session, controller }
 }
 
@@ -99,6 +99,7 @@ describe('transfers', () => {
     ['main', '/transfer-coin-to-main-wallet'],
   ])('to %s sends the chosen pocket and the amount as typed, then clears and reloads', async (form, path) => {
     const { provider, session, controller } = await withPockets()
+    const changes = pocketsChanged.value
     const club = form === 'club'
     ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
       'Pocket 04 (28.125)'
@@ -120,6 +121,8 @@ describe('transfers', () => {
     expect(provider.paths()).toEqual([path, '/request-coin-app', '/membership-details-home'])
     expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (23.125)'])
     expect(session.membershipHome.value.blockedCoin).toBe('800')
+    // The pocket screens learn of the moved coin.
+    expect(pocketsChanged.value).toBe(changes + 1)
   })
 
   it.each([
@@ -131,10 +134,12 @@ describe('transfers', () => {
     ['a failure', failure('No connection'), 'No connection'],
   ])('after %s shows a plain toast and keeps the form', async (_, answer, message) => {
     const { provider, controller } = await withPockets()
+    const changes = pocketsChanged.value
     controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
     controller.clubAmountInput.value = '1'
     provider.answer('/transfer-coin-to-club-wallet', answer)
     await controller.makeTransferCoinToClubWallet()
+    expect(pocketsChanged.value).toBe(changes)
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect([controller.selectedClubWalletLabel.value, controller.clubAmountInput.value]).toEqual([

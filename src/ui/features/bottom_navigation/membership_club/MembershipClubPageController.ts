@@ -1,18 +1,15 @@
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { signal, type Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { GeneralSettings } from '@/data/models/generalSettings'
-import { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
+import type { GeneralSettings } from '@/data/models/generalSettings'
+import type { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
-import { isJsonObject } from '@/data/models/read'
-import type { ServerResponse } from '@/data/models/response'
 import type { Wallet } from '@/data/models/wallet'
+import type { Answer } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
-import { failureText } from '@/utils/failureText'
-import { openLoadingDialog, showToast } from '@/utils/toastUtils'
+import type { Session } from '@/session/Session'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { LatestRequest } from './latestRequest'
 
 /** The short bonus list of the club tab; the full history pages by 20. */
@@ -39,8 +36,8 @@ export class MembershipClubPageController {
   private readonly walletRequests = new LatestRequest()
 
   constructor(
+    private readonly session: Session,
     private readonly api: APIRepository = new APIRepository(),
-    private readonly session: RootController | undefined = registry.find(RootController),
   ) {}
 
   /**
@@ -48,59 +45,30 @@ export class MembershipClubPageController {
    * entry note and the plans' coin name follow when they arrive.
    */
   get generalSettings(): GeneralSettings {
-    return this.session?.generalSettings.value ?? GeneralSettings.empty()
+    return this.session.generalSettings.value
   }
 
+  /** Under a loading dialog the user may tap away. Refusals and failures show even when stale. */
   async getMembershipDetails(): Promise<void> {
     const isLatest = this.membershipRequests.begin()
-    const closeDialog = openLoadingDialog(true)
-    let response: ServerResponse
-    try {
-      response = await this.api.getMembershipDetails()
-    } catch (error) {
-      closeDialog()
-      showToast(failureText(error))
-      return
-    }
-    closeDialog()
-    if (!response.success) return showToast(response.message, true)
-    if (!isLatest()) return
-    // A user whose membership ended gets no record: showing the last one would claim coin still blocked.
-    if (!isJsonObject(response.data)) {
-      this.membershipDetails.value = MembershipDetails.blank()
-      return
-    }
-    try {
-      this.membershipDetails.value = MembershipDetails.fromJson(response.data)
-    } catch (error) {
-      console.debug('getMembershipDetails', error, 'error')
-    }
+    const answer = await withLoadingDialog(() => this.api.getMembershipDetails(), true)
+    if (answer.kind !== 'ok') return showProblem(answer, 'getMembershipDetails')
+    if (isLatest()) this.membershipDetails.value = answer.value
   }
 
+  /** Under a loading dialog the user may tap away. Every answer but a lost request empties the list. */
   async getAllMembershipPlanList(): Promise<void> {
     const isLatest = this.planRequests.begin()
     this.isPlanListLoading.value = true
-    const closeDialog = openLoadingDialog(true)
-    let response: ServerResponse
-    try {
-      response = await this.api.getAllMembershipPlanList()
-    } catch (error) {
-      closeDialog()
+    const answer = await withLoadingDialog(() => this.api.getAllMembershipPlanList(), true)
+    if (answer.kind === 'failed' && !answer.unreadable) {
       if (isLatest()) this.isPlanListLoading.value = false
-      showToast(failureText(error))
-      return
+      return toast.info(answer.reason)
     }
-    closeDialog()
     if (!isLatest()) return
     this.isPlanListLoading.value = false
-    this.planList.value = []
-    if (!response.success) return showToast(response.message, true)
-    try {
-      if (!Array.isArray(response.data)) throw new TypeError('the plan list is not a list')
-      this.planList.value = response.data.map((plan) => AllMembershipPlans.fromJson(plan))
-    } catch (error) {
-      console.debug('getAllMembershipPlanList', error, 'error')
-    }
+    this.planList.value = answer.kind === 'ok' ? answer.value : []
+    if (answer.kind !== 'ok') showProblem(answer, 'getAllMembershipPlanList')
   }
 
   async get5MembershipBonusHistoryList(): Promise<void> {
@@ -110,25 +78,19 @@ export class MembershipClubPageController {
     const answer = await this.api.getMembershipBonusHistoryList(1, LATEST_BONUS_COUNT)
     if (!isLatest()) return
     this.isBonusListLoading.value = false
-    switch (answer.kind) {
-      case 'ok':
-        this.bonusHistoryList.value = answer.value.items.slice(0, LATEST_BONUS_COUNT)
-        return
-      case 'refused':
-        this.bonusHistoryList.value = []
-        return showToast(answer.message, true)
-      case 'failed':
-        if (answer.unreadable) return console.debug('get5MembershipBonusHistoryList', answer.error, 'error')
-        this.bonusHistoryList.value = []
-        showToast(answer.reason)
+    if (answer.kind === 'ok') {
+      this.bonusHistoryList.value = answer.value.items.slice(0, LATEST_BONUS_COUNT)
+      return
     }
+    this.bonusHistoryList.value = []
+    showProblem(answer, 'get5MembershipBonusHistoryList')
   }
 
   /** Both transfer forms choose from the same default pockets, so one request fills both. */
   async getDefaultWalletList(): Promise<void> {
     const isLatest = this.walletRequests.begin()
     const answer = await this.api.getDefaultWalletDropdownList()
-    if (answer.kind === 'refused') return showToast(answer.message, true)
+    if (answer.kind === 'refused') return toast.error(answer.message)
     if (answer.kind === 'failed') {
       // A lost request stays silent; an unreadable list is only noted.
       if (answer.unreadable && isLatest()) console.debug('getDefaultWalletList', answer.error, 'error')
@@ -180,42 +142,34 @@ export class MembershipClubPageController {
   private checkWallet(label: Signal<string>): boolean {
     if (this.walletOf(label.value)) return true
     label.value = ''
-    showToast(t('Wallet name can not be empty'), true)
+    toast.error(t('Wallet name can not be empty'))
     return false
   }
 
   /** Only presence: plan minimums and number forms are the service's to judge. */
   private checkAmount(amount: Signal<string>): boolean {
     if (amount.value !== '') return true
-    showToast(t('Coin amount can not be empty'))
+    toast.info(t('Coin amount can not be empty'))
     return false
   }
 
   /**
-   * Sends from the chosen pocket. After a success the pocket balances in the drop-downs and the
-   * session's membership summary are out of date, so both are asked for again.
+   * Sends from the chosen pocket; the service's message is shown whichever way it went. After a
+   * success the pocket balances in the drop-downs and the session's membership summary are out of
+   * date, so both are asked for again.
    */
   private async transfer(
     label: Signal<string>,
     amount: Signal<string>,
-    send: (walletId: number, amount: string) => Promise<ServerResponse>,
+    send: (walletId: number, amount: string) => Promise<Answer<void>>,
   ): Promise<void> {
     const wallet = this.walletOf(label.value)
     if (!wallet) return
-    const closeDialog = openLoadingDialog(false)
-    let response: ServerResponse
-    try {
-      response = await send(wallet.id, amount.value)
-    } catch (error) {
-      closeDialog()
-      showToast(failureText(error))
-      return
-    }
-    closeDialog()
-    showToast(response.message)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() => send(wallet.id, amount.value))
+    toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
+    if (answer.kind !== 'ok') return
     this.clearView()
     void this.getDefaultWalletList()
-    void this.session?.session.getMembershipDetailsHome()
+    void this.session.getMembershipDetailsHome()
   }
 }

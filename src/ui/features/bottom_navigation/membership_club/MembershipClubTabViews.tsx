@@ -1,16 +1,18 @@
 import { useEffect } from 'preact/hooks'
-import { registry } from '@/platform/registry'
-import { MembershipClubPageController } from './MembershipClubPageController'
+import type { MembershipClubPageController } from './MembershipClubPageController'
 import { MyMembershipView } from './MyMembershipView'
 import { TransferCoinView } from './TransferCoinView'
 
 export type MembershipClubTabMode = 'transferCoin' | 'myMembership'
 
+export interface MembershipClubTabViewsProps {
+  controller: MembershipClubPageController
+  mode: MembershipClubTabMode
+}
+
 /** The body of the club tab. Each visit of an inner tab loads it again; the transfer forms start empty. */
-export function MembershipClubTabViews({ mode }: { mode: MembershipClubTabMode }) {
-  const controller = registry.find(MembershipClubPageController)
+export function MembershipClubTabViews({ controller, mode }: MembershipClubTabViewsProps) {
   useEffect(() => {
-    if (!controller) return
     if (mode === 'transferCoin') {
       controller.clearView()
       void controller.getDefaultWalletList()
@@ -20,8 +22,7 @@ export function MembershipClubTabViews({ mode }: { mode: MembershipClubTabMode }
       void controller.get5MembershipBonusHistoryList()
     }
   }, [mode])
-  useEffect(() => () => controller?.clearView(), [])
-  if (!controller) return null
+  useEffect(() => () => controller.clearView(), [])
   return mode === 'transferCoin' ? (
     <TransferCoinView controller={controller} />
   ) : (

@@ -1,7 +1,7 @@
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 export const BONUS_HISTORY_PAGE_SIZE = 20
 
@@ -15,8 +15,8 @@ export class SeeAllMyMembershipBonusHistoryController {
   constructor(api: APIRepository = new APIRepository()) {
     this.list = new PagedList({
       fetchPage: (page) => api.getMembershipBonusHistoryList(page, BONUS_HISTORY_PAGE_SIZE),
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
       initiallyLoading: true,
     })
     this.historyList = this.list.items

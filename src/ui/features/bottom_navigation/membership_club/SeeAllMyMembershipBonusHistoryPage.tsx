@@ -1,21 +1,25 @@
-import { h } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { myMembershipBonusHistoryItem } from './myMembershipBonusHistoryItem'
+import { myMembershipBonusHistoryItem } from './MyMembershipBonusHistoryItem'
 import { SeeAllMyMembershipBonusHistoryController } from './SeeAllMyMembershipBonusHistoryController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './membershipClub.css'
 
-/** Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. */
-export function SeeAllMyMembershipBonusHistoryPage({
-  controller,
-}: {
-  controller: SeeAllMyMembershipBonusHistoryController
+/**
+ * Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. The
+ * screen makes its controller unless it is handed one.
+ */
+export function SeeAllMyMembershipBonusHistoryPage(props: {
+  controller?: SeeAllMyMembershipBonusHistoryController
 }) {
+  const controller = useScreenController(
+    SeeAllMyMembershipBonusHistoryController,
+    () => props.controller ?? new SeeAllMyMembershipBonusHistoryController(),
+  )
   const items = controller.historyList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {
@@ -53,11 +57,6 @@ export function SeeAllMyMembershipBonusHistoryPage({
 }
 
 /** Opens the full history on top, with a controller of its own that starts from page 1. */
-export function openSeeAllMyMembershipBonusHistory(
-  controller = new SeeAllMyMembershipBonusHistoryController(),
-): void {
-  registry.put(SeeAllMyMembershipBonusHistoryController, controller)
-  push(() => h(SeeAllMyMembershipBonusHistoryPage, { controller }), {
-    onRemoved: () => registry.delete(SeeAllMyMembershipBonusHistoryController, controller),
-  })
+export function openSeeAllMyMembershipBonusHistory(): void {
+  push(() => <SeeAllMyMembershipBonusHistoryPage />)
 }

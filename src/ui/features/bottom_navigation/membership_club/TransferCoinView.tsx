@@ -9,7 +9,7 @@ import { DropDownList } from '@/utils/view_utils/dropDownList'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { ExpandableSection } from './ExpandableSection'
 import type { MembershipClubPageController } from './MembershipClubPageController'
-import { membershipPlanListItem } from './membershipPlanListItem'
+import { membershipPlanListItem } from './MembershipPlanListItem'
 
 function fieldLabel(text: string) {
   return <TextBlock text={text} role="bodySmall" class="club-field-label" />

@@ -1,10 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { Earning } from '@/data/models/referral/earning'
-import { Reference } from '@/data/models/referral/reference'
-import { failureText } from '@/utils/failureText'
-import { showToast } from '@/utils/toastUtils'
+import type { Earning } from '@/data/models/referral/earning'
+import type { Reference } from '@/data/models/referral/reference'
+import { showProblem, toast } from '@/utils/toastUtils'
 
 /** "references" lists the referred users; any other kind the commissions of every month. */
 export type AllReferralKind = 'references' | 'earnings'
@@ -16,29 +14,12 @@ export class AllReferralController {
 
   constructor(private readonly api: APIRepository = new APIRepository()) {}
 
+  /** Every answer but a lost request replaces the list: one that brings nothing leaves it empty. */
   async getAllReferralList(kind: string): Promise<void> {
-    const isReferences = kind === 'references'
-    let response: ServerResponse
-    try {
-      response = await (isReferences ? this.api.getReferenceList() : this.api.getEarning(true))
-    } catch (error) {
-      this.isLoading.value = false
-      showToast(failureText(error))
-      return
-    }
+    const answer = await (kind === 'references' ? this.api.getReferenceList() : this.api.getEarning(true))
     this.isLoading.value = false
-    this.itemList.value = []
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      const received = isReferences
-        ? Reference.listFromJson(response.data)
-        : Earning.listFromJson(response.data)
-      this.itemList.value = [...this.itemList.value, ...received]
-    } catch (error) {
-      console.debug('getAllReferralList', error, 'error')
-    }
+    if (answer.kind === 'failed' && !answer.unreadable) return toast.info(answer.reason)
+    this.itemList.value = answer.kind === 'ok' ? answer.value : []
+    if (answer.kind !== 'ok') showProblem(answer, 'getAllReferralList')
   }
 }

@@ -4,7 +4,7 @@ import { t } from '@/data/local/translate'
 import { Earning } from '@/data/models/referral/earning'
 import { Reference } from '@/data/models/referral/reference'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -15,11 +15,16 @@ import './myReferral.css'
 
 export interface AllReferralPageProps {
   kind: AllReferralKind
-  controller: AllReferralController
+  /** By default the screen makes one of its own. */
+  controller?: AllReferralController
 }
 
 /** Every reference, or every month's commission ("earnings"), loaded once when the screen opens. */
-export function AllReferralPage({ kind, controller }: AllReferralPageProps) {
+export function AllReferralPage({ kind, ...props }: AllReferralPageProps) {
+  const controller = useScreenController(
+    AllReferralController,
+    () => props.controller ?? new AllReferralController(),
+  )
   useEffect(() => {
     void controller.getAllReferralList(kind)
   }, [])
@@ -61,9 +66,6 @@ export function AllReferralPage({ kind, controller }: AllReferralPageProps) {
 }
 
 /** Opens the full list on top, with a controller of its own for as long as the screen is open. */
-export function openAllReferralPage(kind: AllReferralKind, controller = new AllReferralController()): void {
-  registry.put(AllReferralController, controller)
-  push(() => h(AllReferralPage, { kind, controller }), {
-    onRemoved: () => registry.delete(AllReferralController, controller),
-  })
+export function openAllReferralPage(kind: AllReferralKind): void {
+  push(() => h(AllReferralPage, { kind }))
 }

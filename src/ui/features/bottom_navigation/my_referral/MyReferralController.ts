@@ -1,12 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { read } from '@/data/models/read'
 import { Earning } from '@/data/models/referral/earning'
-import { MyReferral } from '@/data/models/referral/myReferral'
 import type { Reference } from '@/data/models/referral/reference'
-import { failureText } from '@/utils/failureText'
-import { openLoadingDialog, showToast } from '@/utils/toastUtils'
+import { showProblem, withLoadingDialog } from '@/utils/toastUtils'
 
 /** The referral tab: the user's link, the references with their count per level, the latest commissions. */
 export class MyReferralController {
@@ -25,74 +21,28 @@ export class MyReferralController {
     return Promise.all([this.getReferralLink(), this.getReferralAndReference(), this.getEarning()])
   }
 
+  /** No loading dialog: the link fills in when it arrives. An answer without a link keeps the last. */
   async getReferralLink(): Promise<void> {
-    let response: ServerResponse
-    try {
-      response = await this.api.getReferralLink()
-    } catch (error) {
-      showToast(failureText(error))
-      return
-    }
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      const url = read(response.data, 'ReferralLink').textOrNull('url')
-      if (url !== null) this.referralLink.value = url
-    } catch (error) {
-      console.debug('getReferralLink', error, 'error')
-    }
+    const answer = await this.api.getReferralLink()
+    if (answer.kind !== 'ok') return showProblem(answer, 'getReferralLink')
+    if (answer.value !== null) this.referralLink.value = answer.value
   }
 
   async getReferralAndReference(): Promise<void> {
-    let response: ServerResponse
-    try {
-      response = await this.api.getReferralAndReference()
-    } catch (error) {
-      this.isLoadingReferences.value = false
-      showToast(failureText(error))
-      return
-    }
+    const answer = await this.api.getReferralAndReference()
     this.isLoadingReferences.value = false
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      const record = MyReferral.fromJson(response.data)
-      this.referralLevels.value = record.referralLevel
-      this.referenceList.value = record.referral
-    } catch (error) {
-      console.debug('getReferralAndReference', error, 'error')
-    }
+    if (answer.kind !== 'ok') return showProblem(answer, 'getReferralAndReference')
+    this.referralLevels.value = answer.value.referralLevel
+    this.referenceList.value = answer.value.referral
   }
 
+  /** Under a loading dialog the user cannot tap away. */
   async getEarning(): Promise<void> {
     this.earningList.value = []
-    const closeDialog = openLoadingDialog(false)
-    let response: ServerResponse
-    try {
-      response = await this.api.getEarning(false)
-    } catch (error) {
-      this.isLoadingEarnings.value = false
-      closeDialog()
-      showToast(failureText(error))
-      return
-    }
-    closeDialog()
+    const answer = await withLoadingDialog(() => this.api.getEarning(false))
     this.isLoadingEarnings.value = false
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    if (response.data === null || response.data === undefined) return
-    try {
-      const received = Earning.listFromJson(response.data)
-      const list = [...this.earningList.value, ...received]
-      this.earningList.value = list.length > 0 ? [Earning.blank(), ...list] : list
-    } catch (error) {
-      console.debug('getEarning', error, 'error')
-    }
+    if (answer.kind !== 'ok') return showProblem(answer, 'getEarning')
+    const list = [...this.earningList.value, ...answer.value]
+    this.earningList.value = list.length > 0 ? [Earning.blank(), ...list] : list
   }
 }

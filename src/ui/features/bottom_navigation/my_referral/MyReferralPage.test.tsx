@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
-import { resetNavigation, stack } from '@/platform/navigation'
+import { close, resetNavigation, stack } from '@/platform/navigation'
+import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { AllReferralController } from './AllReferralController'
+import { MyReferralController } from './MyReferralController'
 import { MyReferralPage } from './MyReferralPage'
 
 const LINK = 'https://w.example/?referral_code=ab&c'
@@ -107,4 +110,38 @@ describe('referral tab page', () => {
     await waitFor(() => expect(share).toHaveBeenCalledWith({ url: LINK }))
     expect(open).not.toHaveBeenCalled()
   })
+
+  it.each([
+    [
+      'My References',
+      '/my-reference-list',
+      ok([{ id: 4, full_name: 'Ann Lee', joining_date: '2024-01-02 10:00:00' }]),
+      'Ann Lee',
+    ],
+    ['My Earnings', '/my-earnings', ok([{ year_month: '2023-11', total_amount: 3 }]), '2023-11'],
+  ])(
+    '"See All" of %s opens the full list with a controller of its own, let go when it closes',
+    async (title, path, answer, shown) => {
+      answerReferences({})
+      provider.always('/my-earnings', ok([]))
+      render(
+        <>
+          <MyReferralPage />
+          <NavigationHost />
+        </>,
+      )
+      const tab = registry.find(MyReferralController)
+      expect(tab).toBeInstanceOf(MyReferralController)
+      provider.answer(path, answer)
+      fireEvent.click(
+        within(screen.getByRole('region', { name: title })).getByRole('button', { name: 'See All' }),
+      )
+      // Only the full list holds it: the tab's own lists are empty.
+      await screen.findByText(shown)
+      expect(registry.find(AllReferralController)).toBeInstanceOf(AllReferralController)
+      close(stack.value[0]!.id)
+      await waitFor(() => expect(registry.find(AllReferralController)).toBeUndefined())
+      expect(registry.find(MyReferralController)).toBe(tab)
+    },
+  )
 })

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { buttonOnlyIcon } from '@/utils/view_utils/customButtons'
 import { getTitleSellAll, handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -19,7 +19,7 @@ const SHARE_ICON = 44
 
 /** The referral tab: the link to copy or share, the referrals per level, the references and earnings. */
 export function MyReferralPage() {
-  const controller = useController(MyReferralController, () => new MyReferralController())
+  const controller = useScreenController(MyReferralController, () => new MyReferralController())
   useEffect(() => {
     void controller.loadAll()
   }, [])

@@ -3,7 +3,7 @@ import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import { numberText } from '@/utils/numberText'
 import { showImage } from '@/utils/imageUtil'
-import { membershipRowItem } from './membershipRowItem'
+import { membershipRowItem } from './MembershipRowItem'
 
 /** One plan on offer: its picture when it has one, then its name, least amount and days, and bonus. */
 export function membershipPlanListItem(plan: AllMembershipPlans, generalSettings: GeneralSettings) {
