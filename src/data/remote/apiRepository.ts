@@ -6,6 +6,7 @@ import type { LocalFile } from '@/platform/localFiles'
 import { ListResponse } from '@/data/models/listResponse'
 import { isJsonObject, read } from '@/data/models/read'
 import { Wallet } from '@/data/models/wallet'
+import { Coin } from '@/data/models/coin'
 import { User } from '@/data/models/user'
 import { UserClubInfo } from '@/data/models/userClubInfo'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -13,10 +14,12 @@ import { MembershipHome } from '@/data/models/membershipHome'
 import { Activity } from '@/data/models/activity/activity'
 import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { FAQ } from '@/data/models/faq/faq'
 import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { CoUser } from '@/data/models/pocket_wallet/coUser'
+import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
 import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
@@ -211,8 +214,8 @@ export class APIRepository {
 
   // --- dashboard and notifications -------------------------------------------------------------
 
-  getDashBoardData(): Promise<ServerResponse> {
-    return this.get('/user-dashboard-app')
+  getDashBoardData(): Promise<Answer<DashBoardData>> {
+    return this.answer(this.get('/user-dashboard-app'), DashBoardData.fromJson)
   }
 
   /** `type` is "deposit" or "withdraw"; the dashboard's recent list asks for 5, the full list for 20. */
@@ -246,47 +249,77 @@ export class APIRepository {
     )
   }
 
-  getPocketWalletCoinList(): Promise<ServerResponse> {
-    return this.get('/pocket-coin-list')
+  /** Null when `data` is not a list: the add sheet then offers no coin. */
+  getPocketWalletCoinList(): Promise<Answer<Coin[] | null>> {
+    return this.answer(this.get('/pocket-coin-list'), (data) =>
+      Array.isArray(data) ? data.map((coin) => Coin.fromJson(coin)) : null,
+    )
   }
 
-  addWallet(walletName: string, coinType: string | null, type: string): Promise<ServerResponse> {
-    return this.post('/create-wallet', { wallet_name: walletName, coin_type: coinType, type })
+  // A new, imported or primary pocket is shown by the pocket list that asked for it, which reloads
+  // itself; no other screen needs to hear of it.
+
+  addWallet(walletName: string, coinType: string | null, type: string): Promise<Answer<void>> {
+    return this.answer(this.post('/create-wallet', { wallet_name: walletName, coin_type: coinType, type }))
   }
 
-  walletImport(key: string): Promise<ServerResponse> {
-    return this.post('/wallet-import', { key })
+  walletImport(key: string): Promise<Answer<void>> {
+    return this.answer(this.post('/wallet-import', { key }))
   }
 
-  makeWalletPrimary(walletId: number): Promise<ServerResponse> {
-    return this.post('/make-primary-account', { wallet_id: walletId })
+  makeWalletPrimary(walletId: number): Promise<Answer<void>> {
+    return this.answer(this.post('/make-primary-account', { wallet_id: walletId }))
   }
 
-  getAWallet(walletId: number): Promise<ServerResponse> {
-    return this.get('/wallet-details-by-id', { wallet_id: String(walletId) })
+  /** Null when `data` is not an object; a `wallet_details` that is no pocket cannot be read. */
+  getAWallet(walletId: number): Promise<Answer<Wallet | null>> {
+    return this.answer(this.get('/wallet-details-by-id', { wallet_id: String(walletId) }), (data) =>
+      isJsonObject(data) ? Wallet.fromJson(data.wallet_details) : null,
+    )
   }
 
-  getWalletAddress(walletId: number): Promise<ServerResponse> {
-    return this.get('/goto-address-app', { wallet_id: String(walletId) })
+  /** The pocket's current deposit address; null when the answer holds no text `address`. */
+  getWalletAddress(walletId: number): Promise<Answer<string | null>> {
+    return this.answer(
+      this.get('/goto-address-app', { wallet_id: String(walletId) }),
+      APIRepository.readAddress,
+    )
   }
 
-  generateNewAddress(walletId: number): Promise<ServerResponse> {
-    return this.post('/generate-new-address-app', { wallet_id: String(walletId) })
+  /** A fresh deposit address; null when the answer holds no text `address`. */
+  generateNewAddress(walletId: number): Promise<Answer<string | null>> {
+    return this.answer(
+      this.post('/generate-new-address-app', { wallet_id: String(walletId) }),
+      APIRepository.readAddress,
+    )
   }
 
-  getPassAddress(walletId: number): Promise<ServerResponse> {
-    return this.get('/show-pass-address', { wallet_id: String(walletId) })
+  /** The text `address` of an address answer; anything else gives null. */
+  private static readAddress(this: void, data: unknown): string | null {
+    const address = isJsonObject(data) ? data.address : undefined
+    return typeof address === 'string' ? address : null
   }
 
-  /** Every text as typed, untrimmed; the service judges them. */
-  withdrawProcess(
+  getPassAddress(walletId: number): Promise<Answer<PastAddress>> {
+    return this.answer(this.get('/show-pass-address', { wallet_id: String(walletId) }), PastAddress.fromJson)
+  }
+
+  /**
+   * Every text as typed, untrimmed; the service judges them. A withdrawal that went through changes
+   * the pocket's balance, which the pocket list beneath the screen shows: it hears of it by the pocket.
+   */
+  async withdrawProcess(
     walletId: number,
     code: string,
     address: string,
     amount: string,
     message: string,
-  ): Promise<ServerResponse> {
-    return this.post('/withdrawal-process', { wallet_id: String(walletId), code, address, amount, message })
+  ): Promise<Answer<void>> {
+    const answer = await this.answer(
+      this.post('/withdrawal-process', { wallet_id: String(walletId), code, address, amount, message }),
+    )
+    if (answer.kind === 'ok') notePocketsChanged([walletId])
+    return answer
   }
 
   /** The page sits under `co_users`. */

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals'
+import { batch, signal } from '@preact/signals'
 
 /**
  * Counts the changes to the user's pockets made through this client (a swap, a withdrawal, a new or
@@ -7,6 +7,15 @@ import { signal } from '@preact/signals'
  */
 export const pocketsChanged = signal(0)
 
-export function notePocketsChanged(): void {
-  pocketsChanged.value++
+/**
+ * The ids of the pockets the latest change named, or null when it named none. A screen may then
+ * refresh just those pockets instead of its whole list.
+ */
+export const changedPocketIds = signal<readonly number[] | null>(null)
+
+export function notePocketsChanged(walletIds?: readonly number[]): void {
+  batch(() => {
+    changedPocketIds.value = walletIds ?? null
+    pocketsChanged.value++
+  })
 }

@@ -1,11 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
 import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import type { RootController } from '@/ui/features/root/RootController'
-import { openLoadingDialog, showToast } from '@/utils/toastUtils'
-import { failureText } from '@/utils/failureText'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export type TransactionType = 'deposit' | 'withdraw'
 
@@ -22,35 +19,15 @@ export class DashBoardController {
   selectedType: TransactionType | '' = ''
   private recentRequest = 0
 
-  constructor(
-    private readonly api: APIRepository = new APIRepository(),
-    /** The session this state belongs to; a later session must not see it. */
-    readonly session: RootController | undefined = undefined,
-  ) {}
+  constructor(private readonly api: APIRepository = new APIRepository()) {}
 
   async getDashBoardData(): Promise<void> {
-    // The dialog may be dismissed, and something else opened, before the answer: close only our own.
-    const closeDialog = openLoadingDialog(true)
-    let response: ServerResponse
-    try {
-      response = await this.api.getDashBoardData()
-    } catch (error) {
-      // Closed after a failure too: a spinner left behind would claim a load that has ended and
-      // cover the dashboard until the user thought of tapping beside it.
-      closeDialog()
-      showToast(failureText(error))
-      return
-    }
-    closeDialog()
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      this.dashboardData.value = DashBoardData.fromJson(response.data)
-    } catch (error) {
-      console.debug('getDashBoardData', error, 'error')
-    }
+    // The dialog may be dismissed, and something else opened, before the answer: it closes only
+    // itself. It closes after a failure too: a spinner left behind would claim a load that has ended
+    // and cover the dashboard until the user thought of tapping beside it.
+    const answer = await withLoadingDialog(() => this.api.getDashBoardData(), true)
+    if (answer.kind === 'ok') this.dashboardData.value = answer.value
+    else showProblem(answer, 'getDashBoardData')
   }
 
   /**
@@ -70,12 +47,12 @@ export class DashBoardController {
         this.transactionList.value = [...this.transactionList.value, ...answer.value.items]
         return
       case 'refused':
-        showToast(answer.message, true)
+        toast.error(answer.message)
         this.transactionList.value = []
         return
       case 'failed':
         if (answer.unreadable) return console.debug('getTransactionList', answer.error, 'error')
-        showToast(answer.reason)
+        toast.info(answer.reason)
         this.transactionList.value = []
     }
   }

@@ -4,7 +4,9 @@ import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
-import { RootController } from '@/ui/features/root/RootController'
+import { NavigationHost } from '@/platform/NavigationHost'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
 import { DashBoardController } from './DashBoardController'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
@@ -31,6 +33,8 @@ beforeEach(async () => {
   registry.clear()
   provider = new FakeProvider()
   registerAPIProvider(provider)
+  // Each test signs in anew: a session keeps its dashboard between visits.
+  openSession(new Session())
 })
 
 const card = (title: string) => screen.getByRole('region', { name: title }).textContent
@@ -67,7 +71,12 @@ describe('dashboard page', () => {
       list({ id: 1, transaction_hash: 'dep-1' }),
       list({ id: 2, transaction_hash: 'wd-2', status: 2 }),
     )
-    render(<DashBoardPage />)
+    render(
+      <>
+        <DashBoardPage />
+        <NavigationHost />
+      </>,
+    )
     await screen.findByText('dep-1')
     fireEvent.click(screen.getByRole('tab', { name: 'Withdraw List' }))
     await screen.findByText('wd-2')
@@ -79,24 +88,27 @@ describe('dashboard page', () => {
     ).toEqual(['deposit', 'withdraw'])
     fireEvent.click(screen.getByRole('button', { name: 'See All' }))
     expect(stack.value).toHaveLength(1)
+    await screen.findByRole('heading', { name: 'Withdraw List' })
     expect(registry.find(DepositOrWithdrawListController)).toBeDefined()
   })
 
   it('keeps the figures between visits of the tab, but not into the next session', async () => {
-    const signIn = () => registry.put(RootController, new RootController({ toSignIn: () => undefined }))
+    const signIn = () => openSession(new Session())
     provider.always('/deposite-or-withdraw-list', list())
     provider.answer('/user-dashboard-app', ok(summary), ok({ ...summary, balance: 7 }))
     signIn()
     const first = render(<DashBoardPage />)
     await waitFor(() => expect(card('Available Coin')).toContain('12.0'))
+    const firstVisit = registry.find(DashBoardController)
     first.unmount()
     provider.hold()
     const second = render(<DashBoardPage />)
     expect(card('Available Coin')).toContain('12.0')
+    expect(registry.find(DashBoardController)).toBe(firstVisit)
     second.unmount()
     signIn()
     render(<DashBoardPage />)
     expect(card('Available Coin')).toContain('–')
-    expect(registry.find(DashBoardController)?.session).toBe(registry.find(RootController))
+    expect(registry.find(DashBoardController)).not.toBe(firstVisit)
   })
 })

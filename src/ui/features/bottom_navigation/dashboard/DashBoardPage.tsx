@@ -1,8 +1,9 @@
 import { useSignal } from '@preact/signals'
-import { useEffect, useMemo } from 'preact/hooks'
+import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import type { Session } from '@/session/Session'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import '@/ui/features/notifications/NotificationsPage'
@@ -23,18 +24,20 @@ const TABS: readonly { type: TransactionType; title: string }[] = [
 
 /**
  * The dashboard's state is kept between visits of the tab, but only within one session: after a new
- * sign-in the previous user's figures must not show, even for a moment.
+ * sign-in the previous user's figures must not show, even for a moment. The binding lets go of the
+ * controller when the tab closes, so the session's own is kept here for its next visit.
  */
-function dashBoardController(): DashBoardController {
-  const session = registry.find(RootController)
-  const found = registry.find(DashBoardController)
-  if (found && found.session === session) return found
-  return registry.put(DashBoardController, new DashBoardController(undefined, session))
+const keptForSession = new WeakMap<Session, DashBoardController>()
+
+function dashBoardController(session: Session): DashBoardController {
+  let controller = keptForSession.get(session)
+  if (!controller) keptForSession.set(session, (controller = new DashBoardController()))
+  return controller
 }
 
 /** The first tab of the shell: market strip, summary cards, the two charts and the recent lists. */
 export function DashBoardPage() {
-  const controller = useMemo(dashBoardController, [])
+  const controller = useScreenController(DashBoardController, () => dashBoardController(currentSession()))
   const selectedTab = useSignal(0)
   useEffect(() => {
     void controller.getDashBoardData()
@@ -81,7 +84,7 @@ export function DashBoardPage() {
           </button>
         </div>
         <div role="tabpanel" aria-label={t(tab.title)}>
-          <DashboardTabListPage type={tab.type} />
+          <DashboardTabListPage type={tab.type} controller={controller} />
         </div>
       </div>
     </div>

@@ -1,16 +1,19 @@
 import { useEffect } from 'preact/hooks'
-import { registry } from '@/platform/registry'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { DashBoardController, type TransactionType } from './DashBoardController'
+import type { DashBoardController, TransactionType } from './DashBoardController'
 import { TransactionItem } from './TransactionItem'
 
 /** The recent deposits or withdrawals under the dashboard's tabs; it scrolls with the dashboard. */
-export function DashboardTabListPage({ type }: { type: TransactionType }) {
-  const controller = registry.find(DashBoardController)
+export function DashboardTabListPage({
+  type,
+  controller,
+}: {
+  type: TransactionType
+  controller: DashBoardController
+}) {
   useEffect(() => {
-    void controller?.getTransactionList(type)
+    void controller.getTransactionList(type)
   }, [type])
-  if (!controller) return null
   const items = controller.transactionList.value
   if (items.length === 0) return handleEmptyViewWithLoading(controller.isLoading.value)
   return (

@@ -1,7 +1,7 @@
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 /**
  * The full, paged list of the user's deposits or withdrawals, 20 at a time. Paging goes through the
@@ -12,8 +12,8 @@ export class DepositOrWithdrawListController {
   private type = ''
   private readonly list = new PagedList<DepositOrWithdraw>({
     fetchPage: (page) => this.api.getDepositOrWithdrawList(this.type, page, true),
-    onRefused: (message) => showToast(message, true),
-    onFailure: (text) => showToast(text),
+    onRefused: (message) => toast.error(message),
+    onFailure: (text) => toast.info(text),
     initiallyLoading: true,
   })
   readonly transactionList = this.list.items

@@ -2,7 +2,7 @@ import { h } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
@@ -14,11 +14,16 @@ import './dashboard.css'
 
 export interface DepositOrWithdrawListPageProps {
   type: string
-  controller: DepositOrWithdrawListController
+  /** The list's state; a new one when none is given. */
+  controller?: DepositOrWithdrawListController
 }
 
 /** The full list of the user's deposits ("deposit") or withdrawals (any other type), paged by 20. */
-export function DepositOrWithdrawListPage({ type, controller }: DepositOrWithdrawListPageProps) {
+export function DepositOrWithdrawListPage({ type, controller: given }: DepositOrWithdrawListPageProps) {
+  const controller = useScreenController(
+    DepositOrWithdrawListController,
+    () => given ?? new DepositOrWithdrawListController(),
+  )
   const items = controller.transactionList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {
@@ -58,8 +63,5 @@ export function openDepositOrWithdrawList(
   type: string,
   controller = new DepositOrWithdrawListController(),
 ): void {
-  registry.put(DepositOrWithdrawListController, controller)
-  push(() => h(DepositOrWithdrawListPage, { type, controller }), {
-    onRemoved: () => registry.delete(DepositOrWithdrawListController, controller),
-  })
+  push(() => h(DepositOrWithdrawListPage, { type, controller }))
 }

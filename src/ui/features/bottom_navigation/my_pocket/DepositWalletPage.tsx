@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { copyToClipboard } from '@/utils/toastUtils'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill, buttonRoundedWithBorder } from '@/utils/view_utils/customButtons'
@@ -17,7 +17,8 @@ import './myPocket.css'
 
 export interface DepositWalletPageProps {
   pocket: Wallet
-  controller: DepositWalletPageController
+  /** The screen's state; a new one when none is given. */
+  controller?: DepositWalletPageController
 }
 
 function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
@@ -47,7 +48,11 @@ function PastAddressSection({ controller }: { controller: DepositWalletPageContr
 }
 
 /** Where coin can be sent to fill one pocket: the current address as text and QR code, and earlier ones. */
-export function DepositWalletPage({ pocket, controller }: DepositWalletPageProps) {
+export function DepositWalletPage({ pocket, controller: given }: DepositWalletPageProps) {
+  const controller = useScreenController(
+    DepositWalletPageController,
+    () => given ?? new DepositWalletPageController(),
+  )
   useEffect(() => {
     void controller.getWalletAddress(pocket)
   }, [])
@@ -71,8 +76,6 @@ export function DepositWalletPage({ pocket, controller }: DepositWalletPageProps
 
 /** Opens the deposit screen on top; its controller lives as long as the screen. */
 export function openDepositWallet(pocket: Wallet): void {
-  const controller = registry.findOrPut(DepositWalletPageController, () => new DepositWalletPageController())
-  push(() => h(DepositWalletPage, { pocket, controller }), {
-    onRemoved: () => registry.delete(DepositWalletPageController, controller),
-  })
+  const controller = new DepositWalletPageController()
+  push(() => h(DepositWalletPage, { pocket, controller }))
 }

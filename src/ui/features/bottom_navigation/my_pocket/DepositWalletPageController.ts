@@ -1,12 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { isJsonObject } from '@/data/models/read'
 import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
 import type { Wallet } from '@/data/models/wallet'
-import { failureText } from '@/utils/failureText'
-import { showToast } from '@/utils/toastUtils'
-import { withLoadingDialog } from '@/utils/toastUtils'
+import { showProblem, withLoadingDialog } from '@/utils/toastUtils'
 
 /** The deposit screen: the pocket's current address, a fresh one on demand, and the earlier ones. */
 export class DepositWalletPageController {
@@ -20,19 +16,15 @@ export class DepositWalletPageController {
 
   /** An answer without a text `address` leaves the shown address as it is. */
   async getWalletAddress(pocket: Wallet): Promise<void> {
-    const response = await this.send(() => this.api.getWalletAddress(pocket.id))
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    const address = isJsonObject(response.data) ? response.data.address : undefined
-    if (typeof address === 'string') this.currentAddress.value = address
+    const answer = await withLoadingDialog(() => this.api.getWalletAddress(pocket.id))
+    if (answer.kind !== 'ok') return showProblem(answer, 'getWalletAddress')
+    if (answer.value !== null) this.currentAddress.value = answer.value
   }
 
   async generateNewAddress(pocket: Wallet): Promise<void> {
-    const response = await this.send(() => this.api.generateNewAddress(pocket.id))
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    const address = isJsonObject(response.data) ? response.data.address : undefined
-    if (typeof address === 'string') this.currentAddress.value = address
+    const answer = await withLoadingDialog(() => this.api.generateNewAddress(pocket.id))
+    if (answer.kind !== 'ok') return showProblem(answer, 'generateNewAddress')
+    if (answer.value !== null) this.currentAddress.value = answer.value
   }
 
   /** The section goes blank while the addresses are fetched, and stays blank after a failure. */
@@ -40,31 +32,10 @@ export class DepositWalletPageController {
     const request = ++this.pastRequest
     this.isLoading.value = true
     this.pastAddress.value = PastAddress.empty()
-    let response: ServerResponse
-    try {
-      response = await this.api.getPassAddress(pocket.id)
-    } catch (error) {
-      if (request !== this.pastRequest) return
-      this.isLoading.value = false
-      showToast(failureText(error))
-      return
-    }
+    const answer = await this.api.getPassAddress(pocket.id)
     if (request !== this.pastRequest) return
     this.isLoading.value = false
-    if (!response.success) return showToast(response.message, true)
-    try {
-      this.pastAddress.value = PastAddress.fromJson(response.data)
-    } catch (error) {
-      console.debug('getPastAddresses', error, 'error')
-    }
-  }
-
-  private async send(request: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
-    try {
-      return await withLoadingDialog(request)
-    } catch (error) {
-      showToast(failureText(error))
-      return null
-    }
+    if (answer.kind === 'ok') this.pastAddress.value = answer.value
+    else showProblem(answer, 'getPastAddresses')
   }
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
+import { batch } from '@preact/signals'
+import { notePocketsChanged } from '@/data/remote/pocketChanges'
+import { Session } from '@/session/Session'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
@@ -13,7 +16,9 @@ const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, setting
 function setup(settings: Record<string, unknown> = twoTypes) {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const controller = new MyPocketController(api, timers, undefined, () => GeneralSettings.fromJson(settings))
+  const session = new Session(api, timers)
+  session.generalSettings.value = GeneralSettings.fromJson(settings)
+  const controller = new MyPocketController(session, api, timers)
   controller.initViewData()
   const listQueries = () => provider.sent.filter((r) => r.path === '/my-pocket-list').map((r) => r.query)
   const ids = () => controller.walletList.items.value.map((w) => w.id)
@@ -329,5 +334,60 @@ describe('primary pocket and refresh', () => {
     expect(controller.walletList.items.value.map((w) => w.balance)).toEqual([1.5, 0.25, 1.5])
     await controller.updateAWallet(second)
     expect(ids()).toEqual([1, 2, 3])
+  })
+})
+
+describe('pockets changed elsewhere', () => {
+  const detailsQueries = (provider: ReturnType<typeof setup>['provider']) =>
+    provider.sent.filter((r) => r.path === '/wallet-details-by-id').map((r) => r.query?.wallet_id)
+
+  it.each([
+    ['a withdrawal from one pocket', () => notePocketsChanged([2]), ['2'], [1.5, 0.25, 1.5], 1],
+    ['a swap between two pockets', () => notePocketsChanged([3, 1]), ['3', '1'], [0.25, 1.5, 0.25], 1],
+    ['a change naming no pocket', () => notePocketsChanged(), [], [1.5, 1.5, 1.5], 2],
+    [
+      'two changes heard as one',
+      () => batch(() => (notePocketsChanged([1]), notePocketsChanged([2]))),
+      [],
+      [1.5, 1.5, 1.5],
+      2,
+    ],
+  ])('after %s: refreshes what it names in place', async (_case, change, refreshed, balances, loads) => {
+    const { provider, controller, listQueries } = setup()
+    provider.always('/my-pocket-list', ok(listPage(1, pockets(1, 2, 3), true)))
+    provider.always('/wallet-details-by-id', (request) =>
+      ok({ wallet_details: walletJson({ id: Number(request.query?.wallet_id), balance: 0.25 }) }),
+    )
+    await controller.getWalletList(false)
+    const stop = controller.followPocketChanges()
+    change()
+    await settle()
+    expect(detailsQueries(provider)).toEqual(refreshed)
+    expect(controller.walletList.items.value.map((w) => w.balance)).toEqual(balances)
+    expect(listQueries().map((q) => q?.page)).toEqual(Array(loads).fill('1'))
+    stop()
+    notePocketsChanged([2])
+    notePocketsChanged()
+    await settle()
+    expect(detailsQueries(provider)).toEqual(refreshed)
+    expect(listQueries()).toHaveLength(loads)
+  })
+
+  it('shows a lost refresh as a plain toast and stays quiet about a refused or unreadable one', async () => {
+    const { provider, controller, ids } = setup()
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets(1, 2), true)))
+    await controller.getWalletList(false)
+    provider.answer(
+      '/wallet-details-by-id',
+      refused('No such pocket'),
+      ok({ wallet_details: { id: 'two' } }),
+      failure('Offline'),
+    )
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    for (let i = 0; i < 3; i++) await controller.updateAWallet({ id: 2 })
+    expect(shown()).toEqual([['Offline', false]])
+    expect(debug.mock.calls.map(([where]) => where)).toEqual(['updateAWallet'])
+    debug.mockRestore()
+    expect(ids()).toEqual([1, 2])
   })
 })

@@ -1,20 +1,15 @@
-import { computed, signal } from '@preact/signals'
+import { computed, effect, signal, untracked } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { Coin } from '@/data/models/coin'
-import type { GeneralSettings } from '@/data/models/generalSettings'
+import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
+import type { Coin } from '@/data/models/coin'
 import { makeInt } from '@/data/models/converters'
-import { isJsonObject } from '@/data/models/read'
-import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, Wallet } from '@/data/models/wallet'
-import { registry } from '@/platform/registry'
+import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/models/wallet'
+import type { Session } from '@/session/Session'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
 import { t } from '@/data/local/translate'
 import { PagedList } from '@/utils/pagedList'
-import { failureText } from '@/utils/failureText'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { currentGeneralSettings, RootController } from '@/ui/features/root/RootController'
+import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { WalletGrouping } from './walletGroups'
-import { withLoadingDialog } from '@/utils/toastUtils'
 
 export const SEARCH_DELAY_MS = 1000
 
@@ -38,18 +33,17 @@ export class MyPocketController {
   private readonly searchTimer: Debounce
 
   constructor(
+    /** The session whose settings give the pocket types and the swap switch. */
+    private readonly session: Session,
     private readonly api: APIRepository = new APIRepository(),
     timers: Timers = realTimers,
-    /** The session this controller serves; a new sign-in gets a new controller. */
-    readonly session: RootController | undefined = registry.find(RootController),
-    private readonly settings: () => GeneralSettings = () => currentGeneralSettings(session?.session),
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({
       fetchPage: (page) =>
         this.api.getPocketWalletList(page, this.selectedWalletType.value, this.searchInput.value.trim()),
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
       initiallyLoading: true,
     })
   }
@@ -65,7 +59,7 @@ export class MyPocketController {
   /** Takes the pocket types and the swap switch from the current general settings. */
   initViewData(): void {
     // Reads only the settings (never its own state), so a screen may re-run it whenever they change.
-    const settings = this.settings()
+    const settings = this.session.settingsOrCached()
     const types = settings.walletType ?? new Map<string, string>()
     this.walletTypeMap.value = types
     if (types.size > 0) this.walletTypeKeys.value = [...types.keys()].map((key) => makeInt(key))
@@ -82,12 +76,15 @@ export class MyPocketController {
 
   /** Loads the coins a new pocket may hold; failures leave the list empty and show nothing. */
   async getCoinList(): Promise<void> {
-    try {
-      const response = await this.api.getPocketWalletCoinList()
-      if (!response.success || !Array.isArray(response.data)) return
-      this.coinList.value = response.data.map((coin) => Coin.fromJson(coin))
-    } catch (error) {
-      console.debug('getCoinList', error, 'error')
+    const answer = await this.api.getPocketWalletCoinList()
+    switch (answer.kind) {
+      case 'ok':
+        if (answer.value) this.coinList.value = answer.value
+        return
+      case 'refused':
+        return
+      case 'failed':
+        console.debug('getCoinList', answer.error, 'error')
     }
   }
 
@@ -121,20 +118,19 @@ export class MyPocketController {
   /** "Add wallet": checks, then creates the pocket; `closeSheet` closes the add sheet after success. */
   async addWallet(closeSheet: () => void): Promise<void> {
     if (this.walletTypeKeys.value.length > 1 && this.selectedPocketTypeLabel.value === '') {
-      return showToast(t('Pocket type can not be empty'), true)
+      return toast.error(t('Pocket type can not be empty'))
     }
-    if (this.nameOrKeyInput.value === '') return showToast(t('Wallet name can not be empty'), true)
-    if (this.selectedCoinType.value === '') return showToast(t('Coin can not be empty'), true)
+    if (this.nameOrKeyInput.value === '') return toast.error(t('Wallet name can not be empty'))
+    if (this.selectedCoinType.value === '') return toast.error(t('Coin can not be empty'))
     hideKeyboard()
     const coin = this.coinList.value.find((c) => c.type === this.selectedCoinType.value)
     const label = this.selectedPocketTypeLabel.value
     const type = [...this.walletTypeMap.value].find(([, text]) => text === label)?.[0] ?? ''
-    const response = await this.send(() =>
+    const answer = await withLoadingDialog(() =>
       this.api.addWallet(this.nameOrKeyInput.value, coin?.type ?? this.selectedCoinType.value, type),
     )
-    if (!response) return
-    showToast(response.message, !response.success)
-    if (!response.success) return
+    if (answer.kind !== 'ok') return showProblem(answer, 'addWallet')
+    toast.info(answer.message)
     closeSheet()
     this.clearAddView()
     if (type === String(this.selectedWalletType.value)) void this.getWalletList(false)
@@ -143,12 +139,11 @@ export class MyPocketController {
   /** "Submit" in the import sheet, which stays open. */
   async importWallet(): Promise<void> {
     const key = this.nameOrKeyInput.value.trim()
-    if (key === '') return showToast(t('Pocket key can not be empty'), true)
+    if (key === '') return toast.error(t('Pocket key can not be empty'))
     hideKeyboard()
-    const response = await this.send(() => this.api.walletImport(key))
-    if (!response) return
-    showToast(response.message, !response.success)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() => this.api.walletImport(key))
+    if (answer.kind !== 'ok') return showProblem(answer, 'importWallet')
+    toast.info(answer.message)
     this.clearAddView()
     if (this.selectedWalletType.value === MULTI_SIGNATURE_POCKET) void this.getWalletList(false)
   }
@@ -163,32 +158,54 @@ export class MyPocketController {
 
   /** No confirmation is asked; `closeAfter` closes the details sheet after success. */
   async makeWalletPrimary(wallet: Wallet, closeAfter?: () => void): Promise<void> {
-    const response = await this.send(() => this.api.makeWalletPrimary(wallet.id))
-    if (!response) return
-    showToast(response.message, !response.success)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() => this.api.makeWalletPrimary(wallet.id))
+    if (answer.kind !== 'ok') return showProblem(answer, 'makeWalletPrimary')
+    toast.info(answer.message)
     void this.getWalletList(false)
     closeAfter?.()
   }
 
-  /** Reloads one pocket into the list (after a withdrawal); a pocket not in the list is left alone. */
-  async updateAWallet(wallet: Wallet): Promise<void> {
-    let response: ServerResponse
-    try {
-      response = await this.api.getAWallet(wallet.id)
-    } catch (error) {
-      showToast(failureText(error))
-      return
+  /**
+   * Reloads one pocket into the list (after a withdrawal or a swap); a pocket not in the list is left
+   * alone, and so is the list after a refusal.
+   */
+  async updateAWallet(wallet: Pick<Wallet, 'id'>): Promise<void> {
+    const answer = await this.api.getAWallet(wallet.id)
+    switch (answer.kind) {
+      case 'ok': {
+        const fresh = answer.value
+        const items = this.walletList.items.value
+        if (!fresh || !items.some((w) => w.id === fresh.id)) return
+        this.walletList.items.value = items.map((w) => (w.id === fresh.id ? fresh : w))
+        return
+      }
+      case 'refused':
+        return
+      case 'failed':
+        if (answer.unreadable) return console.debug('updateAWallet', answer.error, 'error')
+        toast.info(answer.reason)
     }
-    if (!response.success || !isJsonObject(response.data)) return
-    try {
-      const fresh = Wallet.fromJson(response.data.wallet_details)
-      const items = this.walletList.items.value
-      if (!items.some((w) => w.id === fresh.id)) return
-      this.walletList.items.value = items.map((w) => (w.id === fresh.id ? fresh : w))
-    } catch (error) {
-      console.debug('updateAWallet', error, 'error')
-    }
+  }
+
+  /**
+   * While the tab is open: a change to the user's pockets made elsewhere (a withdrawal, a swap)
+   * refreshes the pockets it names in place, or reloads the list from page 1 when it names none.
+   * Gives what stops following.
+   */
+  followPocketChanges(): () => void {
+    let seen = pocketsChanged.peek()
+    return effect(() => {
+      const count = pocketsChanged.value
+      if (count === seen) return
+      // Two changes heard as one (made in one batch) may have named different pockets.
+      const missed = count - seen > 1
+      seen = count
+      untracked(() => {
+        const ids = changedPocketIds.value
+        if (ids && !missed) for (const id of ids) void this.updateAWallet({ id })
+        else void this.getWalletList(false)
+      })
+    })
   }
 
   dispose(): void {
@@ -203,15 +220,5 @@ export class MyPocketController {
     this.walletList.reset()
     // Groups the emptied list now, so neither the cached groups nor the grouping keep the old pockets.
     void this.walletGroups.value
-  }
-
-  /** A user-started request under the loading dialog; a failure is shown and yields null. */
-  private async send(request: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
-    try {
-      return await withLoadingDialog(request)
-    } catch (error) {
-      showToast(failureText(error))
-      return null
-    }
   }
 }

@@ -6,17 +6,19 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { GeneralSettings } from '@/data/models/generalSettings'
-import { RootController } from '@/ui/features/root/RootController'
-import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { notePocketsChanged } from '@/data/remote/pocketChanges'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
+import { FakeProvider, ok, settle } from '@/testing/fakeProvider'
 import { MyPocketPage } from './MyPocketPage'
 import { listPage, walletJson } from './pocketFixtures'
 
 let provider: FakeProvider
 
-function signIn(settings: Record<string, unknown>) {
-  const root = new RootController({ toSignIn: () => undefined })
-  root.generalSettings.value = GeneralSettings.fromJson(settings)
-  registry.put(RootController, root)
+function signIn(settings: Record<string, unknown>): Session {
+  const session = openSession(new Session())
+  session.generalSettings.value = GeneralSettings.fromJson(settings)
+  return session
 }
 
 function renderPage() {
@@ -55,12 +57,12 @@ describe('pocket tab', () => {
   })
 
   it('follows the pocket types once the shell has loaded the settings', async () => {
-    signIn({})
+    const session = signIn({})
     provider.always('/my-pocket-list', ok(listPage(1, [], true)))
     renderPage()
     await screen.findByText('Sorry! Data not found')
     expect(screen.queryByRole('tab')).toBeNull()
-    registry.find(RootController)!.generalSettings.value = GeneralSettings.fromJson({
+    session.generalSettings.value = GeneralSettings.fromJson({
       wallet_type: { 1: 'Personal', 2: 'Multi-signature' },
     })
     await screen.findByRole('tab', { name: 'Multi-signature Pockets' })
@@ -129,5 +131,47 @@ describe('pocket tab', () => {
     fireEvent.click(searchIcon)
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull()
     await waitFor(() => expect(listQueries().map((q) => q?.search)).toEqual(['', '']))
+  })
+
+  it('keeps the chosen type between visits of the tab, but not into the next session', async () => {
+    const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' } }
+    signIn(twoTypes)
+    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+    const first = renderPage()
+    fireEvent.click(await screen.findByRole('tab', { name: 'Multi-signature Pockets' }))
+    await waitFor(() => expect(listQueries()).toHaveLength(2))
+    first.unmount()
+    const second = renderPage()
+    const chosen = () => screen.getByRole('tab', { selected: true }).textContent
+    expect(chosen()).toBe('Multi-signature Pockets')
+    second.unmount()
+    signIn(twoTypes)
+    renderPage()
+    expect(chosen()).toBe('Personal Pockets')
+    await waitFor(() => expect(listQueries()).toHaveLength(4))
+    expect(listQueries().map((q) => q?.wallet_type)).toEqual(['1', '2', '2', '1'])
+  })
+
+  it('while open, refreshes a pocket changed elsewhere in place; once closed, asks for nothing', async () => {
+    signIn({})
+    provider.answer('/my-pocket-list', ok(listPage(1, [walletJson({ id: 4, name: 'Spare' })], true)))
+    provider.always(
+      '/wallet-details-by-id',
+      ok({ wallet_details: walletJson({ id: 4, name: 'Spare', balance: 0.75 }) }),
+    )
+    const page = renderPage()
+    const spare = () => screen.getByRole('button', { name: 'Spare' }).closest('li')!.textContent
+    await screen.findByRole('button', { name: 'Spare' })
+    expect(spare()).toContain('1.5 BTC')
+    notePocketsChanged([4])
+    await waitFor(() => expect(spare()).toContain('0.75 BTC'))
+    page.unmount()
+    notePocketsChanged([4])
+    notePocketsChanged()
+    await settle()
+    expect(provider.paths().filter((path) => path !== '/pocket-coin-list')).toEqual([
+      '/my-pocket-list',
+      '/wallet-details-by-id',
+    ])
   })
 })

@@ -4,8 +4,9 @@ import { asIs, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import type { Session } from '@/session/Session'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { appBarMain } from '@/utils/view_utils/customAppbar'
 import { ButtonText } from '@/utils/view_utils/customButtons'
@@ -30,13 +31,15 @@ const TYPE_CHIPS: readonly { type: number; title: string }[] = [
 
 /**
  * The pocket list keeps its chosen type between visits of the tab, but only within one session: after
- * a new sign-in the previous user's pockets must not show.
+ * a new sign-in the previous user's pockets must not show. The binding lets go of the controller when
+ * the tab closes, so the session's own is kept here for its next visit.
  */
-function myPocketController(): MyPocketController {
-  const session = registry.find(RootController)
-  const found = registry.find(MyPocketController)
-  if (found && found.session === session) return found
-  return registry.put(MyPocketController, new MyPocketController(undefined, undefined, session))
+const keptForSession = new WeakMap<Session, MyPocketController>()
+
+function myPocketController(session: Session): MyPocketController {
+  let controller = keptForSession.get(session)
+  if (!controller) keptForSession.set(session, (controller = new MyPocketController(session)))
+  return controller
 }
 
 function openAddSheet(controller: MyPocketController): void {
@@ -60,7 +63,7 @@ function openDetailsSheet(controller: MyPocketController, pocket: Wallet): void 
     () => (
       <PocketDetailsSheet
         pocket={pocket}
-        actions={pocketActions(pocket, controller.isSwapEnabled.value)}
+        actions={pocketActions(pocket, { swapEnabled: controller.isSwapEnabled.value })}
         onAction={(action: PocketAction) => openPocketAction(action, pocket, controller, id)}
       />
     ),
@@ -102,20 +105,20 @@ function sections(rows: readonly PocketRow[], indices: readonly number[]) {
 
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */
 export function MyPocketPage() {
-  const controller = useMemo(() => {
-    const c = myPocketController()
-    c.initViewData()
-    return c
-  }, [])
+  const controller = useScreenController(MyPocketController, () => myPocketController(currentSession()))
+  // Before the first frame, on every visit: the types and the swap switch of the current settings.
+  useMemo(() => controller.initViewData(), [])
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {
     // The shell loads the settings a moment after it starts: the pocket types follow when they arrive.
-    const stopFollowing = effect(() => controller.initViewData())
+    const stopFollowingSettings = effect(() => controller.initViewData())
+    // Pockets changed by a screen opened above this tab (a withdrawal, a swap) are refreshed here.
+    const stopFollowingPockets = controller.followPocketChanges()
     void controller.getWalletList(false)
     void controller.getCoinList()
     return () => {
-      stopFollowing()
-      controller.dispose()
+      stopFollowingSettings()
+      stopFollowingPockets()
       controller.clearAddView()
       controller.forgetPockets()
     }
@@ -203,7 +206,7 @@ export function MyPocketPage() {
                           key={item.pocket.id}
                           row={item.index}
                           pocket={item.pocket}
-                          actions={pocketActions(item.pocket, swap)}
+                          actions={pocketActions(item.pocket, { swapEnabled: swap })}
                           onAction={(action) => openPocketAction(action, item.pocket, controller)}
                           onOpen={() => openDetailsSheet(controller, item.pocket)}
                         />

@@ -2,7 +2,7 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import type { CoUser } from '@/data/models/pocket_wallet/coUser'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 /** The members of one multi-signature pocket, page by page. */
 export class PocketCoUsersController {
@@ -12,8 +12,8 @@ export class PocketCoUsersController {
   constructor(private readonly api: APIRepository = new APIRepository()) {
     this.coUserList = new PagedList({
       fetchPage: (page) => this.api.getPocketCoUsers(this.pocket?.id ?? 0, page),
-      onRefused: (message) => showToast(message, true),
-      onFailure: (text) => showToast(text),
+      onRefused: (message) => toast.error(message),
+      onFailure: (text) => toast.info(text),
     })
   }
 

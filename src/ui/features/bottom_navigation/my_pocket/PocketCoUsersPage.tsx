@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { numberText } from '@/utils/numberText'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -15,11 +15,16 @@ import './myPocket.css'
 
 export interface PocketCoUsersPageProps {
   pocket: Wallet
-  controller: PocketCoUsersController
+  /** The list's state; a new one when none is given. */
+  controller?: PocketCoUsersController
 }
 
 /** The users who share one multi-signature pocket, page by page; read only. */
-export function PocketCoUsersPage({ pocket, controller }: PocketCoUsersPageProps) {
+export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPageProps) {
+  const controller = useScreenController(
+    PocketCoUsersController,
+    () => given ?? new PocketCoUsersController(),
+  )
   const list = controller.coUserList
   const members = list.items.value
   const end = useRef<HTMLDivElement>(null)
@@ -62,8 +67,6 @@ export function PocketCoUsersPage({ pocket, controller }: PocketCoUsersPageProps
 
 /** Opens the co-users screen on top; its controller lives as long as the screen. */
 export function openPocketCoUsers(pocket: Wallet): void {
-  const controller = registry.findOrPut(PocketCoUsersController, () => new PocketCoUsersController())
-  push(() => h(PocketCoUsersPage, { pocket, controller }), {
-    onRemoved: () => registry.delete(PocketCoUsersController, controller),
-  })
+  const controller = new PocketCoUsersController()
+  push(() => h(PocketCoUsersPage, { pocket, controller }))
 }

@@ -2,7 +2,7 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 
 export type TransactionListKind = 'depositList' | 'withdrawList'
 
@@ -15,11 +15,11 @@ export class WalletActivityLogController {
   constructor(private readonly api: APIRepository = new APIRepository()) {
     this.transactionList = new PagedList({
       fetchPage: (page) => this.api.getWalletTransactionList(this.kind, this.pocket?.id ?? 0, page),
-      onRefused: (message) => showToast(message, true),
+      onRefused: (message) => toast.error(message),
       onFailure: (text) => {
         // The log is shown whole or not at all: after a lost page it starts again from page 1.
         this.transactionList.reset()
-        showToast(text)
+        toast.info(text)
       },
       // The whole log is drawn at once, so each page leads straight to the next one until the last.
       onPage: () => void this.transactionList.loadNext(),

@@ -3,7 +3,7 @@ import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { WalletActivityLogController, type TransactionListKind } from './WalletActivityLogController'
 import { WalletActivityLogTabListViews } from './WalletActivityLogTabListViews'
@@ -17,11 +17,16 @@ const TABS: readonly { kind: TransactionListKind; title: string }[] = [
 
 export interface WalletActivityLogPageProps {
   pocket: Wallet
-  controller: WalletActivityLogController
+  /** The log's state; a new one when none is given. */
+  controller?: WalletActivityLogController
 }
 
 /** The deposits into one pocket and the withdrawals from it, in two tabs. */
-export function WalletActivityLogPage({ pocket, controller }: WalletActivityLogPageProps) {
+export function WalletActivityLogPage({ pocket, controller: given }: WalletActivityLogPageProps) {
+  const controller = useScreenController(
+    WalletActivityLogController,
+    () => given ?? new WalletActivityLogController(),
+  )
   const selectedTab = useSignal(0)
   const tab = TABS[selectedTab.value] ?? TABS[0]
   return (
@@ -43,8 +48,6 @@ export function WalletActivityLogPage({ pocket, controller }: WalletActivityLogP
 
 /** Opens the activity log on top; its controller lives as long as the screen. */
 export function openWalletActivityLog(pocket: Wallet): void {
-  const controller = registry.findOrPut(WalletActivityLogController, () => new WalletActivityLogController())
-  push(() => h(WalletActivityLogPage, { pocket, controller }), {
-    onRemoved: () => registry.delete(WalletActivityLogController, controller),
-  })
+  const controller = new WalletActivityLogController()
+  push(() => h(WalletActivityLogPage, { pocket, controller }))
 }

@@ -5,7 +5,8 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { WithdrawalController } from './WithdrawalController'
-import type { MyPocketController } from './MyPocketController'
+import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
+import { Session } from '@/session/Session'
 import { aWallet } from './pocketFixtures'
 
 const pocket = aWallet({ id: 12 })
@@ -15,13 +16,12 @@ function setup(secret: string | null = 'set') {
   const { provider, api } = fakeApi()
   const routes = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
   const user = User.fromJson({ id: 7, google2fa_secret: secret })
-  const pockets = { updateAWallet: vi.fn(() => Promise.resolve()) }
-  const controller = new WithdrawalController(
-    routes,
-    api,
-    () => user,
-    () => pockets as unknown as MyPocketController,
-  )
+  const session = new Session(api, new ManualTimers())
+  session.user.value = user
+  const controller = new WithdrawalController(session, routes, api)
+  // What the pocket list hears: how many changes, and the pockets the last one named.
+  const changesBefore = pocketsChanged.value
+  const pockets = () => [pocketsChanged.value - changesBefore, changedPocketIds.value]
   controller.addressInput.value = 'bc1-target'
   controller.amountInput.value = '0.5'
   controller.messageInput.value = ' rent '
@@ -91,7 +91,7 @@ describe('withdrawal', () => {
     ])
     expect(shown()).toEqual([['Withdrawal done', false]])
     expect(routes.closeCodeSheet).toHaveBeenCalledTimes(1)
-    expect(pockets.updateAWallet).toHaveBeenCalledWith(pocket)
+    expect(pockets()).toEqual([1, [12]])
     const fields = [
       controller.addressInput,
       controller.amountInput,
@@ -111,7 +111,7 @@ describe('withdrawal', () => {
     await controller.makeWithdraw(pocket)
     expect(shown()).toEqual([toast])
     expect(routes.closeCodeSheet).not.toHaveBeenCalled()
-    expect(pockets.updateAWallet).not.toHaveBeenCalled()
+    expect(pockets()[0]).toBe(0)
     expect(controller.codeInput.value).toBe('123456')
     expect(controller.addressInput.value).toBe('bc1-target')
   })

@@ -1,15 +1,10 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { User } from '@/data/models/user'
+import type { User } from '@/data/models/user'
 import type { Wallet } from '@/data/models/wallet'
-import { registry } from '@/platform/registry'
+import type { Session } from '@/session/Session'
 import { t } from '@/data/local/translate'
-import { failureText } from '@/utils/failureText'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { RootController } from '@/ui/features/root/RootController'
-import { MyPocketController } from './MyPocketController'
-import { withLoadingDialog } from '@/utils/toastUtils'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export const CODE_LENGTH = 6
 
@@ -20,7 +15,10 @@ export interface WithdrawalRoutes {
   closeCodeSheet(): void
 }
 
-/** The withdrawal screen: address, amount and note, confirmed with an authenticator code. */
+/**
+ * The withdrawal screen: address, amount and note, confirmed with an authenticator code. A withdrawal
+ * that went through is told to the pocket list by the repository, which refreshes the pocket there.
+ */
 export class WithdrawalController {
   readonly addressInput = signal('')
   readonly amountInput = signal('')
@@ -28,11 +26,10 @@ export class WithdrawalController {
   readonly codeInput = signal('')
 
   constructor(
+    /** The session of the signed-in user, who must have an authenticator to withdraw. */
+    private readonly session: Session,
     private readonly routes: WithdrawalRoutes,
     private readonly api: APIRepository = new APIRepository(),
-    private readonly signedInUser: () => User = () =>
-      registry.find(RootController)?.user.value ?? User.empty(),
-    private readonly pockets: () => MyPocketController | undefined = () => registry.find(MyPocketController),
   ) {}
 
   /**
@@ -40,7 +37,7 @@ export class WithdrawalController {
    * "set" in place of the secret; that counts as linked too.
    */
   checkWithdrawCondition(): boolean {
-    const user = this.signedInUser()
+    const user = this.session.user.value
     if (user.hasAuthenticator) return true
     this.routes.askForAuthenticator(user)
     return false
@@ -49,7 +46,7 @@ export class WithdrawalController {
   /** Blanks count as an address; the service judges it. */
   checkInputValues(): boolean {
     if (this.addressInput.value !== '') return true
-    showToast(t('Address can not be empty'))
+    toast.info(t('Address can not be empty'))
     return false
   }
 
@@ -63,28 +60,27 @@ export class WithdrawalController {
   /** "Withdrawal" in the code sheet. The service's message is shown as a plain toast either way. */
   async makeWithdraw(pocket: Wallet): Promise<void> {
     if (this.codeInput.value.length < CODE_LENGTH) {
-      return showToast(t('Code length must be', { count: CODE_LENGTH }), true)
+      return toast.error(t('Code length must be', { count: CODE_LENGTH }))
     }
-    let response: ServerResponse
-    try {
-      response = await withLoadingDialog(() =>
-        this.api.withdrawProcess(
-          pocket.id,
-          this.codeInput.value,
-          this.addressInput.value,
-          this.amountInput.value,
-          this.messageInput.value,
-        ),
-      )
-    } catch (error) {
-      showToast(failureText(error))
-      return
+    const answer = await withLoadingDialog(() =>
+      this.api.withdrawProcess(
+        pocket.id,
+        this.codeInput.value,
+        this.addressInput.value,
+        this.amountInput.value,
+        this.messageInput.value,
+      ),
+    )
+    switch (answer.kind) {
+      case 'ok':
+        toast.info(answer.message)
+        this.routes.closeCodeSheet()
+        return this.clearView()
+      case 'refused':
+        return toast.info(answer.message)
+      case 'failed':
+        toast.info(answer.reason)
     }
-    showToast(response.message)
-    if (!response.success) return
-    this.routes.closeCodeSheet()
-    this.clearView()
-    void this.pockets()?.updateAWallet(pocket)
   }
 
   /** The code sheet's close icon: only the code is dropped. */

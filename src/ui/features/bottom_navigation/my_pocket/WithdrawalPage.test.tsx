@@ -6,7 +6,8 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { User } from '@/data/models/user'
-import { RootController } from '@/ui/features/root/RootController'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { screens } from '@/ui/screens'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
@@ -16,9 +17,7 @@ import { aWallet } from './pocketFixtures'
 let provider: FakeProvider
 
 function signIn(secret: string | null) {
-  const root = new RootController({ toSignIn: () => undefined })
-  root.user.value = User.fromJson({ id: 7, google2fa_secret: secret })
-  registry.put(RootController, root)
+  openSession(new Session()).user.value = User.fromJson({ id: 7, google2fa_secret: secret })
 }
 
 async function open() {

@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { close, push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
-import { currentGeneralSettings } from '@/ui/features/root/RootController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { numberText } from '@/utils/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForSet2FA, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
@@ -20,13 +20,15 @@ import './myPocket.css'
 
 export interface WithdrawalPageProps {
   pocket: Wallet
-  controller: WithdrawalController
+  /** The screen's state; a new one when none is given. */
+  controller?: WithdrawalController
 }
 
 /** Sends coin from one pocket to an outside address, confirmed with an authenticator code. */
-export function WithdrawalPage({ pocket, controller }: WithdrawalPageProps) {
+export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProps) {
+  const controller = useScreenController(WithdrawalController, () => given ?? withdrawalController(pocket))
   const coin = pocket.coinType ?? ''
-  const limits = useMemo(() => withdrawalLimits(pocket, currentGeneralSettings()), [pocket])
+  const limits = useMemo(() => withdrawalLimits(pocket, currentSession().settingsOrCached()), [pocket])
   useEffect(() => () => controller.clearView(), [])
   return (
     <div class="page withdrawal-page">
@@ -82,8 +84,8 @@ export function WithdrawalPage({ pocket, controller }: WithdrawalPageProps) {
   )
 }
 
-/** Opens the withdrawal screen on top; its controller lives as long as the screen. */
-export function openWithdrawal(pocket: Wallet): void {
+/** The screen's state, with the prompt and the code sheet it opens. */
+function withdrawalController(pocket: Wallet): WithdrawalController {
   let codeSheet: number | null = null
   const routes: WithdrawalRoutes = {
     askForAuthenticator: (user) => void alertForSet2FA(user),
@@ -104,11 +106,12 @@ export function openWithdrawal(pocket: Wallet): void {
       codeSheet = null
     },
   }
-  const controller = registry.put(WithdrawalController, new WithdrawalController(routes))
-  push(() => h(WithdrawalPage, { pocket, controller }), {
-    onRemoved: () => {
-      controller.clearView()
-      registry.delete(WithdrawalController, controller)
-    },
-  })
+  const controller = new WithdrawalController(currentSession(), routes)
+  return controller
+}
+
+/** Opens the withdrawal screen on top; its controller lives as long as the screen. */
+export function openWithdrawal(pocket: Wallet): void {
+  const controller = withdrawalController(pocket)
+  push(() => h(WithdrawalPage, { pocket, controller }))
 }

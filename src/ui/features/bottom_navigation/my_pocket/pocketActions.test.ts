@@ -37,6 +37,6 @@ describe('pocket actions', () => {
     ['unknown type', { type: null, is_primary: 0 }, true, ['deposit', 'withdraw', 'activityLog']],
     ['another type', { type: 3, is_primary: 0 }, true, ['deposit', 'withdraw', 'activityLog']],
   ])('%s', (_case, changes, swap, expected) => {
-    expect(pocketActions(aWallet(changes), swap)).toEqual(expected)
+    expect(pocketActions(aWallet(changes), { swapEnabled: swap })).toEqual(expected)
   })
 })

@@ -16,11 +16,11 @@ export const POCKET_ACTION_LOOK: Readonly<Record<PocketAction, { icon: string; l
  * The actions a pocket offers, in the order they are shown. Only a personal pocket that is known not
  * to be primary can be made primary; a pocket of unknown type offers only what every pocket offers.
  */
-export function pocketActions(wallet: Wallet, isSwapEnabled: boolean): PocketAction[] {
+export function pocketActions(wallet: Wallet, options: { swapEnabled: boolean }): PocketAction[] {
   const actions: PocketAction[] = []
   if (wallet.type === PERSONAL_POCKET && wallet.isPrimary === 0) actions.push('makePrimary')
   if (wallet.type === MULTI_SIGNATURE_POCKET) actions.push('coUsers')
   actions.push('deposit', 'withdraw', 'activityLog')
-  if (wallet.type === PERSONAL_POCKET && isSwapEnabled) actions.push('swap')
+  if (wallet.type === PERSONAL_POCKET && options.swapEnabled) actions.push('swap')
   return actions
 }
