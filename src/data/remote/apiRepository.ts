@@ -415,7 +415,7 @@ export class APIRepository {
         amount,
       }),
     )
-    if (answer.kind === 'ok') notePocketsChanged()
+    if (answer.kind === 'ok') notePocketsChanged([fromWalletId, toWalletId])
     return answer
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
-import { pocketsChanged } from '@/data/remote/pocketChanges'
+import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
 import { aWallet, listPage, walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
 import { SwapCoinController } from './SwapCoinController'
 
@@ -263,8 +263,9 @@ describe('swap', () => {
     expect(s.controller.amountInput.value).toBe('')
     expect(s.controller.coinRate.value.amount).toBe(2)
     expect(s.controller.getWalletNamesList()).toEqual(['Main (10.0 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
-    // Once, for the one swap: every screen listing pockets reloads them.
+    // Once, for the one swap, naming both pockets: a pocket list refreshes those two.
     expect(pocketsChanged.value).toBe(changes + 1)
+    expect(changedPocketIds.value).toEqual([1, 2])
   })
 
   it('keeps a pocket chosen while the balances reload, under its new label', async () => {
