@@ -13,7 +13,7 @@ import { failureText } from '@/utils/failureText'
 import { PagedList } from '@/utils/pagedList'
 import { requestWithLoading } from '@/utils/requestWithLoading'
 import { showToast } from '@/utils/toastUtils'
-import { saveFileOnTempPath, type PhotoFiles } from './saveFileOnTempPath'
+import { saveFileOnTempPath, type PhotoFiles } from '@/utils/saveFileOnTempPath'
 
 /** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
 export type TextChangeKind = 'buyCoin' | HistoryKind
