@@ -30,6 +30,10 @@ import { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
+import { SettingsData } from '@/data/models/settings/settingsData'
+import { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
+import { IdVerification } from '@/data/models/profile/idVerification'
+import { makeInt } from '@/data/models/converters'
 import { failureText } from '@/utils/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
 import { notePocketsChanged } from './pocketChanges'
@@ -499,44 +503,67 @@ export class APIRepository {
 
   // --- settings and password -------------------------------------------------------------------
 
-  getSettings(): Promise<ServerResponse> {
-    return this.get('/goto-setting-page')
+  /** The page data, and the sign-in code demand the answer names beside it (null when it names none). */
+  getSettings(): Promise<Answer<{ settings: SettingsData; signInCode: number | null }>> {
+    return this.answer(this.get('/goto-setting-page'), (data) => ({
+      settings: SettingsData.fromJson(data),
+      signInCode: this.signInCodeOf(data),
+    }))
   }
 
-  /** Links the proposed `secret` (`remove` false) or unlinks the authenticator (`remove` true). */
-  saveGoogleSecret(code: string, remove: boolean, secret: string): Promise<ServerResponse> {
-    return this.post('/google-secret-save', { code, remove: remove ? 1 : 0, google2fa_secret: secret })
+  /**
+   * Links the proposed `secret` (`remove` false) or unlinks the authenticator (`remove` true). Gives
+   * the sign-in code demand the answer names, null when it names none.
+   */
+  saveGoogleSecret(code: string, remove: boolean, secret: string): Promise<Answer<number | null>> {
+    return this.answer(
+      this.post('/google-secret-save', { code, remove: remove ? 1 : 0, google2fa_secret: secret }),
+      (data) => this.signInCodeOf(data),
+    )
   }
 
-  /** Nothing is sent: the service flips the user's setting. */
-  twoFALoginEnableDisable(): Promise<ServerResponse> {
-    return this.post('/google-login-enable-or-disable', {})
+  /** Nothing is sent: the service flips the user's setting. Gives the demand the answer names, if any. */
+  twoFALoginEnableDisable(): Promise<Answer<number | null>> {
+    return this.answer(this.post('/google-login-enable-or-disable', {}), (data) => this.signInCodeOf(data))
   }
 
-  saveLanguage(lang: string): Promise<ServerResponse> {
-    return this.post('/save-language', { lang })
+  saveLanguage(lang: string): Promise<Answer<void>> {
+    return this.answer(this.post('/save-language', { lang }))
   }
 
   /** The confirmation is sent as the new password once the two were found equal. */
-  changePassword(currentPassword: string, password: string): Promise<ServerResponse> {
-    return this.post('/change-password', {
-      current_password: currentPassword,
-      password,
-      password_confirmation: password,
-    })
+  changePassword(currentPassword: string, password: string): Promise<Answer<void>> {
+    return this.answer(
+      this.post('/change-password', {
+        current_password: currentPassword,
+        password,
+        password_confirmation: password,
+      }),
+    )
+  }
+
+  /** An answer's `g2f_enabled` as a number; one that is absent or not a number names nothing. */
+  private signInCodeOf(data: unknown): number | null {
+    if (!isJsonObject(data) || data.g2f_enabled === undefined || data.g2f_enabled === null) return null
+    try {
+      return makeInt(data.g2f_enabled)
+    } catch {
+      return null
+    }
   }
 
   // --- profile and verification ----------------------------------------------------------------
 
-  getEditProfileData(): Promise<ServerResponse> {
-    return this.get('/profile-edit')
+  getEditProfileData(): Promise<Answer<ProfileEditResponse>> {
+    return this.answer(this.get('/profile-edit'), ProfileEditResponse.fromJson)
   }
 
   /**
    * Sends JSON without a photo and a multipart form with one. Absent values are left out, so the
-   * service keeps what it holds.
+   * service keeps what it holds. Gives the user the service now holds, or null when the answer's user
+   * cannot be read: the change is made all the same.
    */
-  async updateProfile(
+  updateProfile(
     fields: {
       firstName: string
       lastName: string
@@ -546,44 +573,63 @@ export class APIRepository {
       gender: number | null
     },
     photo: LocalFile | null,
-  ): Promise<ServerResponse> {
+  ): Promise<Answer<User | null>> {
     const body: Record<string, unknown> = { first_name: fields.firstName, last_name: fields.lastName }
     if (fields.phone) body.phone = fields.phone
     if (fields.countryCode) body.country_code = fields.countryCode
     if (fields.country) body.country = fields.country
     if (fields.gender !== null) body.gender = String(fields.gender)
-    if (!photo) return this.post('/profile-edit', body)
-    return this.postForm('/profile-edit', { ...body, photo: await this.makeMultipartFile(photo) })
+    const sent = photo
+      ? this.makeMultipartFile(photo).then((file) => this.postForm('/profile-edit', { ...body, photo: file }))
+      : this.post('/profile-edit', body)
+    return this.answer(sent, (data) => {
+      try {
+        if (!isJsonObject(data)) throw new TypeError('profile update: no user in the answer')
+        return User.fromJson(data.user)
+      } catch (error) {
+        console.debug('checkProfileData', error, 'error')
+        return null
+      }
+    })
   }
 
-  getIdVerification(): Promise<ServerResponse> {
-    return this.get('/id-verification')
+  getIdVerification(): Promise<Answer<IdVerification>> {
+    return this.answer(this.get('/id-verification'), IdVerification.fromJson)
   }
 
   /** Each side goes as a form file only when one was chosen. */
-  async uploadIdVerificationPhotos(
+  uploadIdVerificationPhotos(
     type: 'nid' | 'passport' | 'driving',
     front: LocalFile | null,
     back: LocalFile | null,
-  ): Promise<ServerResponse> {
+  ): Promise<Answer<void>> {
     const paths = {
       nid: '/submit-nid-photo',
       passport: '/submit-passport-photo',
       driving: '/submit-driving-license-photo',
     }
-    const fields: Record<string, unknown> = {}
-    if (front && front.path !== '') fields.front_image = await this.makeMultipartFile(front)
-    if (back && back.path !== '') fields.back_image = await this.makeMultipartFile(back)
-    return this.postForm(paths[type], fields)
+    const send = async () => {
+      const fields: Record<string, unknown> = {}
+      if (front && front.path !== '') fields.front_image = await this.makeMultipartFile(front)
+      if (back && back.path !== '') fields.back_image = await this.makeMultipartFile(back)
+      return this.postForm(paths[type], fields)
+    }
+    return this.answer(send())
   }
 
-  /** The service sends the code to the phone number it holds for the user. */
-  sendSms(): Promise<ServerResponse> {
-    return this.get('/phone-verification')
+  /**
+   * The service sends the code to the phone number it holds for the user. Gives that number as the
+   * answer writes it, or empty when the answer names none.
+   */
+  sendSms(): Promise<Answer<string>> {
+    return this.answer(this.get('/phone-verification'), (data) => {
+      if (!isJsonObject(data) || !Object.hasOwn(data, 'phone')) return ''
+      return typeof data.phone === 'string' ? data.phone.trim() : ''
+    })
   }
 
-  verifyPhone(code: string): Promise<ServerResponse> {
-    return this.post('/send-phone-verification-code', { code })
+  verifyPhone(code: string): Promise<Answer<void>> {
+    return this.answer(this.post('/send-phone-verification-code', { code }))
   }
 
   // --- membership club -------------------------------------------------------------------------

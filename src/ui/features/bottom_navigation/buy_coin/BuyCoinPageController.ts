@@ -11,7 +11,7 @@ import { localFiles, type LocalFile } from '@/platform/localFiles'
 import { Debounce, realTimers, type Cancel, type Timers } from '@/platform/timers'
 import { PagedList } from '@/utils/pagedList'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
-import { saveFileOnTempPath, type PhotoFiles } from './saveFileOnTempPath'
+import { saveFileOnTempPath, type PhotoFiles } from '@/utils/saveFileOnTempPath'
 
 /** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
 export type TextChangeKind = 'buyCoin' | HistoryKind

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import { close, topId } from '@/platform/navigation'
 import { PasswordField } from '@/ui/features/auth/PasswordField'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
@@ -13,7 +13,7 @@ import './changePassword.css'
 export function ChangePasswordPage() {
   // The screen being made is the top-most entry; a successful change closes exactly this one.
   const ownId = useMemo(() => topId(), [])
-  const controller = useController(
+  const controller = useScreenController(
     ChangePasswordPageController,
     () =>
       new ChangePasswordPageController({

@@ -1,9 +1,16 @@
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { checkPasswordChange } from './passwordChangeValidation'
+import { addToast } from '@/platform/toastHost'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
+import { checkPasswordChange, type PasswordChangeRefusal } from './passwordChangeValidation'
+
+/** The password rule is a long text, so its error toast is the long one, in the usual look. */
+function showRefusal({ key, params, isLong }: PasswordChangeRefusal): void {
+  const message = t(key, params)
+  if (!isLong) return toast.error(message)
+  addToast({ message, isError: true, isLong: true, inApp: false, red: false })
+}
 
 export interface ChangePasswordRoutes {
   /** Closes the screen, back to where it was opened. */
@@ -29,7 +36,7 @@ export class ChangePasswordPageController {
       this.newPasswordInput.value,
       this.confirmPasswordInput.value,
     )
-    if (refusal) return showToast(t(refusal.key, refusal.params), true, refusal.isLong)
+    if (refusal) return showRefusal(refusal)
     hideKeyboard()
     void this.changePassword()
   }
@@ -38,10 +45,9 @@ export class ChangePasswordPageController {
   async changePassword(): Promise<void> {
     const current = this.currentPasswordInput.value
     const password = this.newPasswordInput.value
-    const response = await requestWithLoading(() => this.api.changePassword(current, password))
-    if (!response) return
-    showToast(response.message)
-    if (response.success) this.routes.close()
+    const answer = await withLoadingDialog(() => this.api.changePassword(current, password))
+    toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
+    if (answer.kind === 'ok') this.routes.close()
   }
 
   clearInputData(): void {

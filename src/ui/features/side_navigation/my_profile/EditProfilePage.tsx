@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { getUserName } from '@/data/models/sessionCache'
-import { User } from '@/data/models/user'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import type { User } from '@/data/models/user'
+import { currentSession } from '@/session/currentSession'
 import { screens } from '@/ui/screens'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { showCircleAvatar, showCircleAvatarLocal, showImageChooser } from '@/utils/imageUtil'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonIconWithRoundBg, buttonRoundedFill } from '@/utils/view_utils/customButtons'
@@ -36,9 +35,9 @@ function photoArea(controller: MyProfileController, user: User) {
 
 /** The profile editor: names, phone, country, gender and photo, checked before they are sent. */
 export function EditProfilePage() {
-  const controller = useController(MyProfileController, () => new MyProfileController())
+  const controller = useScreenController(MyProfileController, () => new MyProfileController(currentSession()))
   const [user, setUser] = useState(() => {
-    const held = registry.find(RootController)?.user.value ?? User.empty()
+    const held = currentSession().user.value
     controller.setDataEditView(held)
     return held
   })

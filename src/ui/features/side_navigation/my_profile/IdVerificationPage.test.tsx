@@ -7,7 +7,8 @@ import { push, resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { User } from '@/data/models/user'
-import { RootController } from '@/ui/features/root/RootController'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -40,9 +41,7 @@ beforeEach(async () => {
   clearToasts()
   provider = new FakeProvider()
   registerAPIProvider(provider)
-  const root = new RootController({ toSignIn: () => undefined })
-  root.user.value = User.fromJson({ id: 7, first_name: 'Ann' })
-  registry.put(RootController, root)
+  openSession(new Session()).user.value = User.fromJson({ id: 7, first_name: 'Ann' })
 })
 
 describe('identity document screen', () => {

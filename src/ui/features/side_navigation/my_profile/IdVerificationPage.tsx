@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { User } from '@/data/models/user'
 import { ID_VERIFICATION_TYPES } from '@/data/models/profile/idVerification'
 import type { IdVerificationType } from '@/data/models/profile/idVerification'
 import {
@@ -8,9 +7,8 @@ import {
   getIdVerificationStatusColor,
 } from '@/data/models/profile/idVerificationStatus'
 import { AssetImage } from '@/assets/assets'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
-import { useController } from '@/ui/useController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { showImage } from '@/utils/imageUtil'
 import { viewProfilePhotoWithName } from '@/utils/view_utils/commonWidget'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
@@ -57,9 +55,9 @@ function documentEntry(controller: MyProfileController, type: IdVerificationType
 
 /** The review state of the three identity documents; a document not yet approved opens its upload sheet. */
 export function IdVerificationPage() {
-  const controller = useController(MyProfileController, () => new MyProfileController())
+  const controller = useScreenController(MyProfileController, () => new MyProfileController(currentSession()))
   // The header keeps the user as it was when the screen opened.
-  const user = useMemo(() => registry.find(RootController)?.user.value ?? User.empty(), [])
+  const user = useMemo(() => currentSession().user.value, [])
   useEffect(() => {
     void controller.getIdVerification()
     return () => void controller.clearIdVerificationView()

@@ -1,11 +1,10 @@
 import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
-import { resetNavigation, stack } from '@/platform/navigation'
+import { openDialog, resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { User } from '@/data/models/user'
 import { CountryAsset } from '@/data/models/profile/countryAsset'
-import { RootController } from '@/ui/features/root/RootController'
 import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
 import { MultipartFile } from '@/data/remote/multipartFile'
 import { MyProfileController } from './MyProfileController'
@@ -30,17 +29,17 @@ const countries = CountryAsset.fromJson({ PT: { name: 'Portugal', dial_code: '+3
 
 function setup() {
   const { provider, api } = fakeApi()
-  const root = new RootController({ toSignIn: () => undefined }, new Session(api), api)
-  root.user.value = User.fromJson({ id: 3, first_name: 'Old' })
+  const session = new Session(api)
+  session.user.value = User.fromJson({ id: 3, first_name: 'Old' })
   const files = new MemoryPhotoFiles()
   const controller = new MyProfileController(
+    session,
     api,
-    () => root,
     files,
     () => Promise.resolve(countries),
     steppingClock(),
   )
-  return { provider, root, files, controller }
+  return { provider, session, files, controller }
 }
 
 const shown = () => toasts.value.map((t) => ({ message: t.message, isError: t.isError }))
@@ -72,10 +71,10 @@ describe('opening the editor', () => {
   })
 
   it('makes the loaded user the signed-in user and stores it without the authenticator secret', async () => {
-    const { provider, root, controller } = setup()
+    const { provider, session, controller } = setup()
     provider.answer('/profile-edit', ok(editData))
     await controller.getEditProfileData(() => undefined)
-    expect(root.user.value.firstName).toBe('Ann')
+    expect(session.user.value.firstName).toBe('Ann')
     expect(store().read('user_object')).toMatchObject({ id: 3, first_name: 'Ann', google2fa_secret: 'set' })
   })
 
@@ -83,12 +82,12 @@ describe('opening the editor', () => {
     ['a refusal', refused('Not now'), { message: 'Not now', isError: true }],
     ['a failure', failure('Connection refused'), { message: 'Connection refused', isError: false }],
   ])('after %s keeps the old user, offers no choices and closes the dialog', async (_, answer, toast) => {
-    const { provider, root, controller } = setup()
+    const { provider, session, controller } = setup()
     provider.answer('/profile-edit', answer)
     const onUser = vi.fn()
     await controller.getEditProfileData(onUser)
     expect(onUser).not.toHaveBeenCalled()
-    expect(root.user.value.firstName).toBe('Old')
+    expect(session.user.value.firstName).toBe('Old')
     expect(controller.getCountryList()).toEqual([])
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([toast])
@@ -106,12 +105,12 @@ describe('updating the profile', () => {
   }
 
   it('refuses a blank last name without a request and without touching the signed-in user', async () => {
-    const { provider, root, controller, user } = await loaded()
+    const { provider, session, controller, user } = await loaded()
     controller.firstNameInput.value = 'Zoe'
     controller.lastNameInput.value = '  '
     expect(await controller.checkProfileData(user)).toBeNull()
     expect(provider.paths()).toEqual(['/profile-edit'])
-    expect(root.user.value.firstName).toBe('Ann')
+    expect(session.user.value.firstName).toBe('Ann')
     expect(shown()).toEqual([{ message: "Last name can't be empty", isError: true }])
   })
 
@@ -138,7 +137,7 @@ describe('updating the profile', () => {
   })
 
   it('sends a chosen photo as a form file, then shows the saved user everywhere and drops the copy', async () => {
-    const { provider, root, files, controller, user } = await loaded()
+    const { provider, session, files, controller, user } = await loaded()
     await controller.choosePhoto(aPicture(), false)
     controller.firstNameInput.value = 'Zoe'
     const saved = { ...userJson, first_name: 'Zoe', photo: 'http://x/p.png' }
@@ -149,7 +148,7 @@ describe('updating the profile', () => {
     expect(sent.body?.photo).toBeInstanceOf(MultipartFile)
     expect((sent.body?.photo as MultipartFile).filename).toMatch(/_profileImage_id_verify\.jpeg$/)
     expect(result?.firstName).toBe('Zoe')
-    expect(root.user.value.photo).toBe('http://x/p.png')
+    expect(session.user.value.photo).toBe('http://x/p.png')
     expect(store().read('user_object')).toMatchObject({ first_name: 'Zoe', google2fa_secret: 'set' })
     expect(controller.firstNameInput.value).toBe('Zoe')
     expect(controller.profilePhotoFile.value).toBeNull()
@@ -158,12 +157,12 @@ describe('updating the profile', () => {
   })
 
   it('keeps the signed-in user and the chosen photo when the service refuses', async () => {
-    const { provider, root, controller, user } = await loaded()
+    const { provider, session, controller, user } = await loaded()
     await controller.choosePhoto(aPicture('/picked/a.png'), true)
     controller.firstNameInput.value = 'Zoe'
     provider.answer('/profile-edit', refused('Please enter a valid phone number'))
     expect(await controller.checkProfileData(user)).toBeNull()
-    expect(root.user.value.firstName).toBe('Ann')
+    expect(session.user.value.firstName).toBe('Ann')
     expect(controller.profilePhotoFile.value?.path).toBe('/picked/a.png')
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([{ message: 'Please enter a valid phone number', isError: true }])
@@ -260,5 +259,21 @@ describe('identity documents', () => {
     expect(files.paths()).toEqual([])
     expect(controller.idFrontImageFile.value).toBeNull()
     expect(controller.idBackImageFile.value).toBeNull()
+  })
+})
+
+describe('the loading dialog', () => {
+  it.each([
+    ['the editor data', '/profile-edit', (c: MyProfileController) => c.getEditProfileData(() => undefined)],
+    ['the document state', '/id-verification', (c: MyProfileController) => c.getIdVerification()],
+  ])('of %s closes itself only, not a dialog opened while it waited', async (_, path, run) => {
+    const { provider, controller } = setup()
+    provider.answer(path, refused('Later'))
+    provider.hold()
+    const running = run(controller)
+    const opened = openDialog(() => null)
+    provider.release()
+    await running
+    expect(stack.value.map((e) => e.id)).toEqual([opened])
   })
 })

@@ -1,30 +1,27 @@
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { User } from '@/data/models/user'
-import { isJsonObject } from '@/data/models/read'
-import { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
+import type { User } from '@/data/models/user'
+import type { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import { IdVerification } from '@/data/models/profile/idVerification'
 import type { IdVerificationType } from '@/data/models/profile/idVerification'
 import { loadCountryAsset } from '@/data/models/profile/countryAsset'
 import type { CountryAssetLoader } from '@/data/models/profile/countryAsset'
 import { localFiles } from '@/platform/localFiles'
 import type { LocalFile } from '@/platform/localFiles'
-import { registry } from '@/platform/registry'
 import { store, StoreKeys } from '@/platform/store'
-import { RootController } from '@/ui/features/root/RootController'
-import { failureText } from '@/utils/failureText'
-import { hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import type { Session } from '@/session/Session'
+import { dropPhotoCopy, saveFileOnTempPath, type PhotoFiles } from '@/utils/saveFileOnTempPath'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { prepareProfileUpdate } from './profileUpdate'
-import {
-  BACK_PHOTO_SUFFIX,
-  dropPhotoCopy,
-  FRONT_PHOTO_SUFFIX,
-  keepPhoto,
-  PROFILE_PHOTO_SUFFIX,
-  type PhotoFiles,
-} from './keepPhoto'
+
+/**
+ * The names of the editor's and the documents' camera copies. A gallery photo drops the copy it
+ * replaces: nothing would show or delete it afterwards.
+ */
+export const PROFILE_PHOTO = { name: '_profileImage_id_verify.jpeg', galleryDropsCopy: true }
+export const FRONT_PHOTO = { name: '_frontImage_id_verify.jpeg', galleryDropsCopy: true }
+export const BACK_PHOTO = { name: '_backImage_id_verify.jpeg', galleryDropsCopy: true }
 
 export type IdSide = 'front' | 'back'
 
@@ -44,8 +41,8 @@ export class MyProfileController {
   readonly idVerification = signal(IdVerification.empty())
 
   constructor(
+    private readonly session: Session,
     private readonly api: APIRepository = new APIRepository(),
-    private readonly session: () => RootController | undefined = () => registry.find(RootController),
     private readonly files: PhotoFiles = localFiles,
     private readonly countries: CountryAssetLoader = loadCountryAsset,
     private readonly now: () => number = Date.now,
@@ -55,16 +52,9 @@ export class MyProfileController {
 
   /** Loads the editor's data and makes its user the signed-in user; `onUser` gets that user. */
   async getEditProfileData(onUser: (user: User) => void): Promise<void> {
-    const response = await this.request(() => this.api.getEditProfileData())
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    let data: ProfileEditResponse
-    try {
-      data = ProfileEditResponse.fromJson(response.data)
-    } catch (error) {
-      console.debug('getEditProfileData', error, 'error')
-      return
-    }
+    const answer = await withLoadingDialog(() => this.api.getEditProfileData())
+    if (answer.kind !== 'ok') return showProblem(answer, 'getEditProfileData')
+    const data = answer.value
     this.profileEditData.value = data
     this.holdSignedInUser(data.user)
     onUser(data.user)
@@ -110,13 +100,13 @@ export class MyProfileController {
       this.profileEditData.value,
     )
     if ('refusal' in check) {
-      showToast(t(check.refusal), true)
+      toast.error(t(check.refusal))
       return null
     }
     const prepared = check.user
     const dialCode = await this.dialCodeOf(prepared.country)
     const photo = this.profilePhotoFile.value
-    const response = await this.request(() =>
+    const answer = await withLoadingDialog(() =>
       this.api.updateProfile(
         {
           firstName: prepared.firstName ?? '',
@@ -129,16 +119,15 @@ export class MyProfileController {
         photo,
       ),
     )
-    if (!response) return null
-    if (!response.success) {
-      showToast(response.message, true)
+    if (answer.kind !== 'ok') {
+      showProblem(answer, 'checkProfileData')
       return null
     }
-    showToast(response.message)
-    const saved = this.savedUser(response.data)
+    toast.info(answer.message)
+    const saved = answer.value
     if (!saved) {
       // The change is made but its answer cannot be read: the session's own load brings it.
-      void this.session()?.session.getMyProfile()
+      void this.session.getMyProfile()
       return null
     }
     this.holdSignedInUser(saved)
@@ -150,14 +139,10 @@ export class MyProfileController {
   async choosePhoto(picked: LocalFile, fromGallery: boolean): Promise<void> {
     try {
       const previous = this.profilePhotoFile.value
-      this.profilePhotoFile.value = await keepPhoto(
-        this.files,
-        picked,
-        fromGallery,
-        previous,
-        PROFILE_PHOTO_SUFFIX,
-        this.now,
-      )
+      this.profilePhotoFile.value = await saveFileOnTempPath(picked, fromGallery, previous, this.files, {
+        ...PROFILE_PHOTO,
+        now: this.now,
+      })
     } catch (error) {
       console.debug('choosePhoto', error, 'error')
     }
@@ -174,21 +159,19 @@ export class MyProfileController {
   // --- identity documents -----------------------------------------------------------------------
 
   async getIdVerification(): Promise<void> {
-    const response = await this.request(() => this.api.getIdVerification())
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    try {
-      this.idVerification.value = IdVerification.fromJson(response.data)
-    } catch (error) {
-      console.debug('getIdVerification', error, 'error')
-    }
+    const answer = await withLoadingDialog(() => this.api.getIdVerification())
+    if (answer.kind !== 'ok') return showProblem(answer, 'getIdVerification')
+    this.idVerification.value = answer.value
   }
 
   async chooseIdPhoto(side: IdSide, picked: LocalFile, fromGallery: boolean): Promise<void> {
     const slot = side === 'front' ? this.idFrontImageFile : this.idBackImageFile
-    const suffix = side === 'front' ? FRONT_PHOTO_SUFFIX : BACK_PHOTO_SUFFIX
+    const rule = side === 'front' ? FRONT_PHOTO : BACK_PHOTO
     try {
-      slot.value = await keepPhoto(this.files, picked, fromGallery, slot.value, suffix, this.now)
+      slot.value = await saveFileOnTempPath(picked, fromGallery, slot.value, this.files, {
+        ...rule,
+        now: this.now,
+      })
     } catch (error) {
       console.debug('chooseIdPhoto', error, 'error')
     }
@@ -198,12 +181,13 @@ export class MyProfileController {
   async uploadIdPhotos(type: IdVerificationType, closeSheet: () => void = () => undefined): Promise<void> {
     const front = this.idFrontImageFile.value
     const back = this.idBackImageFile.value
-    if (!front || front.path === '') return showToast(t('Front image can not be empty'))
-    if (!back || back.path === '') return showToast(t('Back image can not be empty'))
-    const response = await this.request(() => this.api.uploadIdVerificationPhotos(type, front, back))
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
+    if (!front || front.path === '') return toast.info(t('Front image can not be empty'))
+    if (!back || back.path === '') return toast.info(t('Back image can not be empty'))
+    const answer = await withLoadingDialog(() => this.api.uploadIdVerificationPhotos(type, front, back))
+    // The service's message is shown whether it took the photos or not; a refusal keeps the sheet.
+    if (answer.kind === 'failed') return toast.info(answer.reason)
+    toast.info(answer.message)
+    if (answer.kind === 'refused') return
     closeSheet()
     await this.clearIdVerificationView()
     await this.getIdVerification()
@@ -214,40 +198,16 @@ export class MyProfileController {
     const back = this.idBackImageFile.value
     this.idFrontImageFile.value = null
     this.idBackImageFile.value = null
-    await dropPhotoCopy(this.files, front, FRONT_PHOTO_SUFFIX)
-    await dropPhotoCopy(this.files, back, BACK_PHOTO_SUFFIX)
+    await dropPhotoCopy(front, FRONT_PHOTO.name, this.files)
+    await dropPhotoCopy(back, BACK_PHOTO.name, this.files)
   }
 
   // --- helpers ----------------------------------------------------------------------------------
 
-  /** A user-started request under the loading dialog; a failure is shown as a plain toast and yields null. */
-  private async request(send: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
-    showLoadingDialog()
-    try {
-      return await send()
-    } catch (error) {
-      showToast(failureText(error))
-      return null
-    } finally {
-      hideLoadingDialog()
-    }
-  }
-
   /** Replaces the signed-in user and its stored copy (the authenticator secret only as its marker). */
   private holdSignedInUser(user: User): void {
-    const session = this.session()
-    if (session) session.user.value = user
+    this.session.user.value = user
     store().write(StoreKeys.userObject, user.toStoredJson())
-  }
-
-  private savedUser(data: unknown): User | null {
-    try {
-      if (!isJsonObject(data)) throw new TypeError('profile update: no user in the answer')
-      return User.fromJson(data.user)
-    } catch (error) {
-      console.debug('checkProfileData', error, 'error')
-      return null
-    }
   }
 
   private async dialCodeOf(country: string | null): Promise<string | null> {
@@ -263,6 +223,6 @@ export class MyProfileController {
   private async dropProfilePhoto(): Promise<void> {
     const photo = this.profilePhotoFile.value
     this.profilePhotoFile.value = null
-    await dropPhotoCopy(this.files, photo, PROFILE_PHOTO_SUFFIX)
+    await dropPhotoCopy(photo, PROFILE_PHOTO.name, this.files)
   }
 }

@@ -7,18 +7,18 @@ import { push, resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { User } from '@/data/models/user'
-import { RootController } from '@/ui/features/root/RootController'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
 import { MyProfilePage } from './MyProfilePage'
 
 let provider: FakeProvider
-let root: RootController
+let session: Session
 
 function signIn(fields: Record<string, unknown>) {
-  root = new RootController({ toSignIn: () => undefined })
-  root.user.value = User.fromJson({ id: 7, first_name: 'Ann', last_name: 'Lee', ...fields })
-  registry.put(RootController, root)
+  session = openSession(new Session())
+  session.user.value = User.fromJson({ id: 7, first_name: 'Ann', last_name: 'Lee', ...fields })
 }
 
 async function openHub() {
@@ -43,7 +43,7 @@ describe('profile hub', () => {
   it('follows the signed-in user as it changes', async () => {
     signIn({})
     await openHub()
-    root.user.value = root.user.value.copyWith({ firstName: 'Zoe' })
+    session.user.value = session.user.value.copyWith({ firstName: 'Zoe' })
     await screen.findByText('Welcome Zoe Lee !')
   })
 
@@ -86,7 +86,7 @@ describe('phone verification screens', () => {
     })
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }))
     await waitFor(() => expect(stack.value).toHaveLength(1))
-    expect(root.user.value.phoneVerified).toBe(1)
+    expect(session.user.value.phoneVerified).toBe(1)
     clearToasts()
     fireEvent.click(tile('Phone verification'))
     expect(messages()).toEqual(['Your phone number has already verified'])

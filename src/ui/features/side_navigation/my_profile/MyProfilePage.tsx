@@ -1,12 +1,10 @@
 import { h } from 'preact'
 import { t } from '@/data/local/translate'
-import type { User } from '@/data/models/user'
 import { push } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import { currentSession } from '@/session/currentSession'
 import { ChangePasswordPage } from '@/ui/features/side_navigation/change_password/ChangePasswordPage'
 import { ActivityPage } from '@/ui/features/side_navigation/activity/ActivityPage'
-import { showToast } from '@/utils/toastUtils'
+import { toast } from '@/utils/toastUtils'
 import { alertForNoPhoneNumber } from '@/utils/view_utils/alertDialogUtil'
 import { AppColors } from '@/utils/view_utils/colors'
 import { imageViewWithRoundedBoxWithText, viewProfilePhotoWithName } from '@/utils/view_utils/commonWidget'
@@ -19,29 +17,24 @@ import './profile.css'
 
 const ACTIVITY_AMBER = '#FFC107'
 
-function signedInUser(): User | undefined {
-  return registry.find(RootController)?.user.value
-}
-
 /** The phone tile judges the user as held at the tap. */
 function openPhoneVerification(): void {
-  const user = signedInUser()
-  if (!user || !user.phone) return void alertForNoPhoneNumber()
+  const user = currentSession().user.value
+  if (!user.phone) return void alertForNoPhoneNumber()
   if (user.phoneVerified !== null && user.phoneVerified !== 0) {
-    return showToast(t('Your phone number has already verified'))
+    return toast.info(t('Your phone number has already verified'))
   }
   openSendCode(user)
 }
 
 /** The profile hub: the user's photo and name, and the six places of the profile. */
 export function MyProfilePage() {
-  const root = registry.find(RootController)
-  const user = root?.user.value
+  const user = currentSession().user.value
   return (
     <div class="page my-profile-page">
       {buildAppBarWithBack(true, t('Profile'))}
       <div class="page-body profile-body">
-        {user && viewProfilePhotoWithName(user)}
+        {viewProfilePhotoWithName(user)}
         <div class="profile-tiles">
           {imageViewWithRoundedBoxWithText(
             'assets/icons/ic_big_profile.svg',

@@ -1,22 +1,21 @@
 import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
-import { resetNavigation, stack } from '@/platform/navigation'
+import { openDialog, resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { User } from '@/data/models/user'
-import { RootController } from '@/ui/features/root/RootController'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { PhoneVerificationController } from './PhoneVerificationController'
 
 function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const root = new RootController({ toSignIn: () => undefined }, new Session(api), api)
-  root.user.value = User.fromJson({ id: 3, first_name: 'Ann', phone: '912', phone_verified: 0 })
+  const session = new Session(api)
+  session.user.value = User.fromJson({ id: 3, first_name: 'Ann', phone: '912', phone_verified: 0 })
   const routes = { askForPhoneNumber: vi.fn() }
-  const controller = new PhoneVerificationController(routes, api, timers, () => root)
+  const controller = new PhoneVerificationController(session, routes, api, timers)
   controller.phoneInput.value = '912'
-  return { provider, timers, root, routes, controller }
+  return { provider, timers, session, routes, controller }
 }
 
 const shown = () => toasts.value.map((t) => ({ message: t.message, isError: t.isError }))
@@ -131,8 +130,8 @@ describe('verifying the code', () => {
   })
 
   it('sends seven digits as typed; once accepted, the signed-in user becomes a verified copy', async () => {
-    const { provider, root, controller } = setup()
-    const before = root.user.value
+    const { provider, session, controller } = setup()
+    const before = session.user.value
     controller.codeInput.value = '1234567'
     provider.answer('/send-phone-verification-code', ok(null, 'Your phone number is verified'))
     const onVerified = vi.fn()
@@ -144,22 +143,38 @@ describe('verifying the code', () => {
       body: { code: '1234567' },
     })
     expect(onVerified).toHaveBeenCalledOnce()
-    expect(root.user.value).not.toBe(before)
-    expect(root.user.value.phoneVerified).toBe(1)
-    expect(root.user.value.firstName).toBe('Ann')
+    expect(session.user.value).not.toBe(before)
+    expect(session.user.value.phoneVerified).toBe(1)
+    expect(session.user.value.firstName).toBe('Ann')
     expect(before.phoneVerified).toBe(0)
     expect(store().read('user_object')).toBeUndefined()
   })
 
   it('keeps the user and the typed code after a refusal', async () => {
-    const { provider, root, controller } = setup()
+    const { provider, session, controller } = setup()
     controller.codeInput.value = '654321'
     provider.answer('/send-phone-verification-code', refused('Invalid verification code'))
     const onVerified = vi.fn()
     await controller.verifyCode(onVerified)
     expect(onVerified).not.toHaveBeenCalled()
-    expect(root.user.value.phoneVerified).toBe(0)
+    expect(session.user.value.phoneVerified).toBe(0)
     expect(controller.codeInput.value).toBe('654321')
     expect(shown()).toEqual([{ message: 'Invalid verification code', isError: false }])
+  })
+})
+
+describe('the loading dialog', () => {
+  it.each([
+    ['sending', '/phone-verification', (c: PhoneVerificationController) => c.sendSms()],
+    ['verifying', '/send-phone-verification-code', (c: PhoneVerificationController) => c.verifyCode(vi.fn())],
+  ])('of %s closes itself only, not a dialog opened while it waited', async (_, path, run) => {
+    const { provider, controller } = setup()
+    provider.answer(path, refused('Later'))
+    provider.hold()
+    const running = run(controller)
+    const opened = openDialog(() => null)
+    provider.release()
+    await running
+    expect(stack.value.map((e) => e.id)).toEqual([opened])
   })
 })

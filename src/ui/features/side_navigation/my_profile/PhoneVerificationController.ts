@@ -1,12 +1,10 @@
 import { computed, signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { registry } from '@/platform/registry'
+import type { Answer } from '@/data/remote/answer'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
-import { RootController } from '@/ui/features/root/RootController'
-import { failureText } from '@/utils/failureText'
-import { hideKeyboard, hideLoadingDialog, showLoadingDialog, showToast } from '@/utils/toastUtils'
+import type { Session } from '@/session/Session'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export const CODE_LENGTH = 6
 export const RESEND_WAIT_SECONDS = 45
@@ -16,11 +14,9 @@ export interface PhoneVerificationRoutes {
   askForPhoneNumber(): void
 }
 
-/** The number an answer of "/phone-verification" says the code went to, when it says so. */
-function sentNumber(data: unknown): string {
-  if (typeof data !== 'object' || data === null || !Object.hasOwn(data, 'phone')) return ''
-  const phone = (data as { phone: unknown }).phone
-  return typeof phone === 'string' ? phone.trim() : ''
+/** Both requests show the service's message whether it went through or not. */
+function showOutcome(answer: Answer<unknown>): void {
+  toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
 }
 
 /** Shared by the code-sending screen and the code-entry screen opened on top of it. */
@@ -38,21 +34,19 @@ export class PhoneVerificationController {
   private stopTicking: Cancel | undefined
 
   constructor(
+    private readonly session: Session,
     private readonly routes: PhoneVerificationRoutes,
     private readonly api: APIRepository = new APIRepository(),
     private readonly timers: Timers = realTimers,
-    private readonly session: () => RootController | undefined = () => registry.find(RootController),
   ) {}
 
   /** Asks the service to send a code to the stored number; `afterSent` runs once it did. */
   async sendSms(afterSent?: () => void): Promise<void> {
     if (this.phoneInput.value === '') return this.routes.askForPhoneNumber()
-    const response = await this.request(() => this.api.sendSms())
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
-    const sentTo = sentNumber(response.data)
-    if (sentTo) this.sentTo.value = sentTo
+    const answer = await withLoadingDialog(() => this.api.sendSms())
+    showOutcome(answer)
+    if (answer.kind !== 'ok') return
+    if (answer.value) this.sentTo.value = answer.value
     afterSent?.()
   }
 
@@ -83,7 +77,7 @@ export class PhoneVerificationController {
 
   isInPutDataValid(onVerified: () => void): void {
     if (this.codeInput.value.length < CODE_LENGTH) {
-      return showToast(t('Code length must be', { count: CODE_LENGTH }), true)
+      return toast.error(t('Code length must be', { count: CODE_LENGTH }))
     }
     hideKeyboard()
     void this.verifyCode(onVerified)
@@ -91,12 +85,11 @@ export class PhoneVerificationController {
 
   /** Sends the code as typed; once accepted, the signed-in user is replaced by a copy marked verified. */
   async verifyCode(onVerified: () => void): Promise<void> {
-    const response = await this.request(() => this.api.verifyPhone(this.codeInput.value))
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
-    const session = this.session()
-    if (session) session.user.value = session.user.value.copyWith({ phoneVerified: 1 })
+    const answer = await withLoadingDialog(() => this.api.verifyPhone(this.codeInput.value))
+    showOutcome(answer)
+    if (answer.kind !== 'ok') return
+    const user = this.session.user
+    user.value = user.value.copyWith({ phoneVerified: 1 })
     onVerified()
   }
 
@@ -107,17 +100,5 @@ export class PhoneVerificationController {
   clearCodeView(): void {
     this.stopResendWait()
     this.codeInput.value = ''
-  }
-
-  private async request(send: () => Promise<ServerResponse>): Promise<ServerResponse | null> {
-    showLoadingDialog()
-    try {
-      return await send()
-    } catch (error) {
-      showToast(failureText(error))
-      return null
-    } finally {
-      hideLoadingDialog()
-    }
   }
 }

@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'preact/hooks'
+import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
-import { registry } from '@/platform/registry'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForNoPhoneNumber } from '@/utils/view_utils/alertDialogUtil'
 import { twoDigitInt } from '@/utils/view_utils/commonUtils'
@@ -13,18 +14,22 @@ import './profile.css'
 
 export interface PhoneVerificationPageProps {
   user: User
+  /** The controller of the code-sending screen beneath, which this screen shares. */
+  controller?: PhoneVerificationController
   /** The code was accepted: the code-sending screen beneath closes too. */
   onVerified: () => void
 }
 
 /** The second step: the code from the SMS, and a resend after a 45-second wait. */
-export function PhoneVerificationPage({ user, onVerified }: PhoneVerificationPageProps) {
-  // The controller of the code-sending screen beneath; a new one only if this screen stands alone.
-  const controller = useMemo(
+export function PhoneVerificationPage({ user, controller: shared, onVerified }: PhoneVerificationPageProps) {
+  // A controller of its own only if this screen stands alone.
+  const controller = useScreenController(
+    PhoneVerificationController,
     () =>
-      registry.find(PhoneVerificationController) ??
-      new PhoneVerificationController({ askForPhoneNumber: () => void alertForNoPhoneNumber() }),
-    [],
+      shared ??
+      new PhoneVerificationController(currentSession(), {
+        askForPhoneNumber: () => void alertForNoPhoneNumber(),
+      }),
   )
   useEffect(() => {
     // The number the code went to, so that the user sees where to look for it.

@@ -3,16 +3,16 @@ import { render, screen, waitFor } from '@testing-library/preact'
 import { registry } from '@/platform/registry'
 import { User } from '@/data/models/user'
 import { MembershipHome } from '@/data/models/membershipHome'
-import { RootController } from '@/ui/features/root/RootController'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider } from '@/testing/fakeProvider'
 import { ProfileViewPage } from './ProfileViewPage'
 
 function signIn(user: Record<string, unknown>, home: Record<string, unknown>) {
-  const root = new RootController({ toSignIn: () => undefined })
-  root.user.value = User.fromJson({ id: 7, first_name: 'Ann', ...user })
-  root.membershipHome.value = MembershipHome.fromJson(home)
-  registry.put(RootController, root)
+  const session = openSession(new Session())
+  session.user.value = User.fromJson({ id: 7, first_name: 'Ann', ...user })
+  session.membershipHome.value = MembershipHome.fromJson(home)
 }
 
 const value = (label: string) => (screen.getByRole('textbox', { name: label }) as HTMLInputElement).value

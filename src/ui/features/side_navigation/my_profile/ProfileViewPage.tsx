@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import { getUserName } from '@/data/models/sessionCache'
-import { MembershipHome } from '@/data/models/membershipHome'
-import { User } from '@/data/models/user'
+import type { MembershipHome } from '@/data/models/membershipHome'
 import { getCountryName } from '@/data/models/profile/countryAsset'
 import { getVerificationStatus } from '@/data/models/profile/idVerificationStatus'
-import { registry } from '@/platform/registry'
-import { RootController } from '@/ui/features/root/RootController'
+import { currentSession } from '@/session/currentSession'
 import { imageViewNetwork, showCircleAvatar } from '@/utils/imageUtil'
 import { getUserStatus } from '@/utils/view_utils/commonUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -62,9 +60,9 @@ function membershipSummary(home: MembershipHome) {
 
 /** The signed-in user's record and membership summary, read-only, as the session holds them. */
 export function ProfileViewPage() {
-  const root = registry.find(RootController)
-  const user = root?.user.value ?? User.empty()
-  const home = root?.membershipHome.value ?? MembershipHome.empty()
+  const session = currentSession()
+  const user = session.user.value
+  const home = session.membershipHome.value
   const country = useCountryText(user.country)
   const name = getUserName(user)
   return (

@@ -3,7 +3,8 @@ import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { close, push } from '@/platform/navigation'
-import { useController } from '@/ui/useController'
+import { currentSession } from '@/session/currentSession'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForNoPhoneNumber } from '@/utils/view_utils/alertDialogUtil'
 import { viewProfilePhotoWithName } from '@/utils/view_utils/commonWidget'
@@ -15,15 +16,18 @@ import './profile.css'
 
 export interface SendCodePageProps {
   user: User
-  /** Opens the code-entry screen on top. */
-  onSent: () => void
+  /** Opens the code-entry screen on top, with the controller the two screens share. */
+  onSent: (controller: PhoneVerificationController) => void
 }
 
 /** The first step of phone verification: the stored number, and "Send SMS". */
 export function SendCodePage({ user, onSent }: SendCodePageProps) {
-  const controller = useController(
+  const controller = useScreenController(
     PhoneVerificationController,
-    () => new PhoneVerificationController({ askForPhoneNumber: () => void alertForNoPhoneNumber() }),
+    () =>
+      new PhoneVerificationController(currentSession(), {
+        askForPhoneNumber: () => void alertForNoPhoneNumber(),
+      }),
   )
   useEffect(() => {
     if (user.phone) controller.phoneInput.value = user.phone
@@ -43,7 +47,9 @@ export function SendCodePage({ user, onSent }: SendCodePageProps) {
           keyboard="phone"
           enabled={false}
         />
-        {buttonRoundedFill(t('Send SMS'), () => void controller.sendSms(onSent), { hMargin: 0 })}
+        {buttonRoundedFill(t('Send SMS'), () => void controller.sendSms(() => onSent(controller)), {
+          hMargin: 0,
+        })}
       </div>
     </div>
   )
@@ -54,7 +60,8 @@ export function openSendCode(user: User): void {
   const sendCodeId = push(() =>
     h(SendCodePage, {
       user,
-      onSent: () => push(() => h(PhoneVerificationPage, { user, onVerified: () => close(sendCodeId) })),
+      onSent: (controller) =>
+        push(() => h(PhoneVerificationPage, { user, controller, onVerified: () => close(sendCodeId) })),
     }),
   )
 }

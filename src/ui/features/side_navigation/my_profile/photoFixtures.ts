@@ -1,5 +1,5 @@
 import type { LocalFile } from '@/platform/localFiles'
-import type { PhotoFiles } from './keepPhoto'
+import type { PhotoFiles } from '@/utils/saveFileOnTempPath'
 
 /** A picked file in memory. */
 export function aPicture(path = '/picked/shot.jpg'): LocalFile {

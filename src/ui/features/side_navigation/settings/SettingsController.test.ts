@@ -5,7 +5,6 @@ import { User } from '@/data/models/user'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, toasts } from '@/platform/toastHost'
-import { RootController } from '@/ui/features/root/RootController'
 import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
 import { applyAppLanguage, SettingsController } from './SettingsController'
 
@@ -22,12 +21,12 @@ const aUser = (fields: Record<string, unknown> = {}) =>
 
 function setup(user = aUser()) {
   const { provider, api } = fakeApi()
-  const root = new RootController({ toSignIn: vi.fn() }, new Session(api), api)
-  root.user.value = user
+  const session = new Session(api)
+  session.user.value = user
   const routes = { closeSheet: vi.fn() }
   const applyLanguage = vi.fn()
-  const controller = new SettingsController(user, routes, api, () => root, applyLanguage)
-  return { provider, root, routes, applyLanguage, controller }
+  const controller = new SettingsController(session, user, routes, api, applyLanguage)
+  return { provider, session, routes, applyLanguage, controller }
 }
 
 /** A controller whose page data is loaded. */
@@ -104,7 +103,7 @@ describe('linking and unlinking the authenticator', () => {
   })
 
   it('links the proposed secret, closes the sheet and empties the spent code', async () => {
-    const { provider, root, routes, controller } = await loaded()
+    const { provider, session, routes, controller } = await loaded()
     provider.answer('/google-secret-save', ok(null, 'Linked'))
     controller.codeInput.value = '1234567'
     await controller.verifyGoogleCode()
@@ -118,19 +117,19 @@ describe('linking and unlinking the authenticator', () => {
     expect(Object.keys(provider.sent[0].body!)).toEqual(['code', 'remove', 'google2fa_secret'])
     expect(shown()).toEqual([{ message: 'Linked', isError: false }])
     expect(controller.isLinked.value).toBe(true)
-    expect(root.user.value.google2faSecret).toBe(PROPOSED)
+    expect(session.user.value.google2faSecret).toBe(PROPOSED)
     expect(routes.closeSheet).toHaveBeenCalledOnce()
     expect(controller.codeInput.value).toBe('')
   })
 
   it('keeps the sheet open and nothing changed when the code is refused', async () => {
-    const { provider, root, routes, controller } = await loaded()
+    const { provider, session, routes, controller } = await loaded()
     provider.answer('/google-secret-save', refused('Invalid authenticator code'))
     controller.codeInput.value = '000000'
     await controller.verifyGoogleCode()
     expect(shown()).toEqual([{ message: 'Invalid authenticator code', isError: false }])
     expect(controller.isLinked.value).toBe(false)
-    expect(root.user.value.google2faSecret).toBeNull()
+    expect(session.user.value.google2faSecret).toBeNull()
     expect(routes.closeSheet).not.toHaveBeenCalled()
     controller.closeSheetWithIcon()
     expect(controller.codeInput.value).toBe('')
@@ -140,26 +139,26 @@ describe('linking and unlinking the authenticator', () => {
     ['the secret itself', LINKED, LINKED],
     ['the stored marker, which is never sent', 'set', ''],
   ])('unlinks with %s', async (_, held, sent) => {
-    const { provider, root, routes, controller } = await loaded(aUser({ google2fa_secret: held }))
+    const { provider, session, routes, controller } = await loaded(aUser({ google2fa_secret: held }))
     provider.answer('/google-secret-save', ok(null, 'Removed'))
     controller.codeInput.value = '654321'
     await controller.verifyGoogleCode()
     expect(provider.sent[0].body).toEqual({ code: '654321', remove: 1, google2fa_secret: sent })
     expect(controller.isLinked.value).toBe(false)
-    expect(root.user.value.google2faSecret).toBe('')
+    expect(session.user.value.google2faSecret).toBe('')
     expect(routes.closeSheet).toHaveBeenCalledOnce()
   })
 
   it('after an unlink shows the switch off and asks for a fresh secret to link with', async () => {
     const user = aUser({ g2f_enabled: 1, google2fa_secret: LINKED })
-    const { provider, root, controller } = await loaded(user)
+    const { provider, session, controller } = await loaded(user)
     const fresh = 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U'
     provider.answer('/google-secret-save', ok(null, 'Removed'))
     provider.answer('/goto-setting-page', ok({ ...page, google2fa_secret: fresh }))
     controller.codeInput.value = '654321'
     await controller.verifyGoogleCode()
     expect(controller.twoFactorLoginEnabled.value).toBe(false)
-    expect(root.user.value.g2fEnabled).toBe(0)
+    expect(session.user.value.g2fEnabled).toBe(0)
     expect(provider.paths()).toEqual(['/google-secret-save', '/goto-setting-page'])
     expect(controller.settingsData.value?.google2faSecret).toBe(fresh)
     expect(stack.value).toEqual([])
@@ -193,13 +192,13 @@ describe('linking and unlinking the authenticator', () => {
 
 describe('sign-in code switch', () => {
   it('flips with the service and carries the new demand into the session user', async () => {
-    const { provider, root, controller } = await loaded()
+    const { provider, session, controller } = await loaded()
     provider.always('/google-login-enable-or-disable', ok(null, 'Switched'))
     await controller.enableDisable2FALogin()
     expect(provider.sent[0]).toEqual({ method: 'POST', path: '/google-login-enable-or-disable', body: {} })
-    expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([true, 1])
+    expect([controller.twoFactorLoginEnabled.value, session.user.value.g2fEnabled]).toEqual([true, 1])
     await controller.enableDisable2FALogin()
-    expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([false, 0])
+    expect([controller.twoFactorLoginEnabled.value, session.user.value.g2fEnabled]).toEqual([false, 0])
     expect(shown()).toEqual([{ message: 'Switched', isError: false }])
   })
 
@@ -208,12 +207,12 @@ describe('sign-in code switch', () => {
     ['an answer naming it as text', { g2f_enabled: '0' }, true, false],
     ['an answer naming nothing', null, true, false],
   ])('shows the state of %s', async (_, data, before, after) => {
-    const { provider, root, controller } = await loaded()
+    const { provider, session, controller } = await loaded()
     controller.twoFactorLoginEnabled.value = before
     provider.answer('/google-login-enable-or-disable', ok(data, 'Switched'))
     await controller.enableDisable2FALogin()
     expect(controller.twoFactorLoginEnabled.value).toBe(after)
-    expect(root.user.value.g2fEnabled).toBe(after ? 1 : 0)
+    expect(session.user.value.g2fEnabled).toBe(after ? 1 : 0)
   })
 
   it.each([
@@ -236,10 +235,10 @@ describe('sign-in code switch', () => {
     ['refused', refused('Please set up Google Authenticator first')],
     ['failed', failure('No connection')],
   ])('stays as it was when %s', async (_, answer) => {
-    const { provider, root, controller } = await loaded()
+    const { provider, session, controller } = await loaded()
     provider.answer('/google-login-enable-or-disable', answer)
     await controller.enableDisable2FALogin()
-    expect([controller.twoFactorLoginEnabled.value, root.user.value.g2fEnabled]).toEqual([false, 0])
+    expect([controller.twoFactorLoginEnabled.value, session.user.value.g2fEnabled]).toEqual([false, 0])
     expect(stack.value).toEqual([])
     expect(shown()).toHaveLength(1)
   })
@@ -257,23 +256,23 @@ describe('language', () => {
     ['Português', 'pt-PT'],
     ['Klingon', 'en'],
   ])('saves %s as %s and applies it at once', async (label, code) => {
-    const { provider, root, applyLanguage, controller } = await loaded()
+    const { provider, session, applyLanguage, controller } = await loaded()
     provider.answer('/save-language', ok(null, 'Language updated'))
     controller.selectedLanguageLabel.value = label
     await controller.saveLanguage()
     expect(provider.sent[0]).toEqual({ method: 'POST', path: '/save-language', body: { lang: code } })
     expect(applyLanguage).toHaveBeenCalledWith(code)
-    expect(root.user.value.language).toBe(code)
+    expect(session.user.value.language).toBe(code)
     expect(shown()).toEqual([{ message: 'Language updated', isError: false }])
   })
 
   it('changes nothing when the service refuses', async () => {
-    const { provider, root, applyLanguage, controller } = await loaded()
+    const { provider, session, applyLanguage, controller } = await loaded()
     provider.answer('/save-language', refused('This language is not supported'))
     controller.selectedLanguageLabel.value = 'Português'
     await controller.saveLanguage()
     expect(applyLanguage).not.toHaveBeenCalled()
-    expect(root.user.value.language).toBeNull()
+    expect(session.user.value.language).toBeNull()
     expect(shown()).toEqual([{ message: 'This language is not supported', isError: false }])
   })
 
@@ -292,10 +291,10 @@ describe('the session user', () => {
   it('is replaced by a changed copy that keeps every other field and is not stored', async () => {
     const stored = { id: 4, first_name: 'Ann', google2fa_secret: 'set' }
     store().write('user_object', stored)
-    const { root, controller } = setup(aUser({ google2fa_secret: 'set', language: 'en' }))
-    const before = root.user.value
+    const { session, controller } = setup(aUser({ google2fa_secret: 'set', language: 'en' }))
+    const before = session.user.value
     controller.updateUserObject({ google2FaSecret: PROPOSED })
-    const after = root.user.value
+    const after = session.user.value
     expect(after).not.toBe(before)
     expect(after.toJson()).toEqual({ ...before.toJson(), google2fa_secret: PROPOSED })
     expect(after.createdAt?.getTime()).toBe(before.createdAt?.getTime())
@@ -303,9 +302,9 @@ describe('the session user', () => {
   })
 
   it('copies the session user, not the one the screen was opened with', async () => {
-    const { root, controller } = setup(aUser({ first_name: 'Old' }))
-    root.user.value = aUser({ first_name: 'Refreshed', phone: '351900' })
+    const { session, controller } = setup(aUser({ first_name: 'Old' }))
+    session.user.value = aUser({ first_name: 'Refreshed', phone: '351900' })
     controller.updateUserObject({ language: 'pt-PT' })
-    expect(root.user.value).toMatchObject({ firstName: 'Refreshed', phone: '351900', language: 'pt-PT' })
+    expect(session.user.value).toMatchObject({ firstName: 'Refreshed', phone: '351900', language: 'pt-PT' })
   })
 })

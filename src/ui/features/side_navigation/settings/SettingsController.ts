@@ -1,18 +1,14 @@
 import { computed, signal } from '@preact/signals'
 import { setLanguage, t } from '@/data/local/translate'
-import { SettingsData } from '@/data/models/settings/settingsData'
-import { makeInt } from '@/data/models/converters'
-import { isJsonObject } from '@/data/models/read'
+import type { SettingsData } from '@/data/models/settings/settingsData'
 import type { User, UserFields } from '@/data/models/user'
 import { STORED_SECRET_MARKER } from '@/data/models/userForStore'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { registry } from '@/platform/registry'
+import type { Answer } from '@/data/remote/answer'
 import { store, StoreKeys } from '@/platform/store'
-import { RootController } from '@/ui/features/root/RootController'
+import type { Session } from '@/session/Session'
 import { checkCode } from '@/ui/features/auth/authValidation'
-import { failureText } from '@/utils/failureText'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { showToast } from '@/utils/toastUtils'
+import { toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export const DEFAULT_LANGUAGE = 'en'
 
@@ -27,6 +23,11 @@ export interface UserChanges {
   fALogin?: boolean
   google2FaSecret?: string
   language?: string
+}
+
+/** The link, the switch and the language show the service's message whether it went through or not. */
+function showOutcome(answer: Answer<unknown>): void {
+  toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
 }
 
 /** The interface language changes at once, and start-up takes it from the store next time. */
@@ -50,10 +51,10 @@ export class SettingsController {
   readonly isLinked = computed(() => this.linkedSecret.value !== '')
 
   constructor(
+    private readonly session: Session,
     private readonly user: User,
     private readonly routes: SettingsRoutes,
     private readonly api: APIRepository = new APIRepository(),
-    private readonly session: () => RootController | undefined = () => registry.find(RootController),
     private readonly applyLanguage: (code: string) => void = applyAppLanguage,
   ) {
     this.twoFactorLoginEnabled.value = user.g2fEnabled === 1
@@ -66,18 +67,18 @@ export class SettingsController {
   }
 
   async getSettings(languageCode: string): Promise<void> {
-    const response = await requestWithLoading(() => this.api.getSettings())
-    if (!response) return
-    if (!response.success) return showToast(response.message, true)
-    let data: SettingsData
-    try {
-      data = SettingsData.fromJson(response.data)
-    } catch (error) {
-      console.debug('getSettings', error, 'error')
-      return showToast(failureText(error))
+    const answer = await withLoadingDialog(() => this.api.getSettings())
+    switch (answer.kind) {
+      case 'refused':
+        return toast.error(answer.message)
+      case 'failed':
+        // Unlike most screens, an unreadable page is told to the user as well.
+        if (answer.unreadable) console.debug('getSettings', answer.error, 'error')
+        return toast.info(answer.reason)
     }
+    const data = answer.value.settings
     this.settingsData.value = data
-    this.followSignInCode(response.data)
+    this.followSignInCode(answer.value.signInCode)
     if (languageCode !== '') this.selectedLanguageLabel.value = data.languages.get(languageCode) ?? ''
   }
 
@@ -89,18 +90,17 @@ export class SettingsController {
   async verifyGoogleCode(): Promise<void> {
     const code = this.codeInput.value
     const refusal = checkCode(code)
-    if (refusal) return showToast(t(refusal.key, refusal.params), true)
+    if (refusal) return toast.error(t(refusal.key, refusal.params))
     const unlinking = this.isLinked.value
     const proposed = this.settingsData.value?.google2faSecret ?? ''
     const secret = unlinking ? this.secretForUnlinking() : proposed
-    const response = await requestWithLoading(() => this.api.saveGoogleSecret(code, unlinking, secret))
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() => this.api.saveGoogleSecret(code, unlinking, secret))
+    showOutcome(answer)
+    if (answer.kind !== 'ok') return
     this.linkedSecret.value = unlinking ? '' : proposed
     // Without an authenticator the service demands no code at sign-in, whatever the answer says.
     if (unlinking) this.twoFactorLoginEnabled.value = false
-    else this.followSignInCode(response.data)
+    else this.followSignInCode(answer.value)
     this.updateUserObject({ google2FaSecret: this.linkedSecret.value, fALogin: true })
     // A code is spent once accepted: the next sheet starts empty rather than offering it again.
     this.codeInput.value = ''
@@ -119,23 +119,21 @@ export class SettingsController {
    * names where it names one (a flip of a switch that showed the wrong state would show it wrong again).
    */
   async enableDisable2FALogin(): Promise<void> {
-    const response = await requestWithLoading(() => this.api.twoFALoginEnableDisable())
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
-    if (!this.followSignInCode(response.data))
+    const answer = await withLoadingDialog(() => this.api.twoFALoginEnableDisable())
+    showOutcome(answer)
+    if (answer.kind !== 'ok') return
+    if (!this.followSignInCode(answer.value))
       this.twoFactorLoginEnabled.value = !this.twoFactorLoginEnabled.value
     this.updateUserObject({ fALogin: true })
   }
 
   async saveLanguage(): Promise<void> {
     const label = this.selectedLanguageLabel.value
-    if (label === '') return showToast(t('Please select a language'))
+    if (label === '') return toast.info(t('Please select a language'))
     const code = this.settingsData.value?.codeOf(label) ?? DEFAULT_LANGUAGE
-    const response = await requestWithLoading(() => this.api.saveLanguage(code))
-    if (!response) return
-    showToast(response.message)
-    if (!response.success) return
+    const answer = await withLoadingDialog(() => this.api.saveLanguage(code))
+    showOutcome(answer)
+    if (answer.kind !== 'ok') return
     this.applyLanguage(code)
     this.updateUserObject({ language: code })
   }
@@ -145,25 +143,18 @@ export class SettingsController {
    * stored: "user_object" keeps the older copy until the profile is next loaded.
    */
   updateUserObject(changes: UserChanges = {}): void {
-    const session = this.session()
-    if (!session) return
     const fields: Partial<UserFields> = {}
     if (changes.google2FaSecret !== undefined) fields.google2faSecret = changes.google2FaSecret
     if (changes.language !== undefined) fields.language = changes.language
     if (changes.fALogin !== undefined) fields.g2fEnabled = this.twoFactorLoginEnabled.value ? 1 : 0
-    session.user.value = session.user.value.createNewInstance().copyWith(fields)
+    const user = this.session.user
+    user.value = user.value.createNewInstance().copyWith(fields)
   }
 
-  /** Shows the sign-in code demand that an answer's `g2f_enabled` names; false when it names none. */
-  private followSignInCode(data: unknown): boolean {
-    if (!isJsonObject(data) || data.g2f_enabled === undefined || data.g2f_enabled === null) return false
-    let value: number
-    try {
-      value = makeInt(data.g2f_enabled)
-    } catch {
-      return false
-    }
-    this.twoFactorLoginEnabled.value = value === 1
+  /** Shows the sign-in code demand that an answer named; false when it named none. */
+  private followSignInCode(signInCode: number | null): boolean {
+    if (signInCode === null) return false
+    this.twoFactorLoginEnabled.value = signInCode === 1
     return true
   }
 

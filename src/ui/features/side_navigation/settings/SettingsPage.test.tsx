@@ -9,7 +9,8 @@ import { push, resetNavigation } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
-import { RootController } from '@/ui/features/root/RootController'
+import { Session } from '@/session/Session'
+import { openSession } from '@/session/currentSession'
 import { screens } from '@/ui/screens'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { SettingsPage } from './SettingsPage'
@@ -22,11 +23,11 @@ const page = {
 }
 
 let provider: FakeProvider
-let root: RootController
+let session: Session
 
 async function open(fields: Record<string, unknown> = {}) {
   const user = User.fromJson({ id: 3, first_name: 'Ann', ...fields })
-  root.user.value = user
+  session.user.value = user
   render(<NavigationHost />)
   push(() => h(SettingsPage, { user }))
   await waitFor(() => {
@@ -47,7 +48,7 @@ beforeEach(async () => {
   provider = new FakeProvider()
   provider.always('/goto-setting-page', ok(page))
   registerAPIProvider(provider)
-  root = registry.put(RootController, new RootController({ toSignIn: () => undefined }))
+  session = openSession(new Session())
 })
 afterEach(() => setLanguage('en'))
 
@@ -102,7 +103,7 @@ describe('settings screen', () => {
     await screen.findByRole('heading', { name: 'Definições' })
     expect(screen.getByRole('button', { name: 'Configurar' })).toBeTruthy()
     expect(store().read('language_key')).toBe('pt-PT')
-    expect(root.user.value.language).toBe('pt-PT')
+    expect(session.user.value.language).toBe('pt-PT')
   })
 
   it('is the screen that the shared set-up prompt opens', () => {

@@ -2,8 +2,9 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { close } from '@/platform/navigation'
+import { currentSession } from '@/session/currentSession'
 import { screens } from '@/ui/screens'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { googleAuthenticationIconBox, switchOnOff } from '@/utils/view_utils/commonWidget'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
@@ -18,10 +19,10 @@ import './settings.css'
 /** The authenticator link, the sign-in code switch and the language of the signed-in user. */
 export function SettingsPage({ user }: { user: User }) {
   const sheet = useMemo(() => ({ id: null as number | null }), [])
-  const controller = useController(
+  const controller = useScreenController(
     SettingsController,
     () =>
-      new SettingsController(user, {
+      new SettingsController(currentSession(), user, {
         closeSheet: () => {
           if (sheet.id !== null) close(sheet.id)
           sheet.id = null
