@@ -23,6 +23,10 @@ export const toast = {
   outcome(message: string, succeeded: boolean): void {
     addToast({ message, isError: !succeeded, isLong: false, inApp: false, red: false })
   },
+  /** A long error toast, for a message too long to read in the short time. */
+  errorLong(message: string): void {
+    addToast({ message, isError: true, isLong: true, inApp: false, red: false })
+  },
   /** A long error in the in-screen look (rounded box, red), for a refusal the user must read. */
   errorInScreen(message: string): void {
     addToast({ message, isError: true, isLong: true, inApp: true, red: false })

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { addToast } from '@/platform/toastHost'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkPasswordChange, type PasswordChangeRefusal } from './passwordChangeValidation'
 
@@ -9,7 +8,7 @@ import { checkPasswordChange, type PasswordChangeRefusal } from './passwordChang
 function showRefusal({ key, params, isLong }: PasswordChangeRefusal): void {
   const message = t(key, params)
   if (!isLong) return toast.error(message)
-  addToast({ message, isError: true, isLong: true, inApp: false, red: false })
+  toast.errorLong(message)
 }
 
 export interface ChangePasswordRoutes {
