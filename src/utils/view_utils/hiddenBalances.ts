@@ -1,0 +1,33 @@
+import { signal } from '@preact/signals'
+import { store, type KeyValueStore } from '@/platform/store'
+
+/** The store key of the drawer's switch that hides balances and amounts. */
+export const HIDDEN_BALANCES_KEY = 'hidden_balances'
+
+/** What stands in for a hidden figure: always the same, so that not even its length shows. */
+export const MASK = '••••'
+
+/** Whether balances and amounts are hidden on every screen; screens that read it redraw when it flips. */
+export const balancesHidden = signal(false)
+
+/** Takes the switch from the store: at start, and after log-out (whose erase turns it off). */
+export function readHiddenBalances(kv: KeyValueStore = store()): void {
+  balancesHidden.value = kv.read(HIDDEN_BALANCES_KEY) === true
+}
+
+export function setBalancesHidden(hidden: boolean, kv: KeyValueStore = store()): void {
+  kv.write(HIDDEN_BALANCES_KEY, hidden)
+  balancesHidden.value = hidden
+}
+
+export function toggleBalancesHidden(kv: KeyValueStore = store()): void {
+  setBalancesHidden(!balancesHidden.value, kv)
+}
+
+/**
+ * The text of a balance or amount as shown: the mask while balances are hidden. Called while
+ * rendering, it subscribes the caller to the switch. An empty text (nothing to show) stays empty.
+ */
+export function maskAmount(text: string, hidden: boolean = balancesHidden.value): string {
+  return hidden && text !== '' ? MASK : text
+}

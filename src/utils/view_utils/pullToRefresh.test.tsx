@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest'
+import { act, render, screen } from '@testing-library/preact'
+import { PullToRefresh } from './pullToRefresh'
+
+function touch(target: Element, type: string, at?: { x?: number; y: number }): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const touches = at ? [{ clientX: at.x ?? 100, clientY: at.y }] : []
+  Object.defineProperty(event, 'touches', { value: touches })
+  act(() => {
+    target.dispatchEvent(event)
+  })
+  return event
+}
+
+/** A finger put down at y 100 and moved by `moves` (vertical, or [x, y]), then lifted. */
+function pull(target: Element, moves: (number | [number, number])[]): Event[] {
+  touch(target, 'touchstart', { y: 100 })
+  const events = moves.map((move) =>
+    touch(
+      target,
+      'touchmove',
+      typeof move === 'number' ? { y: 100 + move } : { x: 100 + move[0], y: 100 + move[1] },
+    ),
+  )
+  touch(target, 'touchend')
+  return events
+}
+
+function aList(onRefresh: () => Promise<unknown> | void) {
+  render(
+    <PullToRefresh onRefresh={onRefresh}>
+      <p>rows</p>
+    </PullToRefresh>,
+  )
+  return screen.getByText('rows').parentElement!
+}
+
+function deferred() {
+  let resolve: () => void = () => {}
+  const promise = new Promise<void>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  })
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes once on a pull past the threshold from the top, with a progress bar until done', async () => {
+    const pending = deferred()
+    const onRefresh = vi.fn(() => pending.promise)
+    const list = aList(onRefresh)
+    const moves = pull(list, [40, 120, 200])
+    expect(moves.every((event) => event.defaultPrevented)).toBe(true)
+    await flush()
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+
+    // Pulling again while the refresh runs does nothing.
+    pull(list, [200])
+    await flush()
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+
+    pending.resolve()
+    await flush()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    pull(list, [200])
+    await flush()
+    expect(onRefresh).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a pull short of the threshold', 0, [60, 120] as (number | [number, number])[]],
+    ['a pull of a list scrolled down', 50, [200]],
+    ['a sideways swipe', 0, [[60, 10], 200] as (number | [number, number])[]],
+    ['an upward scroll', 0, [-30, 200]],
+  ])('does not refresh on %s', async (_what, scrollTop, moves) => {
+    const onRefresh = vi.fn()
+    const list = aList(onRefresh)
+    list.scrollTop = scrollTop
+    const events = pull(list, moves)
+    await flush()
+    expect(onRefresh).not.toHaveBeenCalled()
+    if (scrollTop > 0) expect(events[0].defaultPrevented).toBe(false)
+  })
+
+  it('shows how far it is pulled while the finger is down, and nothing once let go', () => {
+    const list = aList(vi.fn())
+    touch(list, 'touchstart', { y: 100 })
+    touch(list, 'touchmove', { y: 180 })
+    const indicator = list.querySelector<HTMLElement>('.pull-to-refresh')
+    expect(indicator?.style.height).toBe('40px')
+    touch(list, 'touchend')
+    expect(list.querySelector('.pull-to-refresh')).toBeNull()
+  })
+
+  it('ends the progress even when the refresh fails', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const list = aList(() => Promise.reject(new Error('offline')))
+    pull(list, [200])
+    await flush()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    debug.mockRestore()
+  })
+})
