@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/utils/latestRequest'
 import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
@@ -53,7 +54,7 @@ export class BuyCoinPageController {
   private historyKind: HistoryKind = 'buyCoinHistory'
   // Only the answer to the latest quote request may replace the quote: typing "5" then "50" must
   // not end with the price of 5 when the first answer is the slower one.
-  private quoteRequest = 0
+  private readonly quoteRequests = new LatestRequest()
   private cancelPhaseReload: Cancel | undefined
 
   constructor(
@@ -128,10 +129,10 @@ export class BuyCoinPageController {
     const typed = this.amountInput.value.trim()
     const amount = typed === '' ? 0 : readAmount(typed)
     if (amount === null) return
-    const request = ++this.quoteRequest
+    const isLatest = this.quoteRequests.begin()
     const answer = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
     // A stale answer shows nothing, not even its refusal.
-    if (request !== this.quoteRequest) return
+    if (!isLatest()) return
     if (answer.kind !== 'ok') return showProblem(answer, 'getBuyCoinRate')
     this.buyCoinRate.value = answer.value
   }

@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/utils/latestRequest'
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
@@ -17,7 +18,7 @@ export class DashBoardController {
   readonly isLoading = signal(true)
   /** The type of the recent list shown; "See All" opens the full list of this type. */
   selectedType: TransactionType | '' = ''
-  private recentRequest = 0
+  private readonly recentRequests = new LatestRequest()
 
   constructor(private readonly api: APIRepository = new APIRepository()) {}
 
@@ -35,8 +36,7 @@ export class DashBoardController {
    * earlier one (the user switched tabs meanwhile) is dropped, so withdrawals never show under deposits.
    */
   async getTransactionList(type: TransactionType): Promise<void> {
-    const request = ++this.recentRequest
-    const isLatest = () => request === this.recentRequest
+    const isLatest = this.recentRequests.begin()
     this.isLoading.value = true
     this.transactionList.value = []
     const answer = await this.api.getDepositOrWithdrawList(type, 1, false)

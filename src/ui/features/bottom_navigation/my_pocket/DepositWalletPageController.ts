@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/utils/latestRequest'
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
@@ -10,7 +11,7 @@ export class DepositWalletPageController {
   readonly pastAddress = signal(PastAddress.empty())
   readonly isLoading = signal(false)
   // Only the answer to the latest "Show Past Address" may fill the section.
-  private pastRequest = 0
+  private readonly pastRequests = new LatestRequest()
 
   constructor(private readonly api: APIRepository = new APIRepository()) {}
 
@@ -29,11 +30,11 @@ export class DepositWalletPageController {
 
   /** The section goes blank while the addresses are fetched, and stays blank after a failure. */
   async getPastAddresses(pocket: Wallet): Promise<void> {
-    const request = ++this.pastRequest
+    const isLatest = this.pastRequests.begin()
     this.isLoading.value = true
     this.pastAddress.value = PastAddress.empty()
     const answer = await this.api.getPassAddress(pocket.id)
-    if (request !== this.pastRequest) return
+    if (!isLatest()) return
     this.isLoading.value = false
     if (answer.kind === 'ok') this.pastAddress.value = answer.value
     else showProblem(answer, 'getPastAddresses')

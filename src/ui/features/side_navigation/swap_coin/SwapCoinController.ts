@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/utils/latestRequest'
 import { readAmount } from '@/utils/numberText'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
@@ -22,7 +23,7 @@ export class SwapCoinController {
   readonly history: PagedList<SwapCoinHistory>
   private readonly rateTimer: Debounce
   /** Counts quote requests; only the answer to the newest one is applied. */
-  private quoteRequest = 0
+  private readonly quoteRequests = new LatestRequest()
   private swapping = false
 
   constructor(
@@ -99,13 +100,13 @@ export class SwapCoinController {
     if (!from || !to) return
     // Any newer attempt makes the answers still on their way stale: a quote for an amount or a pair
     // that is no longer on screen must not replace the current one.
-    const request = ++this.quoteRequest
+    const isLatest = this.quoteRequests.begin()
     const typed = this.amountInput.value.trim()
     const amount = typed === '' ? 0 : readAmount(typed)
     if (amount === null) return
     if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     const answer = await this.api.getSwapCoinRate(from.id, to.id, amount)
-    if (request !== this.quoteRequest) return
+    if (!isLatest()) return
     if (answer.kind === 'ok') this.coinRate.value = answer.value
     else showProblem(answer, 'getCoinRate')
   }
