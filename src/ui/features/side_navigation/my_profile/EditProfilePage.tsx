@@ -4,7 +4,6 @@ import { getUserName } from '@/data/models/sessionCache'
 import { User } from '@/data/models/user'
 import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'
-import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
 import { showCircleAvatar, showCircleAvatarLocal, showImageChooser } from '@/utils/imageUtil'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -116,6 +115,3 @@ export function EditProfilePage() {
     </div>
   )
 }
-
-// The "add a phone number" prompt opens the editor through the shared registry of screens.
-screens.editProfilePage = () => <EditProfilePage />

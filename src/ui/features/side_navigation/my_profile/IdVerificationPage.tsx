@@ -3,10 +3,8 @@ import { t } from '@/data/local/translate'
 import { User } from '@/data/models/user'
 import { ID_VERIFICATION_TYPES } from '@/data/models/profile/idVerification'
 import type { IdVerificationType } from '@/data/models/profile/idVerification'
-import {
-  getIdVerificationStatus,
-  getIdVerificationStatusColor,
-} from '@/data/models/profile/idVerificationStatus'
+import { getIdVerificationStatus } from '@/data/models/profile/idVerificationStatus'
+import { getIdVerificationStatusColor } from '@/utils/view_utils/commonUtils'
 import { AssetImage } from '@/assets/assets'
 import { registry } from '@/platform/registry'
 import { RootController } from '@/ui/features/root/RootController'

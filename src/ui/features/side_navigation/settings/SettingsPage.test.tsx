@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { RootController } from '@/ui/features/root/RootController'
-import { screens } from '@/ui/screens'
+import { shellScreens } from '@/ui/features/root/shellScreens'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { SettingsPage } from './SettingsPage'
 
@@ -105,7 +105,12 @@ describe('settings screen', () => {
     expect(root.user.value.language).toBe('pt-PT')
   })
 
-  it('is the screen that the shared set-up prompt opens', () => {
-    expect(screens.settingsPage).toBeTypeOf('function')
+  it('is the screen that the shared set-up prompt opens, for the given user', async () => {
+    const user = User.fromJson({ id: 3, first_name: 'Ann', g2f_enabled: 1, google2fa_secret: 'set' })
+    root.user.value = user
+    render(<NavigationHost />)
+    push(() => shellScreens.settingsPage(user))
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy()
+    expect((await screen.findByRole('switch')).getAttribute('aria-checked')).toBe('true')
   })
 })

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { close } from '@/platform/navigation'
-import { screens } from '@/ui/screens'
 import { useController } from '@/ui/useController'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { googleAuthenticationIconBox, switchOnOff } from '@/utils/view_utils/commonWidget'
@@ -80,6 +79,3 @@ export function SettingsPage({ user }: { user: User }) {
     </div>
   )
 }
-
-// The withdrawal's "Need activation" prompt opens this screen through the shared registry of screens.
-screens.settingsPage = (user) => <SettingsPage user={user} />
