@@ -5,7 +5,7 @@ import { t } from '@/data/local/translate'
 import { NotAnImageError, pickImage } from '@/platform/imagePicker'
 import { close as closeSheet } from '@/platform/navigation'
 import type { LocalFile } from '@/platform/localFiles'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
+import { hideKeyboard, toast } from '@/utils/toastUtils'
 import { changePhotoModalBottomSheet } from '@/utils/view_utils/alertDialogUtil'
 import { screenWidth } from '@/utils/view_utils/customButtons'
 
@@ -220,7 +220,7 @@ export function getImage(fromGallery: boolean, onPicked: OnPicked): Promise<void
       if (file) onPicked(file, fromGallery)
     },
     (error: unknown) => {
-      if (error instanceof NotAnImageError) return showToast(t('The chosen file is not an image'), true)
+      if (error instanceof NotAnImageError) return toast.error(t('The chosen file is not an image'))
       console.debug('getImage', error, 'error')
     },
   )

@@ -1,5 +1,5 @@
 import { currentLink, linkIsOnline, type LinkInfo } from '@/platform/network'
-import { ToastUtil } from './toastUtils'
+import { toast } from './toastUtils'
 import { t } from '@/data/local/translate'
 
 export const NetworkCheck = {
@@ -8,7 +8,7 @@ export const NetworkCheck = {
     const online = linkIsOnline(link())
     if (!online) {
       console.debug('No Internet')
-      ToastUtil.showToast(t('Please Check Internet Connection'))
+      toast.red(t('Please Check Internet Connection'))
     }
     return online
   },

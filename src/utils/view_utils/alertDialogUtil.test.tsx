@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { back, clearAll, resetNavigation, stack } from '@/platform/navigation'
 import { User } from '@/data/models/user'
-import { screens } from '@/ui/screens'
+import { provideScreens } from '@/ui/screens'
 import {
   alertForNoPhoneNumber,
   alertForSet2FA,
@@ -20,10 +20,7 @@ beforeEach(() => {
   render(<NavigationHost />)
 })
 
-afterEach(() => {
-  delete screens.settingsPage
-  delete screens.editProfilePage
-})
+afterEach(() => provideScreens(null))
 
 describe('generic dialog', () => {
   it('shows heading, text and button in a dialog; a tap outside closes it without acting', () => {
@@ -49,7 +46,7 @@ describe('generic dialog', () => {
 
   it('"Activate" replaces the current screen by the settings for that user', () => {
     const user = User.fromJson({ id: 7, first_name: 'Ann' })
-    screens.settingsPage = (u) => <p>Settings of {u.firstName}</p>
+    provideScreens({ settingsPage: (u) => <p>Settings of {u.firstName}</p> })
     act(() => void alertForSet2FA(user))
     expect(screen.getByRole('dialog').textContent).toContain('Need activation')
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }))
@@ -59,7 +56,7 @@ describe('generic dialog', () => {
   })
 
   it('"Edit Profile" opens the profile editor on top', () => {
-    screens.editProfilePage = () => <p>Editor</p>
+    provideScreens({ editProfilePage: () => <p>Editor</p> })
     act(() => void alertForNoPhoneNumber())
     fireEvent.click(screen.getByRole('button', { name: 'Edit Profile' }))
     expect(kinds()).toEqual(['screen', 'screen'])

@@ -4,7 +4,7 @@ import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { AssetImage } from '@/assets/assets'
 import { close, openDialog, openSheet, push, replace } from '@/platform/navigation'
-import { screens } from '@/ui/screens'
+import { sharedScreens } from '@/ui/screens'
 import { AppColors } from './colors'
 import { buttonRoundedFill, screenWidth } from './customButtons'
 import type { TextAlign } from './textUtils'
@@ -73,7 +73,7 @@ export function alertForSet2FA(user: User): number {
     maxLines: 2,
     buttonText: t('Activate'),
     onButton: () => {
-      const page = screens.settingsPage
+      const page = sharedScreens().settingsPage
       if (page) replace(() => page(user))
       else console.debug('alertForSet2FA', 'no settings screen registered', 'error')
     },
@@ -88,7 +88,7 @@ export function alertForNoPhoneNumber(): number {
     maxLines: 3,
     buttonText: t('Edit Profile'),
     onButton: () => {
-      const page = screens.editProfilePage
+      const page = sharedScreens().editProfilePage
       if (page) push(page)
       else console.debug('alertForNoPhoneNumber', 'no profile editor registered', 'error')
     },

@@ -1,15 +1,4 @@
-import { format } from 'date-fns'
-import { enUS } from 'date-fns/locale/en-US'
 import { AppColors } from '@/utils/view_utils/colors'
-
-/**
- * The date-time in a Unicode date pattern with English month and day names ("dd MMMM yyyy | hh:mm a").
- * No date, or a date that holds no time, gives the empty text.
- */
-export function formatDate(date: Date | null | undefined, pattern: string): string {
-  if (!date || Number.isNaN(date.getTime())) return ''
-  return format(date, pattern, { locale: enUS })
-}
 
 /** "07" for 7, "12" for 12, "00" for no number. */
 export function twoDigitInt(n: number | null | undefined): string {
@@ -59,4 +48,11 @@ export function getUserStatusString(text: string | null | undefined): string {
 /** The colour of a status word sent by the service; the match is case-sensitive. */
 export function getStatusColorString(text: string | null | undefined): string {
   return getStatusColor(STATUS_WORDS.get(text ?? ''))
+}
+
+/** Yellow while a document is pending, green once approved, red otherwise (not submitted included). */
+export function getIdVerificationStatusColor(status: string | null | undefined): string {
+  if (status === 'Pending') return AppColors.statusPending
+  if (status === 'Approved') return AppColors.statusAccepted
+  return AppColors.statusRejected
 }

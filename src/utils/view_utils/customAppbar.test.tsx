@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
-import { drawerOpen } from '@/ui/features/root/drawerState'
-import { screens } from '@/ui/screens'
+import { drawerOpen } from './drawerState'
+import { provideScreens } from '@/ui/screens'
 import { appBarMain, buildAppBarWithBack } from './customAppbar'
 
 beforeEach(() => {
   resetNavigation()
   drawerOpen.value = false
 })
-afterEach(() => delete screens.notificationsPage)
+afterEach(() => provideScreens(null))
 
 describe('appBarMain', () => {
   it('opens the drawer from the menu and runs the right icon', () => {
@@ -37,7 +37,7 @@ describe('appBarMain', () => {
 
 describe('buildAppBarWithBack', () => {
   beforeEach(() => {
-    screens.notificationsPage = () => <p>Notifications list</p>
+    provideScreens({ notificationsPage: () => <p>Notifications list</p> })
     clearAll(() => <p>Home</p>)
   })
 

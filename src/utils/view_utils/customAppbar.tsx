@@ -1,8 +1,8 @@
 import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
 import { pop, push } from '@/platform/navigation'
-import { drawerOpen } from '@/ui/features/root/drawerState'
-import { screens } from '@/ui/screens'
+import { drawerOpen } from './drawerState'
+import { sharedScreens } from '@/ui/screens'
 import { AppColors } from './colors'
 import { textNormalCenter22 } from './textUtils'
 
@@ -30,7 +30,7 @@ export interface AppBarMainOptions {
 
 /** Opens the notifications on top, the screen of every bell. */
 export function openNotifications(): void {
-  const page = screens.notificationsPage
+  const page = sharedScreens().notificationsPage
   if (page) push(page)
 }
 

@@ -1,5 +1,5 @@
 import { read } from '@/data/models/read'
-import { formatDate } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
 
 export type ActivityJson = {
   id: number

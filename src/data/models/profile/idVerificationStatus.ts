@@ -1,18 +1,9 @@
-import { AppColors } from '@/utils/view_utils/colors'
-
 /** The display-text key of a document's review status; anything unknown has not been submitted. */
 export function getIdVerificationStatus(status: string | null | undefined): string {
   if (status === 'Pending') return 'Pending'
   if (status === 'Approved') return 'Accepted'
   if (status === 'Rejected') return 'Rejected'
   return 'Not submitted'
-}
-
-/** Yellow while pending, green once approved, red otherwise (not submitted included). */
-export function getIdVerificationStatusColor(status: string | null | undefined): string {
-  if (status === 'Pending') return AppColors.statusPending
-  if (status === 'Approved') return AppColors.statusAccepted
-  return AppColors.statusRejected
 }
 
 /** "Active" for 1, otherwise "Inactive". */

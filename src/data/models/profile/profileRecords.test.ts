@@ -3,12 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ProfileEditResponse } from './profileEditResponse'
 import { IdVerification } from './idVerification'
 import { CountryAsset, getCountryName } from './countryAsset'
-import {
-  getIdVerificationStatus,
-  getIdVerificationStatusColor,
-  getVerificationStatus,
-} from './idVerificationStatus'
-import { AppColors } from '@/utils/view_utils/colors'
+import { getIdVerificationStatus, getVerificationStatus } from './idVerificationStatus'
 
 const editData = {
   user: { id: 3, first_name: 'Ann', country: 'PT', gender: 2 },
@@ -56,14 +51,13 @@ describe('identity documents', () => {
   })
 
   it.each([
-    ['Pending', 'Pending', AppColors.statusPending],
-    ['Approved', 'Accepted', AppColors.statusAccepted],
-    ['Rejected', 'Rejected', AppColors.statusRejected],
-    ['approved', 'Not submitted', AppColors.statusRejected],
-    [null, 'Not submitted', AppColors.statusRejected],
-  ])('status %s reads %s', (status, label, color) => {
+    ['Pending', 'Pending'],
+    ['Approved', 'Accepted'],
+    ['Rejected', 'Rejected'],
+    ['approved', 'Not submitted'],
+    [null, 'Not submitted'],
+  ])('status %s reads %s', (status, label) => {
     expect(getIdVerificationStatus(status)).toBe(label)
-    expect(getIdVerificationStatusColor(status)).toBe(color)
   })
 
   it.each([

@@ -5,7 +5,8 @@ import { resetNavigation } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
-import { screens } from '@/ui/screens'
+import { registerAPIProvider } from '@/data/remote/apiProvider'
+import { shellScreens } from '@/ui/features/root/shellScreens'
 import { NotificationsController } from './NotificationsController'
 import { NotificationsPage } from './NotificationsPage'
 
@@ -56,7 +57,11 @@ describe('notifications page', () => {
     expect(dialog.textContent).toContain('2024-03-05 24:30')
   })
 
-  it('is the screen the bells of the top bars open', () => {
-    expect(screens.notificationsPage).toBeTypeOf('function')
+  it('is the screen the bells of the top bars open', async () => {
+    registerAPIProvider(provider)
+    provider.answer('/notification-list', ok([]))
+    render(<>{shellScreens.notificationsPage()}</>)
+    expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeTruthy()
+    expect(await screen.findByText("Sorry!! You don't have any notification.")).toBeTruthy()
   })
 })

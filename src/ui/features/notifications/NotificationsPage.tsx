@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import { registry } from '@/platform/registry'
 import { AssetImage } from '@/assets/assets'
-import { screens } from '@/ui/screens'
 import { AppColors } from '@/utils/view_utils/colors'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -52,6 +51,3 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
     </div>
   )
 }
-
-// The bell of every top bar opens this screen through the shared registry of screens.
-screens.notificationsPage = () => <NotificationsPage />

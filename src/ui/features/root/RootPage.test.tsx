@@ -8,9 +8,11 @@ import { NavigationHost } from '@/platform/NavigationHost'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider } from '@/testing/fakeProvider'
-import { drawerOpen } from './drawerState'
+import { drawerOpen } from '@/utils/view_utils/drawerState'
+import { provideScreens, sharedScreens } from '@/ui/screens'
 import { RootController } from './RootController'
 import { RootPage } from './RootPage'
+import { shellScreens } from './shellScreens'
 
 // Each tab stands in with a counter of its own, to see whether a tab was made anew or kept.
 function fakeTab(name: string) {
@@ -55,6 +57,12 @@ beforeEach(async () => {
 })
 
 describe('root shell', () => {
+  it('hands the shared elements the screens they open once it is drawn', () => {
+    provideScreens(null)
+    showShell()
+    expect(sharedScreens()).toBe(shellScreens)
+  })
+
   it('keeps the shown tab when it is tapped again and makes a tab anew when it is chosen', async () => {
     showShell()
     fireEvent.click(screen.getByRole('button', { name: 'dashboard 0' }))

@@ -16,7 +16,9 @@ import { LazySignInPage } from '@/ui/features/auth/authRoutes'
 import { RootController } from './RootController'
 import { BottomNavigation } from './BottomNavigation'
 import { AppDrawer } from './AppDrawer'
-import { drawerOpen } from './drawerState'
+import { drawerOpen } from '@/utils/view_utils/drawerState'
+import { provideScreens } from '@/ui/screens'
+import { shellScreens } from './shellScreens'
 
 const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
 
@@ -32,6 +34,9 @@ export function RootPage() {
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)
   const swapShown = useRef(swapEnabled())
   const index = controller.selectedTabIndex.value
+
+  // The bell and the set-up prompts of the shared elements open screens of the shell.
+  useEffect(() => provideScreens(shellScreens), [])
 
   useEffect(() => {
     controller.start()

@@ -1,6 +1,7 @@
 import { asIs, t } from '@/data/local/translate'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
-import { formatDate, getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
+import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
 
 /** One purchase. The coin type stands under both the coin's name and the payment type. */

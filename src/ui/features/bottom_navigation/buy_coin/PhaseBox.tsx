@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import type { PahseInfo } from '@/data/models/buy_coin/pahseInfo'
-import { formatDate } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
 import { horizontalDivider } from '@/utils/view_utils/commonWidget'
 import { numberText } from '@/utils/numberText'
 import { countDownViewTwo } from './CountDownViewTwo'

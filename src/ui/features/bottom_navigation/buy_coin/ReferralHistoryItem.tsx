@@ -1,7 +1,8 @@
 import { asIs, t } from '@/data/local/translate'
 import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
 import { numberText } from '@/utils/numberText'
-import { formatDate, getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
+import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
 
 /** One referral bonus. */

@@ -1,6 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
+import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
 
 /** One deposit or withdrawal in a framed block; it has no tap action. */

@@ -1,7 +1,8 @@
 import { t } from '@/data/local/translate'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { numberText } from '@/utils/numberText'
-import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
+import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
 const DATE_PATTERN = 'dd MMMM yyyy | hh:mm a'

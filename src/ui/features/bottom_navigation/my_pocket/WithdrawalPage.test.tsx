@@ -8,7 +8,7 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { User } from '@/data/models/user'
 import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
-import { screens } from '@/ui/screens'
+import { provideScreens } from '@/ui/screens'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { openWithdrawal } from './WithdrawalPage'
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
   registry.clear()
-  delete screens.settingsPage
+  provideScreens(null)
   clearToasts()
   provider = new FakeProvider()
   registerAPIProvider(provider)
@@ -62,10 +62,12 @@ describe('withdrawal screen', () => {
   it('"Activate" replaces the withdrawal screen by the settings screen for the user', async () => {
     signIn('')
     let shownFor: User | undefined
-    screens.settingsPage = (user) => {
-      shownFor = user
-      return <p>{'Settings screen'}</p>
-    }
+    provideScreens({
+      settingsPage: (user) => {
+        shownFor = user
+        return <p>{'Settings screen'}</p>
+      },
+    })
     await open()
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }))

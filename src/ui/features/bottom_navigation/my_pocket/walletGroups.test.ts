@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Wallet } from '@/data/models/wallet'
-import * as commonUtils from '@/utils/view_utils/commonUtils'
+import * as dates from '@/utils/formatDate'
 import { groupWalletsByDate, WalletGrouping } from './walletGroups'
 import { aWallet } from './pocketFixtures'
 import { appendPage } from '@/utils/pagedList'
@@ -73,7 +73,7 @@ describe('grouping kept up to date page by page', () => {
     const first = grouping.update(page1)
     const before = ids(first)
     const untouched = first.get('March 05, 2024')
-    const formatted = vi.spyOn(commonUtils, 'formatDate')
+    const formatted = vi.spyOn(dates, 'formatDate')
     const second = grouping.update([...page1, ...page2])
     expect(formatted).toHaveBeenCalledTimes(page2.length)
     const third = grouping.update(appendPage([...page1, ...page2], [day(2, 7)]))

@@ -1,5 +1,5 @@
 import type { Wallet } from '@/data/models/wallet'
-import { formatDate } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
 import { appendedTo } from '@/utils/pagedList'
 
 export const GROUP_DATE_PATTERN = 'MMMM dd, yyyy'

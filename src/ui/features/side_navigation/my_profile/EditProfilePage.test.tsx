@@ -9,6 +9,7 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { clearToasts } from '@/platform/toastHost'
 import { FakeProvider, refused } from '@/testing/fakeProvider'
 import { SignUpPage } from '@/ui/features/auth/SignUpPage'
+import { shellScreens } from '@/ui/features/root/shellScreens'
 import { EditProfilePage } from './EditProfilePage'
 
 beforeEach(async () => {
@@ -29,5 +30,14 @@ describe('name fields', () => {
     const autofill = async (name: string) =>
       (await screen.findByRole('textbox', { name })).getAttribute('autocomplete')
     expect([await autofill('First Name'), await autofill('Last Name')]).toEqual(['given-name', 'family-name'])
+  })
+})
+
+describe('the profile editor', () => {
+  it('is the screen that the shared phone-number prompt opens', async () => {
+    render(<NavigationHost />)
+    push(shellScreens.editProfilePage)
+    expect(await screen.findByRole('textbox', { name: 'First Name' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy()
   })
 })

@@ -3,7 +3,6 @@ import { t } from '@/data/local/translate'
 import { getUserName } from '@/data/models/sessionCache'
 import type { User } from '@/data/models/user'
 import { currentSession } from '@/session/currentSession'
-import { screens } from '@/ui/screens'
 import { useScreenController } from '@/ui/screenController'
 import { showCircleAvatar, showCircleAvatarLocal, showImageChooser } from '@/utils/imageUtil'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -115,6 +114,3 @@ export function EditProfilePage() {
     </div>
   )
 }
-
-// The "add a phone number" prompt opens the editor through the shared registry of screens.
-screens.editProfilePage = () => <EditProfilePage />

@@ -2,10 +2,8 @@ import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { ID_VERIFICATION_TYPES } from '@/data/models/profile/idVerification'
 import type { IdVerificationType } from '@/data/models/profile/idVerification'
-import {
-  getIdVerificationStatus,
-  getIdVerificationStatusColor,
-} from '@/data/models/profile/idVerificationStatus'
+import { getIdVerificationStatus } from '@/data/models/profile/idVerificationStatus'
+import { getIdVerificationStatusColor } from '@/utils/view_utils/commonUtils'
 import { AssetImage } from '@/assets/assets'
 import { currentSession } from '@/session/currentSession'
 import { useScreenController } from '@/ui/screenController'

@@ -1,7 +1,8 @@
 import { t } from '@/data/local/translate'
 import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { numberText } from '@/utils/numberText'
-import { formatDate, getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
+import { formatDate } from '@/utils/formatDate'
+import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
 import { textSpan } from '@/utils/view_utils/textUtils'
 

@@ -11,7 +11,7 @@ import { MemoryStorage, openStore, store } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
-import { screens } from '@/ui/screens'
+import { shellScreens } from '@/ui/features/root/shellScreens'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { SettingsPage } from './SettingsPage'
 
@@ -106,7 +106,12 @@ describe('settings screen', () => {
     expect(session.user.value.language).toBe('pt-PT')
   })
 
-  it('is the screen that the shared set-up prompt opens', () => {
-    expect(screens.settingsPage).toBeTypeOf('function')
+  it('is the screen that the shared set-up prompt opens, for the given user', async () => {
+    const user = User.fromJson({ id: 3, first_name: 'Ann', g2f_enabled: 1, google2fa_secret: 'set' })
+    session.user.value = user
+    render(<NavigationHost />)
+    push(() => shellScreens.settingsPage(user))
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy()
+    expect((await screen.findByRole('switch')).getAttribute('aria-checked')).toBe('true')
   })
 })

@@ -3,7 +3,6 @@ import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { close } from '@/platform/navigation'
 import { currentSession } from '@/session/currentSession'
-import { screens } from '@/ui/screens'
 import { useScreenController } from '@/ui/screenController'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { googleAuthenticationIconBox, switchOnOff } from '@/utils/view_utils/commonWidget'
@@ -81,6 +80,3 @@ export function SettingsPage({ user }: { user: User }) {
     </div>
   )
 }
-
-// The withdrawal's "Need activation" prompt opens this screen through the shared registry of screens.
-screens.settingsPage = (user) => <SettingsPage user={user} />

@@ -1,0 +1,162 @@
+import { readdirSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { ESLint, type Linter } from 'eslint'
+import { minimatch } from 'minimatch'
+import { describe, expect, it } from 'vitest'
+import { LAYERS } from './layers.js'
+
+// The lint runs as `npm run lint` does: the project's own eslint.config.js, from the project root.
+const ROOT = resolve(__dirname, '../..')
+const LAYER_RULE = 'import-x/no-restricted-paths'
+const CYCLE_RULE = 'import-x/no-cycle'
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sources(path)
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [relative(ROOT, path)] : []
+  })
+}
+
+const layersOf = (file: string) =>
+  LAYERS.filter((layer) => layer.files.some((pattern) => minimatch(file, pattern))).map((l) => l.name)
+
+const eslint = new ESLint({ cwd: ROOT })
+
+/** The rules that the lint reports for `code` written at `file` (which need not exist). */
+async function reported(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) })
+  return result.messages.map((message) => message.ruleId ?? message.message)
+}
+
+describe('the layers of the client', () => {
+  it('give every source file exactly one layer', () => {
+    const files = sources(join(ROOT, 'src'))
+    expect(files.length).toBeGreaterThan(300)
+    const misplaced = files
+      .map((file) => ({ file, layers: layersOf(file) }))
+      .filter(({ layers }) => layers.length !== 1)
+    expect(misplaced).toEqual([])
+  })
+
+  it.each([
+    ['src/utils/isoDate.ts', 'helpers'],
+    ['src/utils/numberText.test.ts', 'helpers'],
+    ['src/utils/toastUtils.ts', 'shared'],
+    ['src/utils/view_utils/colors.ts', 'shared'],
+    ['src/platform/ToastHost.tsx', 'shared'],
+    ['src/platform/toastHost.ts', 'platform'],
+    ['src/ui/features/lazyScreen.tsx', 'shared'],
+    ['src/ui/features/MyApp.tsx', 'app'],
+    ['src/main.tsx', 'app'],
+    ['src/ui/features/root/RootPage.tsx', 'features'],
+    ['src/data/models/wallet.ts', 'data'],
+    ['src/testing/fakeProvider.ts', 'testing'],
+  ])('put %s in %s', (file, layer) => {
+    expect(layersOf(file)).toEqual([layer])
+  })
+})
+
+/** A module at `file` that imports `name` from `from` and uses it. */
+const importing = (file: string, name: string, from: string, lazy = false): [string, string, string] => [
+  file,
+  from,
+  lazy
+    ? `export const probe = () => import('${from}').then((chunk) => chunk.${name})\n`
+    : `import { ${name} } from '${from}'\n\nexport const probe = [${name}]\n`,
+]
+
+async function fixtureResults(files: string[]) {
+  // The fixtures are left out of the project's lint; here they are linted on purpose.
+  const eslint = new ESLint({ cwd: ROOT, ignore: false })
+  return eslint.lintFiles(files.map((file) => join(__dirname, 'fixtures', file)))
+}
+
+// Linting follows imports through much of the app: room for a busy machine, not a measure of speed.
+describe('npm run lint', { timeout: 60_000 }, () => {
+  it.each([
+    importing('src/data/models/probe.ts', 'AppColors', '@/utils/view_utils/colors'),
+    importing('src/data/models/probe.ts', 'AppColors', '../../utils/view_utils/colors'),
+    importing('src/platform/probe.ts', 'APIRepository', '@/data/remote/apiRepository'),
+    importing('src/utils/isoDate.ts', 'store', '@/platform/store'),
+    importing('src/session/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
+    importing('src/utils/view_utils/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
+    importing(
+      'src/utils/view_utils/probe.ts',
+      'NotificationsPage',
+      '@/ui/features/notifications/NotificationsPage',
+      true,
+    ),
+    importing('src/ui/features/faq/probe.ts', 'buildAppRoot', '@/ui/features/MyApp'),
+    importing('src/ui/features/faq/probe.ts', 'fakeApi', '@/testing/fakeProvider'),
+    importing(
+      'src/ui/features/faq/probe.ts',
+      'aWallet',
+      '@/ui/features/bottom_navigation/my_pocket/pocketFixtures',
+    ),
+    importing(
+      'src/ui/features/side_navigation/faq/ProbeController.ts',
+      'FAQPageController',
+      './FAQPageController',
+    ),
+  ])('fails on an import that points up a layer: %s importing %s', async (file, _, code) => {
+    expect(await reported(file, code)).toEqual([LAYER_RULE])
+  })
+
+  it.each([
+    importing('src/data/models/probe.ts', 'formatDate', '@/utils/formatDate'),
+    importing('src/session/probe.ts', 'store', '@/platform/store'),
+    importing('src/utils/view_utils/probe.ts', 'currentSession', '@/session/currentSession'),
+    importing('src/ui/features/faq/probe.ts', 'AppColors', '@/utils/view_utils/colors'),
+    importing(
+      'src/ui/features/faq/probe.test.ts',
+      'aWallet',
+      '@/ui/features/bottom_navigation/my_pocket/pocketFixtures',
+    ),
+    importing('src/platform/probe.test.ts', 'ManualTimers', '@/testing/fakeProvider'),
+    importing('src/ui/features/MyApp.tsx', 'RootPage', '@/ui/features/root/RootPage', true),
+  ])('passes an import down the layers: %s importing %s', async (file, _, code) => {
+    expect(await reported(file, code)).toEqual([])
+  })
+
+  it.each([
+    ['staticFirst.ts', 'staticSecond.ts'],
+    ['lazyFirst.ts', 'lazySecond.ts'],
+    ['typeFirst.ts', 'typeSecond.ts'],
+  ])('fails on an import cycle: %s and %s', async (...files) => {
+    const results = await fixtureResults(files)
+    expect(results.map((result) => result.messages.map((message) => message.ruleId))).toEqual([
+      [CYCLE_RULE],
+      [CYCLE_RULE],
+    ])
+  })
+
+  it('passes imports that close no cycle', async () => {
+    const results = await fixtureResults(['chainTop.ts', 'chainLeaf.ts'])
+    expect(results.flatMap((result) => result.messages)).toEqual([])
+  })
+
+  it('allows for now only files that still break the rule they are let off', async () => {
+    const rulesOf = async (file: string): Promise<Linter.RulesRecord> =>
+      (await eslint.calculateConfigForFile(join(ROOT, file)))?.rules ?? {}
+    const settings = await rulesOf('src/platform/probe.ts')
+    const letOff: [string, string][] = []
+    for (const file of sources(join(ROOT, 'src'))) {
+      const rules = await rulesOf(file)
+      for (const rule of [LAYER_RULE, CYCLE_RULE])
+        if ([rules[rule]].flat()[0] === 0) letOff.push([file, rule])
+    }
+    expect(letOff.length).toBeGreaterThan(0)
+    // Linted with the rule back on, as every other file has it, each still breaks it.
+    const strict = new ESLint({
+      cwd: ROOT,
+      overrideConfig: { rules: { [LAYER_RULE]: settings[LAYER_RULE], [CYCLE_RULE]: settings[CYCLE_RULE] } },
+    })
+    const fixed: string[] = []
+    for (const [file, rule] of letOff) {
+      const [result] = await strict.lintFiles([join(ROOT, file)])
+      if (!result.messages.some((message) => message.ruleId === rule)) fixed.push(`${file} ${rule}`)
+    }
+    expect(fixed).toEqual([])
+  })
+})
