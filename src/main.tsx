@@ -13,7 +13,7 @@ import { MyApp, buildAppRoot } from '@/ui/features/MyApp'
 import { showSignInAfterSessionEnd } from '@/ui/features/routes'
 import '@/styles/app.css'
 
-/** A 401 from any request ends the session: empty store, no kept controller, nothing open, the sign-in screen. */
+/** A 401 from any request ends the session: empty store, no controller left registered, nothing open, the sign-in screen. */
 function endSession(): void {
   store().eraseAll()
   releaseScreenControllers()

@@ -34,6 +34,7 @@ import { SettingsData } from '@/data/models/settings/settingsData'
 import { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import { IdVerification } from '@/data/models/profile/idVerification'
 import { makeInt } from '@/data/models/converters'
+import { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
 import { failureText } from '@/utils/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
 import { notePocketsChanged } from './pocketChanges'
@@ -45,6 +46,15 @@ export interface SelfProfile {
   readonly clubInfo: UserClubInfo | null
   readonly clubInfoJson: unknown
 }
+
+/** A successful "/login": the token (empty when none came), whether a code must follow, the user as received. */
+export interface SignInGrant {
+  readonly accessToken: string
+  readonly codeRequired: boolean
+  readonly userJson: unknown
+}
+
+const userOfSignIn = (data: unknown): unknown => (isJsonObject(data) ? data.user : undefined)
 
 export interface RegistrationFields {
   firstName: string
@@ -137,46 +147,54 @@ export class APIRepository {
 
   // --- session ---------------------------------------------------------------------------------
 
-  loginUser(email: string, password: string): Promise<ServerResponse> {
-    return this.post('/login', { email, password })
-  }
-
-  verify2FACodeLogin(code: string): Promise<ServerResponse> {
-    return this.post('/g2f-verify-app', { code })
-  }
-
-  verifyEmail(email: string, code: string): Promise<ServerResponse> {
-    return this.post('/email-verify', { email, access_code: code })
-  }
-
-  registerUser(fields: RegistrationFields): Promise<ServerResponse> {
-    return this.post('/register', {
-      first_name: fields.firstName,
-      last_name: fields.lastName,
-      email: fields.email,
-      password: fields.password,
-      password_confirmation: fields.passwordConfirmation,
-      // The code of the referral link the app was opened with, when there was one.
-      ...(fields.referralCode ? { referral_code: fields.referralCode } : {}),
+  /** Any other `data` than an object reads as one without keys. */
+  loginUser(email: string, password: string): Promise<Answer<SignInGrant>> {
+    return this.answer(this.post('/login', { email, password }), (data) => {
+      const json = isJsonObject(data) ? data : {}
+      return {
+        accessToken: typeof json.access_token === 'string' ? json.access_token : '',
+        codeRequired: json.g2f_verify === true,
+        userJson: json.user,
+      }
     })
   }
 
-  forgotPassword(email: string): Promise<ServerResponse> {
-    return this.post('/forgot-password', { email })
+  /** Gives `data.user` as received. */
+  verify2FACodeLogin(code: string): Promise<Answer<unknown>> {
+    return this.answer(this.post('/g2f-verify-app', { code }), userOfSignIn)
   }
 
-  resetPassword(
-    email: string,
-    code: string,
-    password: string,
-    confirmation: string,
-  ): Promise<ServerResponse> {
-    return this.post('/reset-password', {
-      email,
-      access_code: code,
-      password,
-      password_confirmation: confirmation,
-    })
+  verifyEmail(email: string, code: string): Promise<Answer<void>> {
+    return this.answer(this.post('/email-verify', { email, access_code: code }))
+  }
+
+  registerUser(fields: RegistrationFields): Promise<Answer<void>> {
+    return this.answer(
+      this.post('/register', {
+        first_name: fields.firstName,
+        last_name: fields.lastName,
+        email: fields.email,
+        password: fields.password,
+        password_confirmation: fields.passwordConfirmation,
+        // The code of the referral link the app was opened with, when there was one.
+        ...(fields.referralCode ? { referral_code: fields.referralCode } : {}),
+      }),
+    )
+  }
+
+  forgotPassword(email: string): Promise<Answer<void>> {
+    return this.answer(this.post('/forgot-password', { email }))
+  }
+
+  resetPassword(email: string, code: string, password: string, confirmation: string): Promise<Answer<void>> {
+    return this.answer(
+      this.post('/reset-password', {
+        email,
+        access_code: code,
+        password,
+        password_confirmation: confirmation,
+      }),
+    )
   }
 
   /**
@@ -234,8 +252,12 @@ export class APIRepository {
     )
   }
 
-  getNotificationItems(): Promise<ServerResponse> {
-    return this.get('/notification-list', {})
+  /** The whole list, not paged; one item that cannot be read makes the answer unreadable. */
+  getNotificationItems(): Promise<Answer<AppNotificationResponse[]>> {
+    return this.answer(this.get('/notification-list', {}), (data) => {
+      if (!Array.isArray(data)) throw new TypeError('notification-list: "data" must be a list')
+      return data.map((item) => AppNotificationResponse.fromJson(item))
+    })
   }
 
   // --- pockets ---------------------------------------------------------------------------------

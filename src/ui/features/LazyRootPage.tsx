@@ -1,4 +1,4 @@
-import { chunkLoader, LazyScreen } from './lazyScreen'
+import { chunkLoader, lazyComponent } from './lazyScreen'
 
 /**
  * The shell and every screen behind it come in a chunk of their own, so the splash and sign-in load
@@ -6,6 +6,4 @@ import { chunkLoader, LazyScreen } from './lazyScreen'
  */
 export const loadRootPage = chunkLoader(() => import('./root/RootPage'))
 
-export function LazyRootPage() {
-  return <LazyScreen load={loadRootPage} show={(chunk) => <chunk.RootPage />} />
-}
+export const LazyRootPage = lazyComponent(loadRootPage, (chunk) => chunk.RootPage)

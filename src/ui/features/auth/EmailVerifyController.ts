@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { requestWithLoading } from '@/utils/requestWithLoading'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkCode } from './authValidation'
-import { showRefusal } from './SignInController'
+import { showRefusal } from './showRefusal'
 
 export interface EmailVerifyRoutes {
   toSuccess(): void
@@ -25,13 +24,14 @@ export class EmailVerifyController {
     void this.verifyCode()
   }
 
+  /** The service's message is a plain toast either way; a refused code leaves the screen for another try. */
   async verifyCode(): Promise<void> {
-    const response = await requestWithLoading(() =>
+    const answer = await withLoadingDialog(() =>
       this.api.verifyEmail(this.emailInput.value, this.codeInput.value),
     )
-    if (!response) return
-    showToast(response.message)
-    if (response.success) this.routes.toSuccess()
+    if (answer.kind === 'failed') return toast.info(answer.reason)
+    toast.info(answer.message)
+    if (answer.kind === 'ok') this.routes.toSuccess()
   }
 
   clearInputData(): void {

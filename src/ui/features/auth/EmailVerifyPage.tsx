@@ -1,15 +1,27 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { EmailVerifyController } from './EmailVerifyController'
 import { CODE_LENGTH } from './authValidation'
 import { CodeBoxes } from './CodeBoxes'
-import { authRoutes } from './authRoutes'
+import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
-export function EmailVerifyPage({ email }: { email: string }) {
-  const controller = useController(EmailVerifyController, () => new EmailVerifyController(authRoutes))
+export function EmailVerifyPage({
+  email,
+  routes,
+  forms: given,
+}: {
+  email: string
+  routes: AuthRoutes
+  forms?: KeptForms
+}) {
+  const forms = useKeptForms(given)
+  const controller = useScreenController(
+    EmailVerifyController,
+    () => new EmailVerifyController({ toSuccess: () => routes.toSuccess(forms) }),
+  )
   if (email !== '' && controller.emailInput.peek() !== email) controller.emailInput.value = email
   useEffect(() => () => controller.clearInputData(), [])
   return (
@@ -18,7 +30,9 @@ export function EmailVerifyPage({ email }: { email: string }) {
       subtitle={t('Verify your email with the number we sent you')}
       submitText={t('Verify')}
       onSubmit={() => controller.isInPutDataValid()}
-      footer={<AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={authRoutes.toSignIn} />}
+      footer={
+        <AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={() => routes.toSignIn(forms)} />
+      }
     >
       <BorderedTextField
         label={t('Email Address')}

@@ -1,10 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { requestWithLoading } from '@/utils/requestWithLoading'
+import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkCode, isValidEmail, isValidPassword, MIN_PASSWORD_LENGTH, type Refusal } from './authValidation'
-import { showRefusal } from './SignInController'
+import { showRefusal } from './showRefusal'
 
 export interface ForgotPasswordRoutes {
   /** The code was mailed: ask for it and the new password. */
@@ -31,10 +29,14 @@ export class ForgotPasswordController {
     if (email === '') return showRefusal({ key: 'Fields can not be empty' })
     if (!isValidEmail(email)) return showRefusal({ key: 'Please Input a valid Email' })
     hideKeyboard()
-    void this.request(
-      () => this.api.forgotPassword(email),
-      () => this.routes.toResetStep(email),
-    )
+    void this.forgotPassword(email)
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    const answer = await withLoadingDialog(() => this.api.forgotPassword(email))
+    if (answer.kind !== 'ok') return showProblem(answer, 'forgotPassword')
+    toast.info(answer.message)
+    this.routes.toResetStep(email)
   }
 
   checkReset(): Refusal | null {
@@ -55,30 +57,22 @@ export class ForgotPasswordController {
     const refusal = this.checkReset()
     if (refusal) return showRefusal(refusal)
     hideKeyboard()
-    void this.request(
-      () =>
-        this.api.resetPassword(
-          this.emailInput.value,
-          this.codeInput.value,
-          this.passwordInput.value,
-          this.confirmPasswordInput.value,
-        ),
-      () => {
-        this.clear()
-        this.routes.toSignIn()
-      },
-    )
+    void this.sendReset()
   }
 
-  private async request(send: () => Promise<ServerResponse>, onSuccess: () => void): Promise<void> {
-    const response = await requestWithLoading(send)
-    if (!response) return
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    showToast(response.message)
-    onSuccess()
+  async sendReset(): Promise<void> {
+    const answer = await withLoadingDialog(() =>
+      this.api.resetPassword(
+        this.emailInput.value,
+        this.codeInput.value,
+        this.passwordInput.value,
+        this.confirmPasswordInput.value,
+      ),
+    )
+    if (answer.kind !== 'ok') return showProblem(answer, 'resetPassword')
+    toast.info(answer.message)
+    this.clear()
+    this.routes.toSignIn()
   }
 
   clear(): void {

@@ -1,18 +1,29 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { ForgotPasswordController } from './ForgotPasswordController'
 import { PasswordField } from './PasswordField'
 import { AuthForm } from './AuthForm'
-import { authRoutes } from './authRoutes'
+import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
-const makeController = () => new ForgotPasswordController(authRoutes)
+function makeController(routes: AuthRoutes, forms: KeptForms): ForgotPasswordController {
+  const controller: ForgotPasswordController = new ForgotPasswordController({
+    toResetStep: () => routes.toResetStep(controller, forms),
+    toSignIn: () => routes.toSignIn(forms),
+  })
+  return controller
+}
 
 /** The first step: the address to which the code is mailed. */
-export function ForgotPasswordPage() {
-  const controller = useController(ForgotPasswordController, makeController, true)
+export function ForgotPasswordPage({ routes, forms: given }: { routes: AuthRoutes; forms?: KeptForms }) {
+  const forms = useKeptForms(given)
+  // The form is kept with the sign-in screen, so the address survives a trip back.
+  const controller = useScreenController(
+    ForgotPasswordController,
+    () => (forms.passwordReset ??= makeController(routes, forms)),
+  )
   useEffect(() => () => controller.clear(), [])
   return (
     <AuthForm
@@ -34,9 +45,9 @@ export function ForgotPasswordPage() {
   )
 }
 
-/** The second step: the mailed code and the new password twice. */
-export function ResetPasswordPage() {
-  const controller = useController(ForgotPasswordController, makeController)
+/** The second step, on the first step's form: the mailed code and the new password twice. */
+export function ResetPasswordPage({ controller: form }: { controller: ForgotPasswordController }) {
+  const controller = useScreenController(ForgotPasswordController, () => form)
   // The code and the new password are never there to be read after the step is left.
   useEffect(() => () => controller.clear(), [])
   return (

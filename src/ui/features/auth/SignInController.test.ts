@@ -86,6 +86,24 @@ describe('sign-in', () => {
   })
 
   it.each([
+    ['lost', failure('Failed to fetch'), 'Failed to fetch'],
+    ['answered without a user', ok(null, 'Verified'), 'Verified'],
+  ])('a code check %s: a plain toast, and the shell only after an answer', async (_, answer, text) => {
+    const { provider, timers, routes, controller } = setup()
+    provider.answer('/g2f-verify-app', answer)
+    controller.codeInput.value = '123456'
+    await controller.verifyGoogleCodeLogin()
+    expect(shown()).toEqual([{ message: text, isError: false, isLong: false }])
+    expect(stack.value).toEqual([])
+    const signedIn = answer instanceof Error ? 0 : 1
+    expect(routes.closeCodeSheet).toHaveBeenCalledTimes(signedIn)
+    timers.advance(500)
+    expect(routes.toRoot).toHaveBeenCalledTimes(signedIn)
+    expect(store().read('is_logged_in')).toBe(signedIn ? true : undefined)
+    expect(store().read('user_object')).toBeUndefined()
+  })
+
+  it.each([
     [refused(UNVERIFIED_EMAIL_MESSAGE), 'prompt', []],
     [
       refused(`${UNVERIFIED_EMAIL_MESSAGE} `),

@@ -1,14 +1,11 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
 import { userForStore } from '@/data/models/userForStore'
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Timers } from '@/platform/timers'
-import { t } from '@/data/local/translate'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { requestWithLoading } from '@/utils/requestWithLoading'
-import { checkCode, checkSignIn, type Refusal } from './authValidation'
-import { failureText } from '@/utils/failureText'
+import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
+import { checkCode, checkSignIn } from './authValidation'
+import { showRefusal } from './showRefusal'
 
 /** The service's own text for an address that still has to be verified; compared as is. */
 export const UNVERIFIED_EMAIL_MESSAGE = 'Your email is not verified yet. Please verify your mail.'
@@ -19,10 +16,6 @@ export interface SignInRoutes {
   openCodeSheet(): void
   closeCodeSheet(): void
   showVerifyPrompt(email: string): void
-}
-
-export function showRefusal(refusal: Refusal): void {
-  showToast(t(refusal.key, refusal.params), true)
 }
 
 export class SignInController {
@@ -46,43 +39,39 @@ export class SignInController {
 
   async loginUser(): Promise<void> {
     const email = this.emailInput.value
-    const response = await requestWithLoading(
-      () => this.api.loginUser(email, this.passwordInput.value),
-      (error) => showToast(failureText(error), true, true, true),
-    )
-    if (!response) return
-    if (!response.success) {
-      if (response.message === UNVERIFIED_EMAIL_MESSAGE) this.routes.showVerifyPrompt(email)
-      else showToast(response.message, true, true, true)
-      return
+    const answer = await withLoadingDialog(() => this.api.loginUser(email, this.passwordInput.value))
+    switch (answer.kind) {
+      case 'refused':
+        if (answer.message === UNVERIFIED_EMAIL_MESSAGE) return this.routes.showVerifyPrompt(email)
+        return toast.errorInScreen(answer.message)
+      case 'failed':
+        return toast.errorInScreen(answer.reason)
+      case 'ok': {
+        // The token goes first: the code check that may follow is sent with it.
+        const { accessToken, codeRequired, userJson } = answer.value
+        store().write(StoreKeys.accessToken, accessToken)
+        if (codeRequired) return this.routes.openCodeSheet()
+        toast.info(answer.message)
+        this.handleLoginSuccess(userJson)
+      }
     }
-    const data = (response.data ?? {}) as Record<string, unknown>
-    const token = data.access_token
-    store().write(StoreKeys.accessToken, typeof token === 'string' ? token : '')
-    if (data.g2f_verify === true) {
-      this.routes.openCodeSheet()
-      return
-    }
-    showToast(response.message)
-    this.handleLoginSuccess(response)
   }
 
   async verifyGoogleCodeLogin(): Promise<void> {
     const refusal = checkCode(this.codeInput.value)
     if (refusal) return showRefusal(refusal)
-    const response = await requestWithLoading(() => this.api.verify2FACodeLogin(this.codeInput.value))
-    if (!response) return
-    showToast(response.message)
-    if (response.success) {
-      this.routes.closeCodeSheet()
-      this.handleLoginSuccess(response)
-    }
+    const answer = await withLoadingDialog(() => this.api.verify2FACodeLogin(this.codeInput.value))
+    // A wrong code is told in a plain toast too; the sheet stays for another try.
+    if (answer.kind === 'failed') return toast.info(answer.reason)
+    toast.info(answer.message)
+    if (answer.kind !== 'ok') return
+    this.routes.closeCodeSheet()
+    this.handleLoginSuccess(answer.value)
   }
 
-  /** Stores the session, then opens the shell half a second later. */
-  handleLoginSuccess(response: ServerResponse): void {
-    const data = (response.data ?? {}) as Record<string, unknown>
-    const user = userForStore(data.user)
+  /** Stores the session (the user of the answer, as received), then opens the shell half a second later. */
+  handleLoginSuccess(userJson: unknown): void {
+    const user = userForStore(userJson)
     if (user) store().write(StoreKeys.userObject, user)
     store().write(StoreKeys.isLoggedIn, true)
     this.timers.after(ROOT_DELAY_MS, () => this.routes.toRoot())

@@ -1,24 +1,23 @@
 import { useEffect } from 'preact/hooks'
 import './auth.css'
 import { t } from '@/data/local/translate'
-import { close, replace } from '@/platform/navigation'
-import { useController } from '@/ui/useController'
+import { close } from '@/platform/navigation'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { googleAuthenticationIconBox } from '@/utils/view_utils/commonWidget'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
-import { LazyRootPage, loadRootPage } from '@/ui/features/LazyRootPage'
+import { loadRootPage } from '@/ui/features/LazyRootPage'
 import { SignInController } from './SignInController'
 import { PasswordField } from './PasswordField'
-import { authRoutes } from './authRoutes'
+import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
-let codeSheet: number | undefined
-
-function makeController(): SignInController {
+function makeController(routes: AuthRoutes, forms: KeptForms): SignInController {
+  let codeSheet: number | undefined
   const controller: SignInController = new SignInController({
-    toRoot: () => replace(() => <LazyRootPage />),
+    toRoot: () => routes.toRoot(),
     openCodeSheet: () => {
       codeSheet = showModalSheetFullScreen(
         () => <CodeSheet controller={controller} />,
@@ -36,14 +35,16 @@ function makeController(): SignInController {
         text: t('Your account is unverified. Please verify your account'),
         maxLines: 4,
         buttonText: t('Verify'),
-        onButton: () => authRoutes.toEmailVerify(email),
+        onButton: () => routes.toEmailVerify(email, forms),
       }),
   })
   return controller
 }
 
-export function SignInPage() {
-  const controller = useController(SignInController, makeController)
+/** `forms`: what the signed-out screens before this one kept; a new sign-in starts with none. */
+export function SignInPage({ routes, forms }: { routes: AuthRoutes; forms?: KeptForms }) {
+  const kept = useKeptForms(forms)
+  const controller = useScreenController(SignInController, () => makeController(routes, kept))
   useEffect(() => {
     // Fetch the shell while the user types, so it opens at once after signing in.
     void loadRootPage().catch(() => undefined)
@@ -59,7 +60,7 @@ export function SignInPage() {
         <AuthSwitch
           text={t('Do not have an account Return to')}
           link={t('Sign Up')}
-          onLink={authRoutes.openSignUp}
+          onLink={() => routes.openSignUp(kept)}
         />
       }
     >
@@ -77,7 +78,11 @@ export function SignInPage() {
         autoComplete="current-password"
       />
       <div class="auth-forgot">
-        <button type="button" class="link-button link-underlined" onClick={authRoutes.openForgotPassword}>
+        <button
+          type="button"
+          class="link-button link-underlined"
+          onClick={() => routes.openForgotPassword(kept)}
+        >
           {t('Forgot Password?')}
         </button>
       </div>

@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import { hideKeyboard, showToast } from '@/utils/toastUtils'
-import { requestWithLoading } from '@/utils/requestWithLoading'
+import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkSignUp } from './authValidation'
-import { showRefusal } from './SignInController'
+import { showRefusal } from './showRefusal'
 
 export interface SignUpRoutes {
   toEmailVerify(email: string): void
@@ -41,7 +40,7 @@ export class SignUpController {
   /** Creates the account; the service mails a code to the address, which the next screen asks for. */
   async register(): Promise<void> {
     const email = this.emailInput.value
-    const response = await requestWithLoading(() =>
+    const answer = await withLoadingDialog(() =>
       this.api.registerUser({
         firstName: this.firstNameInput.value,
         lastName: this.lastNameInput.value,
@@ -51,12 +50,8 @@ export class SignUpController {
         referralCode: this.referralCode ?? undefined,
       }),
     )
-    if (!response) return
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    showToast(response.message)
+    if (answer.kind !== 'ok') return showProblem(answer, 'register')
+    toast.info(answer.message)
     this.routes.toEmailVerify(email)
   }
 

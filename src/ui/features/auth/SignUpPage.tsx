@@ -1,11 +1,11 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { SignUpController } from './SignUpController'
 import { PasswordField } from './PasswordField'
-import { authRoutes } from './authRoutes'
+import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
 /** A referral link opens the app with its code in the address; a sign-up from there carries it. */
 function referralCodeOfAddress(): string | null {
@@ -13,12 +13,21 @@ function referralCodeOfAddress(): string | null {
   return code ? code : null
 }
 
-export const makeSignUpController = () =>
-  new SignUpController({ toEmailVerify: authRoutes.toEmailVerify }, undefined, referralCodeOfAddress())
+export function makeSignUpController(routes: AuthRoutes, forms: KeptForms): SignUpController {
+  return new SignUpController(
+    { toEmailVerify: (email) => routes.toEmailVerify(email, forms) },
+    undefined,
+    referralCodeOfAddress(),
+  )
+}
 
-export function SignUpPage() {
-  // The controller is kept (names and address survive a trip back), the passwords are not.
-  const controller = useController(SignUpController, makeSignUpController, true)
+export function SignUpPage({ routes, forms: given }: { routes: AuthRoutes; forms?: KeptForms }) {
+  const forms = useKeptForms(given)
+  // The form is kept with the sign-in screen (names and address survive a trip back), the passwords are not.
+  const controller = useScreenController(
+    SignUpController,
+    () => (forms.signUp ??= makeSignUpController(routes, forms)),
+  )
   useEffect(() => () => controller.forgetSecrets(), [])
   return (
     <AuthForm
@@ -30,7 +39,7 @@ export function SignUpPage() {
         <AuthSwitch
           text={t('Already have an account Return to')}
           link={asIs('Sign In')}
-          onLink={authRoutes.toSignIn}
+          onLink={() => routes.toSignIn(forms)}
         />
       }
     >

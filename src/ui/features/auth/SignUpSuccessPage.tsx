@@ -1,14 +1,24 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
-import { useController } from '@/ui/useController'
+import { useScreenController } from '@/ui/screenController'
 import { buttonRoundedFill, screenWidth } from '@/utils/view_utils/customButtons'
 import { SignUpController } from './SignUpController'
 import { makeSignUpController } from './SignUpPage'
-import { authRoutes } from './authRoutes'
+import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
-export function SignUpSuccessPage() {
-  const controller = useController(SignUpController, makeSignUpController)
+/** `controller`: the sign-up form that led here, if the verification came from one. */
+export function SignUpSuccessPage({
+  controller: form,
+  routes,
+  forms: given,
+}: {
+  controller?: SignUpController
+  routes: AuthRoutes
+  forms?: KeptForms
+}) {
+  const forms = useKeptForms(given)
+  const controller = useScreenController(SignUpController, () => form ?? makeSignUpController(routes, forms))
   useEffect(() => () => controller.clearInputData(), [])
   return (
     <main class="page auth-page success-page">
@@ -19,7 +29,7 @@ export function SignUpSuccessPage() {
       />
       <h1 class="success-title">{t('Successful')}</h1>
       <p class="success-subtitle">{t('Your registration is successful You can sign in now')}</p>
-      {buttonRoundedFill(t('Sign in now'), authRoutes.toSignIn, { textColor: '#212E55' })}
+      {buttonRoundedFill(t('Sign in now'), () => routes.toSignIn(forms), { textColor: '#212E55' })}
     </main>
   )
 }

@@ -1,5 +1,8 @@
 import { clearAll, push, replace } from '@/platform/navigation'
 import { chunkLoader, lazyComponent } from '@/ui/features/lazyScreen'
+import { LazyRootPage } from '@/ui/features/LazyRootPage'
+import type { RootRoutes } from '@/ui/features/root/RootController'
+import type { AuthRoutes } from './authFlow'
 
 // Each step of signing in, signing up and resetting a password comes in a chunk of its own, fetched when
 // the step opens (sign-in already while the splash shows), so the first screen carries none of them.
@@ -9,20 +12,35 @@ const loadEmailVerify = chunkLoader(() => import('./EmailVerifyPage'))
 const loadSignUpSuccess = chunkLoader(() => import('./SignUpSuccessPage'))
 const loadPasswordReset = chunkLoader(() => import('./ForgotPasswordPage'))
 
-export const LazySignInPage = lazyComponent(loadSignIn, (chunk) => chunk.SignInPage)
+const LazySignInPage = lazyComponent(loadSignIn, (chunk) => chunk.SignInPage)
 const LazySignUpPage = lazyComponent(loadSignUp, (chunk) => chunk.SignUpPage)
 const LazyEmailVerifyPage = lazyComponent(loadEmailVerify, (chunk) => chunk.EmailVerifyPage)
 const LazySignUpSuccessPage = lazyComponent(loadSignUpSuccess, (chunk) => chunk.SignUpSuccessPage)
 const LazyForgotPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ForgotPasswordPage)
 const LazyResetPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ResetPasswordPage)
 
-/** Where the sign-in and sign-up screens lead. */
-export const authRoutes = {
-  openSignUp: () => push(() => <LazySignUpPage />),
-  openForgotPassword: () => push(() => <LazyForgotPasswordPage />),
-  toResetStep: () => replace(() => <LazyResetPasswordPage />),
-  toEmailVerify: (email: string) => replace(() => <LazyEmailVerifyPage email={email} />),
-  toSuccess: () => replace(() => <LazySignUpSuccessPage />),
-  /** A fresh sign-in screen as the only screen, so back cannot return to a finished step. */
-  toSignIn: () => clearAll(() => <LazySignInPage />),
+/** A new sign-in screen in place of the current one (the splash, or the shell after log-out). */
+export function replaceWithSignIn(): void {
+  replace(() => <LazySignInPage routes={authRoutes} />)
+}
+
+const rootRoutes: RootRoutes = { toSignIn: replaceWithSignIn }
+
+export const authRoutes: AuthRoutes = {
+  toRoot: () => replace(() => <LazyRootPage routes={rootRoutes} />),
+  openSignUp: (forms) => push(() => <LazySignUpPage routes={authRoutes} forms={forms} />),
+  openForgotPassword: (forms) => push(() => <LazyForgotPasswordPage routes={authRoutes} forms={forms} />),
+  toResetStep: (form, forms) => {
+    // From here the reset belongs to this step alone: leaving it either way starts a new one next time.
+    forms.passwordReset = undefined
+    replace(() => <LazyResetPasswordPage controller={form} />)
+  },
+  toEmailVerify: (email, forms) =>
+    replace(() => <LazyEmailVerifyPage email={email} routes={authRoutes} forms={forms} />),
+  toSuccess: (forms) => {
+    const form = forms.signUp
+    forms.signUp = undefined
+    replace(() => <LazySignUpSuccessPage controller={form} routes={authRoutes} forms={forms} />)
+  },
+  toSignIn: (forms) => clearAll(() => <LazySignInPage routes={authRoutes} forms={forms} />),
 }

@@ -1,9 +1,7 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
-import type { ServerResponse } from '@/data/models/response'
-import { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
-import { showToast } from '@/utils/toastUtils'
-import { failureText } from '@/utils/failureText'
+import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
+import { showProblem } from '@/utils/toastUtils'
 
 /** The messages the service addressed to the user, read once per opening of the screen. */
 export class NotificationsController {
@@ -14,25 +12,9 @@ export class NotificationsController {
 
   async getNotificationItems(): Promise<void> {
     this.isLoading.value = true
-    let response: ServerResponse
-    try {
-      response = await this.api.getNotificationItems()
-    } catch (error) {
-      this.isLoading.value = false
-      showToast(failureText(error))
-      return
-    }
+    const answer = await this.api.getNotificationItems()
     this.isLoading.value = false
-    if (!response.success) {
-      showToast(response.message, true)
-      return
-    }
-    try {
-      if (!Array.isArray(response.data)) throw new TypeError('notification-list: "data" must be a list')
-      const received = response.data.map((item) => AppNotificationResponse.fromJson(item))
-      this.notificationList.value = [...this.notificationList.value, ...received]
-    } catch (error) {
-      console.debug('getNotificationItems', error, 'error')
-    }
+    if (answer.kind !== 'ok') return showProblem(answer, 'getNotificationItems')
+    this.notificationList.value = [...this.notificationList.value, ...answer.value]
   }
 }

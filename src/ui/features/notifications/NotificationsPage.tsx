@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from 'preact/hooks'
+import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { registry } from '@/platform/registry'
+import { useScreenController } from '@/ui/screenController'
 import { AssetImage } from '@/assets/assets'
 import { AppColors } from '@/utils/view_utils/colors'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
@@ -15,11 +15,9 @@ const NO_NOTIFICATIONS = "Sorry!! You don't have any notification."
 
 /** The messages addressed to the user, in the service's order; a tap opens one in full. */
 export function NotificationsPage({ controller }: { controller?: NotificationsController }) {
-  const own = useMemo(() => controller ?? new NotificationsController(), [])
+  const own = useScreenController(NotificationsController, () => controller ?? new NotificationsController())
   useEffect(() => {
-    registry.put(NotificationsController, own)
     void own.getNotificationItems()
-    return () => registry.delete(NotificationsController, own)
   }, [])
   const list = own.notificationList.value
   return (

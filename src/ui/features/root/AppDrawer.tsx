@@ -1,4 +1,5 @@
 import { h, type ComponentChild } from 'preact'
+import type { ReadonlySignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { getUserName } from '@/data/models/sessionCache'
 import { AssetImage } from '@/assets/assets'
@@ -15,29 +16,32 @@ import { SwapCoinTabPage } from '@/ui/features/side_navigation/swap_coin/SwapCoi
 import { MyProfilePage } from '@/ui/features/side_navigation/my_profile/MyProfilePage'
 import { SettingsPage } from '@/ui/features/side_navigation/settings/SettingsPage'
 import { FAQPage } from '@/ui/features/side_navigation/faq/FAQPage'
-import type { RootController } from './RootController'
+import type { User } from '@/data/models/user'
 
 const open = (page: () => ComponentChild) => () => push(page)
 
 /** The side drawer: who is signed in, and the entries to every other feature. */
 export function AppDrawer({
-  controller,
+  user: signedIn,
   swapEnabled,
+  onLogOut,
   onClose,
 }: {
-  controller: RootController
+  /** The signed-in user, followed as it changes. */
+  user: ReadonlySignal<User>
   /** Judged when the shell was last drawn (at start and at every tab change). */
   swapEnabled: boolean
+  onLogOut: () => void
   onClose: () => void
 }) {
-  const user = controller.user.value
+  const user = signedIn.value
   const confirmLogOut = () =>
     openGenericDialog({
       heading: t('Log out'),
       text: t('Are you really want to log out?'),
       maxLines: 2,
       buttonText: t('Yes'),
-      onButton: () => void controller.logOut(),
+      onButton: onLogOut,
     })
   return (
     <nav class="drawer" aria-label={t('Menu')}>
@@ -74,7 +78,7 @@ export function AppDrawer({
           open(() => h(MyProfilePage, null)),
         )}
         {listTitleWithLeftIcon(t('Settings'), 'assets/icons/ic_setting.svg', () => {
-          const shown = controller.user.value
+          const shown = signedIn.value
           push(() => h(SettingsPage, { user: shown }))
         })}
         {listTitleWithLeftIcon(

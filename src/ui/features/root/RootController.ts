@@ -9,8 +9,6 @@ import { closeSession, currentSession } from '@/session/currentSession'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
 import { releaseScreenControllers } from '@/ui/screenController'
 
-export { SESSION_LOAD_DELAY_MS } from '@/session/Session'
-
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
   toSignIn(): void
@@ -77,14 +75,18 @@ export class RootController {
 
   private endSession(): void {
     store().eraseAll()
-    // Kept screens (sign-up, forgotten password) must not show the next user what this one typed.
+    // No controller of the ended session lasts into the next one, whichever screen still holds it.
     releaseScreenControllers()
     closeSession()
     this.routes.toSignIn()
   }
 }
 
-/** The general settings for a screen: the session's (see `settingsOrCached`), else the cached copy. */
+/**
+ * The general settings for a screen: the session's (see `settingsOrCached`), else the cached copy.
+ * @deprecated Controllers are given the session and read `session.settingsOrCached()`; kept until every
+ * caller has moved.
+ */
 export function currentGeneralSettings(session: Session | undefined = currentSession()): GeneralSettings {
   return session?.settingsOrCached() ?? getGeneralSettingsLocal() ?? GeneralSettings.empty()
 }

@@ -40,7 +40,7 @@ vi.mock('@/ui/features/bottom_navigation/membership_club/MembershipClubPage', ()
 }))
 
 function showShell(): RootController {
-  clearAll(() => <RootPage />)
+  clearAll(() => <RootPage routes={{ toSignIn: () => undefined }} />)
   render(<NavigationHost />)
   return registry.find(RootController)!
 }

@@ -1,8 +1,7 @@
-import { h } from 'preact'
 import './root.css'
 import { useEffect, useRef } from 'preact/hooks'
 import { effect, untracked } from '@preact/signals'
-import { close, openDrawer, replace } from '@/platform/navigation'
+import { close, openDrawer } from '@/platform/navigation'
 import { useScreenController } from '@/ui/screenController'
 import { openSession } from '@/session/currentSession'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -12,8 +11,7 @@ import { BuyCoinPage } from '@/ui/features/bottom_navigation/buy_coin/BuyCoinPag
 import { MyPocketPage } from '@/ui/features/bottom_navigation/my_pocket/MyPocketPage'
 import { MyReferralPage } from '@/ui/features/bottom_navigation/my_referral/MyReferralPage'
 import { MembershipClubPage } from '@/ui/features/bottom_navigation/membership_club/MembershipClubPage'
-import { LazySignInPage } from '@/ui/features/auth/authRoutes'
-import { RootController } from './RootController'
+import { RootController, type RootRoutes } from './RootController'
 import { BottomNavigation } from './BottomNavigation'
 import { AppDrawer } from './AppDrawer'
 import { drawerOpen } from '@/utils/view_utils/drawerState'
@@ -22,13 +20,10 @@ import { shellScreens } from './shellScreens'
 
 const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
 
-function makeController(): RootController {
-  return new RootController({ toSignIn: () => replace(() => h(LazySignInPage, null)) }, openSession())
-}
-
 /** The home of a signed-in user: one tab screen above the bottom bar, and the side drawer. */
-export function RootPage() {
-  const controller = useScreenController(RootController, makeController)
+export function RootPage({ routes }: { routes: RootRoutes }) {
+  // Each shell opens a session of its own, so a new sign-in starts from blank values.
+  const controller = useScreenController(RootController, () => new RootController(routes, openSession()))
   // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
   // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)
@@ -46,8 +41,9 @@ export function RootPage() {
         drawer = openDrawer(
           () => (
             <AppDrawer
-              controller={controller}
+              user={controller.user}
               swapEnabled={swapShown.current}
+              onLogOut={() => void controller.logOut()}
               onClose={() => (drawerOpen.value = false)}
             />
           ),
@@ -65,7 +61,6 @@ export function RootPage() {
     })
     return () => {
       stopWatching()
-      controller.dispose()
       drawerOpen.value = false
       hideKeyboard()
     }

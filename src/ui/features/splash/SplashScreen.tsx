@@ -1,11 +1,13 @@
 import { useEffect } from 'preact/hooks'
 import { AssetImage } from '@/assets/assets'
+import { useScreenController } from '@/ui/screenController'
 import { SplashController, type SplashRoutes } from './SplashController'
 
 /** The first screen: the splash picture with the logo; it routes on by itself. */
 export function SplashScreen({ routes }: { routes: SplashRoutes }) {
+  const controller = useScreenController(SplashController, () => new SplashController(routes))
   useEffect(() => {
-    void new SplashController(routes).onReady()
+    void controller.onReady()
   }, [])
   return (
     <div class="splash">
