@@ -9,32 +9,6 @@ import { layerZones } from './scripts/eslint/layers.js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// TEMPORARY allow-list, to be emptied: files that still break a layer rule, each fixed by a branch not
-// merged yet (controllers reading the root controller or each other, the sign-in routes and the sign-in
-// screen importing each other) or by a move still to be made (the pocket fixtures belong with the
-// records). scripts/eslint/layers.test.ts fails once a listed file keeps the rule: then delete its
-// line here.
-const TEMPORARY_ALLOWED = {
-  'import-x/no-cycle': [
-    'src/ui/features/LazyRootPage.tsx',
-    'src/ui/features/auth/EmailVerifyPage.tsx',
-    'src/ui/features/auth/ForgotPasswordPage.tsx',
-    'src/ui/features/auth/SignInPage.tsx',
-    'src/ui/features/auth/SignUpPage.tsx',
-    'src/ui/features/auth/SignUpSuccessPage.tsx',
-    'src/ui/features/auth/authRoutes.tsx',
-    'src/ui/features/root/RootPage.tsx',
-  ],
-  'import-x/no-restricted-paths': [
-    'src/data/models/swap_coin/swapCoinRecords.test.ts',
-    'src/data/models/wallet.test.ts',
-    'src/ui/features/auth/EmailVerifyController.ts',
-    'src/ui/features/auth/ForgotPasswordController.ts',
-    'src/ui/features/auth/SignInPage.tsx',
-    'src/ui/features/auth/SignUpController.ts',
-  ],
-}
-
 export default tseslint.config(
   {
     // The lint fixtures hold the faults the layer rules must find; their test lints them on purpose.
@@ -86,5 +60,4 @@ export default tseslint.config(
     files: ['src/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones() }] },
   },
-  ...Object.entries(TEMPORARY_ALLOWED).map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
 )

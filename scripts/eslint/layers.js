@@ -5,39 +5,6 @@
 // source file of src/ must match one: layers.test.ts checks both over the real tree, so a new file
 // in a place no layer names fails the tests instead of escaping the rule.
 
-/** Pure helpers (dates, numbers, checks): no browser, no service, no screen. */
-const HELPERS = [
-  'isoDate',
-  'formatDate',
-  'numberText',
-  'chartUtil',
-  'failureText',
-  'formatError',
-  'csv',
-  'paymentUri',
-  'addressCheck',
-  'latestRequest',
-]
-
-/** The modules of src/utils that are shared screen elements or controller support, not helpers. */
-const SHARED_UTILS = [
-  'toastUtils',
-  'imageUtil',
-  'textFieldUtil',
-  'networkCheckUtil',
-  'requestWithLoading',
-  'pagedList',
-  'withLoadingDialog',
-  'exportPages',
-  'saveFileOnTempPath',
-]
-
-/** The modules that compose the app from every feature: nothing below them may reach them. */
-const APP = ['MyApp', 'routes', 'LazyRootPage']
-
-// Written as globs even for one file: a zone's patterns must all be globs or all be paths.
-const either = (names) => `@(${names.join('|')})`
-
 /**
  * Lowest first. `imports` names the other layers a layer's files may import; a layer always
  * imports itself. The test-support layer is left out of every other layer's list: any test may
@@ -47,13 +14,13 @@ export const LAYERS = [
   {
     name: 'platform',
     what: 'our layer over the browser: store, network, navigation stack, timers, files, registry',
-    files: ['src/platform/!(ToastHost.tsx)', 'src/platform/*/**'],
+    files: ['src/platform/**'],
     imports: [],
   },
   {
     name: 'helpers',
     what: 'pure helpers: dates, numbers, checks',
-    files: [`src/utils/${either(HELPERS)}?(.test).ts`],
+    files: ['src/helpers/**'],
     imports: [],
   },
   {
@@ -71,15 +38,7 @@ export const LAYERS = [
   {
     name: 'shared',
     what: 'shared screen elements, assets and controller support',
-    files: [
-      'src/ui/*.@(ts|tsx)',
-      'src/ui/ui_helpers/**',
-      'src/ui/features/@(lazyScreen).tsx',
-      'src/utils/view_utils/**',
-      `src/utils/${either(SHARED_UTILS)}?(.test).@(ts|tsx)`,
-      'src/assets/**',
-      'src/platform/@(ToastHost).tsx',
-    ],
+    files: ['src/utils/**', 'src/assets/**', 'src/ui/ui_helpers/**', 'src/ui/*.@(ts|tsx)'],
     imports: ['session', 'data', 'helpers', 'platform'],
   },
   {
@@ -91,7 +50,7 @@ export const LAYERS = [
   {
     name: 'app',
     what: 'start-up and the routes that compose the features',
-    files: ['src/*.tsx', `src/ui/features/${either(APP)}.tsx`],
+    files: ['src/*.tsx', 'src/app/**'],
     imports: ['features', 'shared', 'session', 'data', 'helpers', 'platform'],
   },
   {

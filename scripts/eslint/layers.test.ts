@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
-import { ESLint, type Linter } from 'eslint'
+import { ESLint } from 'eslint'
 import { minimatch } from 'minimatch'
 import { describe, expect, it } from 'vitest'
 import { LAYERS } from './layers.js'
@@ -40,14 +40,14 @@ describe('the layers of the client', () => {
   })
 
   it.each([
-    ['src/utils/isoDate.ts', 'helpers'],
-    ['src/utils/numberText.test.ts', 'helpers'],
+    ['src/helpers/isoDate.ts', 'helpers'],
+    ['src/helpers/numberText.test.ts', 'helpers'],
     ['src/utils/toastUtils.ts', 'shared'],
     ['src/utils/view_utils/colors.ts', 'shared'],
-    ['src/platform/ToastHost.tsx', 'shared'],
+    ['src/utils/view_utils/ToastHost.tsx', 'shared'],
     ['src/platform/toastHost.ts', 'platform'],
-    ['src/ui/features/lazyScreen.tsx', 'shared'],
-    ['src/ui/features/MyApp.tsx', 'app'],
+    ['src/utils/lazyScreen.tsx', 'shared'],
+    ['src/app/MyApp.tsx', 'app'],
     ['src/main.tsx', 'app'],
     ['src/ui/features/root/RootPage.tsx', 'features'],
     ['src/data/models/wallet.ts', 'data'],
@@ -78,7 +78,7 @@ describe('npm run lint', { timeout: 60_000 }, () => {
     importing('src/data/models/probe.ts', 'AppColors', '@/utils/view_utils/colors'),
     importing('src/data/models/probe.ts', 'AppColors', '../../utils/view_utils/colors'),
     importing('src/platform/probe.ts', 'APIRepository', '@/data/remote/apiRepository'),
-    importing('src/utils/isoDate.ts', 'store', '@/platform/store'),
+    importing('src/helpers/isoDate.ts', 'store', '@/platform/store'),
     importing('src/session/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
     importing('src/utils/view_utils/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
     importing(
@@ -87,13 +87,9 @@ describe('npm run lint', { timeout: 60_000 }, () => {
       '@/ui/features/notifications/NotificationsPage',
       true,
     ),
-    importing('src/ui/features/faq/probe.ts', 'buildAppRoot', '@/ui/features/MyApp'),
+    importing('src/ui/features/faq/probe.ts', 'buildAppRoot', '@/app/MyApp'),
     importing('src/ui/features/faq/probe.ts', 'fakeApi', '@/testing/fakeProvider'),
-    importing(
-      'src/ui/features/faq/probe.ts',
-      'aWallet',
-      '@/ui/features/bottom_navigation/my_pocket/pocketFixtures',
-    ),
+    importing('src/ui/features/faq/probe.ts', 'aWallet', '@/data/models/pocket_wallet/walletFixtures'),
     importing(
       'src/ui/features/side_navigation/faq/ProbeController.ts',
       'FAQPageController',
@@ -104,17 +100,13 @@ describe('npm run lint', { timeout: 60_000 }, () => {
   })
 
   it.each([
-    importing('src/data/models/probe.ts', 'formatDate', '@/utils/formatDate'),
+    importing('src/data/models/probe.ts', 'formatDate', '@/helpers/formatDate'),
     importing('src/session/probe.ts', 'store', '@/platform/store'),
     importing('src/utils/view_utils/probe.ts', 'currentSession', '@/session/currentSession'),
     importing('src/ui/features/faq/probe.ts', 'AppColors', '@/utils/view_utils/colors'),
-    importing(
-      'src/ui/features/faq/probe.test.ts',
-      'aWallet',
-      '@/ui/features/bottom_navigation/my_pocket/pocketFixtures',
-    ),
+    importing('src/ui/features/faq/probe.test.ts', 'aWallet', '@/data/models/pocket_wallet/walletFixtures'),
     importing('src/platform/probe.test.ts', 'ManualTimers', '@/testing/fakeProvider'),
-    importing('src/ui/features/MyApp.tsx', 'RootPage', '@/ui/features/root/RootPage', true),
+    importing('src/app/MyApp.tsx', 'RootPage', '@/ui/features/root/RootPage', true),
   ])('passes an import down the layers: %s importing %s', async (file, _, code) => {
     expect(await reported(file, code)).toEqual([])
   })
@@ -136,27 +128,13 @@ describe('npm run lint', { timeout: 60_000 }, () => {
     expect(results.flatMap((result) => result.messages)).toEqual([])
   })
 
-  it('allows for now only files that still break the rule they are let off', async () => {
-    const rulesOf = async (file: string): Promise<Linter.RulesRecord> =>
-      (await eslint.calculateConfigForFile(join(ROOT, file)))?.rules ?? {}
-    const settings = await rulesOf('src/platform/probe.ts')
-    const letOff: [string, string][] = []
+  it('lets no source file off the layer and cycle rules', async () => {
+    const letOff: string[] = []
     for (const file of sources(join(ROOT, 'src'))) {
-      const rules = await rulesOf(file)
+      const rules = (await eslint.calculateConfigForFile(join(ROOT, file)))?.rules ?? {}
       for (const rule of [LAYER_RULE, CYCLE_RULE])
-        if ([rules[rule]].flat()[0] === 0) letOff.push([file, rule])
+        if ([rules[rule]].flat()[0] !== 2) letOff.push(`${file} ${rule}`)
     }
-    expect(letOff.length).toBeGreaterThan(0)
-    // Linted with the rule back on, as every other file has it, each still breaks it.
-    const strict = new ESLint({
-      cwd: ROOT,
-      overrideConfig: { rules: { [LAYER_RULE]: settings[LAYER_RULE], [CYCLE_RULE]: settings[CYCLE_RULE] } },
-    })
-    const fixed: string[] = []
-    for (const [file, rule] of letOff) {
-      const [result] = await strict.lintFiles([join(ROOT, file)])
-      if (!result.messages.some((message) => message.ruleId === rule)) fixed.push(`${file} ${rule}`)
-    }
-    expect(fixed).toEqual([])
+    expect(letOff).toEqual([])
   })
 })

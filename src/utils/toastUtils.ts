@@ -48,18 +48,6 @@ export function showProblem(answer: Refused | Failed, where: string): void {
   toast.info(answer.reason)
 }
 
-/** @deprecated Being replaced by `toast`; kept until every caller has moved. */
-export function showToast(message: string, isError = false, isLong = false, inScreen = false): void {
-  addToast({ message, isError, isLong, inApp: inScreen, red: false })
-}
-
-/** @deprecated Being replaced by `toast.red`. */
-export const ToastUtil = {
-  showToast(message: string): void {
-    toast.red(message)
-  },
-}
-
 /** Opens the modal progress dialog, unless any dialog is open already. */
 export function showLoadingDialog(isDismissible = false): void {
   openLoadingDialog(isDismissible)

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { format } from 'date-fns'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
 import { ALICE as ALICE_EMAIL, DEMO_PASSWORD, signIn } from './session'
 

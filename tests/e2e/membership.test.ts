@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, DEMO_PASSWORD, authenticatorCode, signIn } from './session'
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
 import {
   ALICE as ALICE_EMAIL,

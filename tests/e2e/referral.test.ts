@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { baseURL, closeBrowser, newPhonePage } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
 import { ALICE, CAROL, DEMO_PASSWORD, signIn } from './session'
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { afterAll, describe, expect, it } from 'vitest'
 import { makeDouble, makeInt } from '@/data/models/converters'
-import { FormatError } from '@/utils/formatError'
+import { FormatError } from '@/helpers/formatError'
 import { fullRun, fuzzRuns, report } from './runs'
 
 type Reader = (value: unknown) => unknown

@@ -1,5 +1,5 @@
 import { store, type KeyValueStore } from '@/platform/store'
-import { sameAddress } from '@/utils/paymentUri'
+import { sameAddress } from '@/helpers/paymentUri'
 
 /** The store key of the addresses the user withdrew to. */
 export const ADDRESS_BOOK_KEY = 'address_book'

@@ -1,4 +1,4 @@
-import { FormatError } from '@/utils/formatError'
+import { FormatError } from '@/helpers/formatError'
 
 export { FormatError }
 

@@ -1,6 +1,6 @@
 import { makeDouble, makeInt } from '@/data/models/converters'
-import { FormatError } from '@/utils/formatError'
-import { parseIsoDateTime } from '@/utils/isoDate'
+import { FormatError } from '@/helpers/formatError'
+import { parseIsoDateTime } from '@/helpers/isoDate'
 
 export type JsonObject = Record<string, unknown>
 

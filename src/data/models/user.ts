@@ -1,6 +1,6 @@
 import { read } from '@/data/models/read'
 import { storedSecretMarker } from '@/data/models/userForStore'
-import { toIsoText } from '@/utils/isoDate'
+import { toIsoText } from '@/helpers/isoDate'
 
 export type UserFields = {
   id: number

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Wallet } from '@/data/models/wallet'
-import { FormatError } from '@/utils/formatError'
-import { walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
+import { FormatError } from '@/helpers/formatError'
+import { walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 
 describe('Wallet', () => {
   it('reads a full pocket, numbers sent as text through the tolerant converters', () => {

@@ -35,7 +35,7 @@ import { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import { IdVerification } from '@/data/models/profile/idVerification'
 import { makeInt } from '@/data/models/converters'
 import { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
-import { failureText } from '@/utils/failureText'
+import { failureText } from '@/helpers/failureText'
 import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
 import { notePocketsChanged } from './pocketChanges'
 

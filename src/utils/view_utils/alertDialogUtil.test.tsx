@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { back, clearAll, resetNavigation, stack } from '@/platform/navigation'
 import { User } from '@/data/models/user'
-import { provideScreens } from '@/ui/screens'
+import { provideScreens } from '@/utils/screens'
 import {
   alertForNoPhoneNumber,
   alertForSet2FA,

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
-import { provideScreens } from '@/ui/screens'
+import { provideScreens } from '@/utils/screens'
 import { appBarMain, buildAppBarWithBack } from './customAppbar'
 
 beforeEach(() => {

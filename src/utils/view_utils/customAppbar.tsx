@@ -2,7 +2,7 @@ import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
 import { pop, push } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
-import { sharedScreens } from '@/ui/screens'
+import { sharedScreens } from '@/utils/screens'
 import { AppColors } from './colors'
 import { textNormalCenter22 } from './textUtils'
 

@@ -1,6 +1,6 @@
 import { read } from '@/data/models/read'
 import { Wallet, type WalletJson } from '@/data/models/wallet'
-import { toIsoText } from '@/utils/isoDate'
+import { toIsoText } from '@/helpers/isoDate'
 
 export type BuyCoinReferralHistoryJson = {
   id: number

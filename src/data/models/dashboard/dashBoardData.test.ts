@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FormatError } from '@/utils/formatError'
+import { FormatError } from '@/helpers/formatError'
 import { DashBoardData } from './dashBoardData'
 
 const summary = {

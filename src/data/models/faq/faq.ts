@@ -1,5 +1,5 @@
 import { read } from '@/data/models/read'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 
 export type FAQJson = {
   id: number

@@ -1,4 +1,4 @@
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 
 /** A date as "yyyy-MM-dd" (the year padded to four digits), or null for no date. */
 export function dayText(date: Date | null): string | null {

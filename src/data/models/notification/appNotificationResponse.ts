@@ -1,5 +1,5 @@
 import { read } from '@/data/models/read'
-import { toIsoText } from '@/utils/isoDate'
+import { toIsoText } from '@/helpers/isoDate'
 
 export type AppNotificationResponseJson = {
   id: number | null

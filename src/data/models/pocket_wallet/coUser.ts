@@ -1,6 +1,6 @@
 import { read } from '@/data/models/read'
 import { User } from '@/data/models/user'
-import { toIsoText } from '@/utils/isoDate'
+import { toIsoText } from '@/helpers/isoDate'
 
 export type CoUserJson = {
   id: number | null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
+import { walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 import { SwapCoinHistory } from './swapCoinHistory'
 import { SwapCoinRate } from './swapCoinRate'
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { ForgotPasswordController } from './ForgotPasswordController'

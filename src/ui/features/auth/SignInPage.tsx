@@ -2,14 +2,13 @@ import { useEffect } from 'preact/hooks'
 import './auth.css'
 import { t } from '@/data/local/translate'
 import { close } from '@/platform/navigation'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { googleAuthenticationIconBox } from '@/utils/view_utils/commonWidget'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
-import { loadRootPage } from '@/ui/features/LazyRootPage'
 import { SignInController } from './SignInController'
 import { PasswordField } from './PasswordField'
 import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
@@ -47,7 +46,7 @@ export function SignInPage({ routes, forms }: { routes: AuthRoutes; forms?: Kept
   const controller = useScreenController(SignInController, () => makeController(routes, kept))
   useEffect(() => {
     // Fetch the shell while the user types, so it opens at once after signing in.
-    void loadRootPage().catch(() => undefined)
+    routes.prefetchRoot()
     return () => controller.clearInputData()
   }, [])
   return (

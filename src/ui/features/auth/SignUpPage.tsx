@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { SignUpController } from './SignUpController'

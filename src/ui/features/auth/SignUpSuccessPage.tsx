@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { buttonRoundedFill, screenWidth } from '@/utils/view_utils/customButtons'
 import { SignUpController } from './SignUpController'
 import { makeSignUpController } from './SignUpPage'

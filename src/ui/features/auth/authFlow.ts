@@ -17,6 +17,8 @@ export interface KeptForms {
 export interface AuthRoutes {
   /** The shell in place of the sign-in screen, which leaves the history. */
   toRoot(): void
+  /** Starts fetching the shell, so it opens at once after signing in; a failed fetch is retried later. */
+  prefetchRoot(): void
   openSignUp(forms: KeptForms): void
   openForgotPassword(forms: KeptForms): void
   /** The second reset step in place of the first, with the first step's form. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { AssetImage } from '@/assets/assets'
 import { AppColors } from '@/utils/view_utils/colors'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'

@@ -1,13 +1,12 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { RequestFailure } from '@/data/remote/apiProvider'
-import { GeneralSettings } from '@/data/models/generalSettings'
-import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
+import type { GeneralSettings } from '@/data/models/generalSettings'
 import { store } from '@/platform/store'
 import { Session } from '@/session/Session'
-import { closeSession, currentSession } from '@/session/currentSession'
+import { closeSession } from '@/session/currentSession'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
-import { releaseScreenControllers } from '@/ui/screenController'
+import { releaseScreenControllers } from '@/utils/screenController'
 
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
@@ -80,13 +79,4 @@ export class RootController {
     closeSession()
     this.routes.toSignIn()
   }
-}
-
-/**
- * The general settings for a screen: the session's (see `settingsOrCached`), else the cached copy.
- * @deprecated Controllers are given the session and read `session.settingsOrCached()`; kept until every
- * caller has moved.
- */
-export function currentGeneralSettings(session: Session | undefined = currentSession()): GeneralSettings {
-  return session?.settingsOrCached() ?? getGeneralSettingsLocal() ?? GeneralSettings.empty()
 }

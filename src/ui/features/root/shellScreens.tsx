@@ -1,4 +1,4 @@
-import type { SharedScreens } from '@/ui/screens'
+import type { SharedScreens } from '@/utils/screens'
 import { NotificationsPage } from '@/ui/features/notifications/NotificationsPage'
 import { EditProfilePage } from '@/ui/features/side_navigation/my_profile/EditProfilePage'
 import { SettingsPage } from '@/ui/features/side_navigation/settings/SettingsPage'

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { AssetImage } from '@/assets/assets'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { SplashController, type SplashRoutes } from './SplashController'
 
 /** The first screen: the splash picture with the logo; it routes on by itself. */

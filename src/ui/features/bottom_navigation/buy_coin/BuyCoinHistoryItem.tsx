@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'

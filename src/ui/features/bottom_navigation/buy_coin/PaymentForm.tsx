@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { DropDownList } from '@/utils/view_utils/dropDownList'
 import { BankSlipBox } from './BankSlipBox'

@@ -1,8 +1,8 @@
 import { asIs, t } from '@/data/local/translate'
 import type { PahseInfo } from '@/data/models/buy_coin/pahseInfo'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { horizontalDivider } from '@/utils/view_utils/commonWidget'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { countDownViewTwo } from './CountDownViewTwo'
 
 const PHASE_DATE = 'MMMM dd, yyyy'

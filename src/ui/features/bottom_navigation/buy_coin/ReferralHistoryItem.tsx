@@ -1,7 +1,7 @@
 import { asIs, t } from '@/data/local/translate'
 import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
-import { numberText } from '@/utils/numberText'
-import { formatDate } from '@/utils/formatDate'
+import { numberText } from '@/helpers/numberText'
+import { formatDate } from '@/helpers/formatDate'
 import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
 

@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import type { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 
 /** How a quoted figure reads before any quote has arrived. */
 export const NO_FIGURE = '-'

@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
-import { ChartUtil } from '@/utils/chartUtil'
-import { numberText } from '@/utils/numberText'
+import { ChartUtil } from '@/helpers/chartUtil'
+import { numberText } from '@/helpers/numberText'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
 
 // The chart is as high as the screen is wide divided by 1.75: the drawing keeps that ratio.

@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import { AssetImage } from '@/assets/assets'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 

@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
-import { ChartUtil, DEPOSIT_COLOR, WITHDRAWAL_COLOR } from '@/utils/chartUtil'
-import { numberText } from '@/utils/numberText'
+import { ChartUtil, DEPOSIT_COLOR, WITHDRAWAL_COLOR } from '@/helpers/chartUtil'
+import { numberText } from '@/helpers/numberText'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
 
 const WIDTH = 340

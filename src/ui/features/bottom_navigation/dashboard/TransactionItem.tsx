@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
 

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { currentSession } from '@/session/currentSession'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { MembershipClubPageController } from './MembershipClubPageController'
 import { MembershipClubTabViews, type MembershipClubTabMode } from './MembershipClubTabViews'

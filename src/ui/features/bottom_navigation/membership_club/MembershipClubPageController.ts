@@ -10,7 +10,7 @@ import type { Answer } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { Session } from '@/session/Session'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
-import { LatestRequest } from '@/utils/latestRequest'
+import { LatestRequest } from '@/helpers/latestRequest'
 
 /** The short bonus list of the club tab; the full history pages by 20. */
 export const LATEST_BONUS_COUNT = 5

@@ -1,7 +1,7 @@
 import { asIs, t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { showImage } from '@/utils/imageUtil'
 import { membershipRowItem } from './MembershipRowItem'
 

@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
-import { numberText } from '@/utils/numberText'
-import { formatDate } from '@/utils/formatDate'
+import { numberText } from '@/helpers/numberText'
+import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 

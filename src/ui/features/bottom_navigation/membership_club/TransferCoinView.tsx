@@ -1,5 +1,5 @@
 import { t } from '@/data/local/translate'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'

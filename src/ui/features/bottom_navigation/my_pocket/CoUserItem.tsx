@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { CoUser } from '@/data/models/pocket_wallet/coUser'
 import { getUserName } from '@/data/models/sessionCache'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { textSpan } from '@/utils/view_utils/textUtils'
 
 /** One member of a shared pocket; the pocket's creator carries the "Creator" badge. */

@@ -7,7 +7,7 @@ import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
 import { openDepositWallet } from './DepositWalletPage'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 let provider: FakeProvider
 

@@ -3,7 +3,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { DepositWalletPageController } from './DepositWalletPageController'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 const pocket = aWallet({ id: 12 })
 const shown = () => toasts.value.map((t) => [t.message, t.isError])

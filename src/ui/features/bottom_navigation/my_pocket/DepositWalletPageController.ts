@@ -1,4 +1,4 @@
-import { LatestRequest } from '@/utils/latestRequest'
+import { LatestRequest } from '@/helpers/latestRequest'
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'

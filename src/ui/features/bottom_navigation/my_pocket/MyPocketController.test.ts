@@ -9,7 +9,7 @@ import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { MyPocketController } from './MyPocketController'
-import { aWallet, listPage, walletJson } from './pocketFixtures'
+import { aWallet, listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 
 const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, settings: { swap_enabled: 1 } }
 

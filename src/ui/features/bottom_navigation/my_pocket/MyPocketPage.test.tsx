@@ -11,7 +11,7 @@ import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
 import { FakeProvider, ok, settle } from '@/testing/fakeProvider'
 import { MyPocketPage } from './MyPocketPage'
-import { listPage, walletJson } from './pocketFixtures'
+import { listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 
 let provider: FakeProvider
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { PocketCoUsersController } from './PocketCoUsersController'
-import { aWallet, listPage } from './pocketFixtures'
+import { aWallet, listPage } from '@/data/models/pocket_wallet/walletFixtures'
 
 const members = (...ids: number[]) => ids.map((id) => ({ id, user_id: id, user: { id } }))
 const answer = (page: number, ids: number[], last = false) =>

@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { AssetImage } from '@/assets/assets'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { AppColors } from '@/utils/view_utils/colors'
 import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { WalletActivityLogController } from './WalletActivityLogController'
-import { aWallet, listPage } from './pocketFixtures'
+import { aWallet, listPage } from '@/data/models/pocket_wallet/walletFixtures'
 
 const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const deposits = (page: number, items: unknown[], last = false) =>

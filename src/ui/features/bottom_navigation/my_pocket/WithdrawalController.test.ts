@@ -7,7 +7,7 @@ import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvi
 import { WithdrawalController } from './WithdrawalController'
 import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
 import { Session } from '@/session/Session'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 const pocket = aWallet({ id: 12 })
 const shown = () => toasts.value.map((t) => [t.message, t.isError])

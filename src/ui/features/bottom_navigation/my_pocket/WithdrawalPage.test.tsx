@@ -8,11 +8,11 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { User } from '@/data/models/user'
 import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
-import { provideScreens } from '@/ui/screens'
+import { provideScreens } from '@/utils/screens'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { openWithdrawal } from './WithdrawalPage'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 let provider: FakeProvider
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pocketActions } from './pocketActions'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 describe('pocket actions', () => {
   it.each<[string, Record<string, unknown>, boolean, string[]]>([

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Wallet } from '@/data/models/wallet'
-import * as dates from '@/utils/formatDate'
+import * as dates from '@/helpers/formatDate'
 import { groupWalletsByDate, WalletGrouping } from './walletGroups'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 import { appendPage } from '@/utils/pagedList'
 
 const ids = (groups: ReadonlyMap<string, readonly { id: number }[]>) =>

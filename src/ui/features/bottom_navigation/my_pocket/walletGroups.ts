@@ -1,5 +1,5 @@
 import type { Wallet } from '@/data/models/wallet'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { appendedTo } from '@/utils/pagedList'
 
 export const GROUP_DATE_PATTERN = 'MMMM dd, yyyy'

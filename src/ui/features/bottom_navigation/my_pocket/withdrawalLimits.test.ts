@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { withdrawalLimits } from './withdrawalLimits'
-import { aWallet } from './pocketFixtures'
+import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 const coins = [{ id: 1, type: 'BTC', minimum_withdrawal: 0.01, maximum_withdrawal: 5 }]
 const service = { minimum_withdrawal_amount: 1, maximum_withdrawal_amount: 100 }

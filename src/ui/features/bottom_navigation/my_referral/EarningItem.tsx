@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import type { Earning } from '@/data/models/referral/earning'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 
 /** One month's commission as a row of two centred cells; the blank entry is the list's header row. */
 export function EarningItem({ earning }: { earning: Earning }) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { buttonOnlyIcon } from '@/utils/view_utils/customButtons'
 import { getTitleSellAll, handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'

@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { Reference } from '@/data/models/referral/reference'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { textSpan } from '@/utils/view_utils/textUtils'
 
 /** One referred user in a box: name, e-mail, level and joining date; an absent value stays empty. */

@@ -1,5 +1,5 @@
 import { asIs, t } from '@/data/local/translate'
-import { countText } from '@/utils/numberText'
+import { countText } from '@/helpers/numberText'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
 const SHOWN_LEVELS = 3

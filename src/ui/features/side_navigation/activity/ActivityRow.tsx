@@ -1,6 +1,6 @@
 import type { Activity } from '@/data/models/activity/activity'
 import { ACTIVITY_DATE_PATTERN } from '@/data/models/activity/activity'
-import { formatDate } from '@/utils/formatDate'
+import { formatDate } from '@/helpers/formatDate'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'

@@ -6,7 +6,7 @@ import { getIdVerificationStatus } from '@/data/models/profile/idVerificationSta
 import { getIdVerificationStatusColor } from '@/utils/view_utils/commonUtils'
 import { AssetImage } from '@/assets/assets'
 import { currentSession } from '@/session/currentSession'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { showImage } from '@/utils/imageUtil'
 import { viewProfilePhotoWithName } from '@/utils/view_utils/commonWidget'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { useScreenController } from '@/ui/screenController'
+import { useScreenController } from '@/utils/screenController'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
 import { coinHistoryItem } from './CoinHistoryItem'

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AppColors } from '@/utils/view_utils/colors'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'

@@ -1,5 +1,5 @@
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 
 export const DEFAULT_COIN_TYPE = 'Default'
 
@@ -25,7 +25,7 @@ export function transferLimits(settings: GeneralSettings | null | undefined): Tr
   }
 }
 
-export { readAmount } from '@/utils/numberText'
+export { readAmount } from '@/helpers/numberText'
 
 /** Why an amount is refused: a display-text key with its parameters. */
 export interface AmountRefusal {

@@ -3,7 +3,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
-import { aWallet, listPage, walletJson } from '@/ui/features/bottom_navigation/my_pocket/pocketFixtures'
+import { aWallet, listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 import { SwapCoinController } from './SwapCoinController'
 
 const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })

@@ -1,5 +1,5 @@
-import { LatestRequest } from '@/utils/latestRequest'
-import { readAmount } from '@/utils/numberText'
+import { LatestRequest } from '@/helpers/latestRequest'
+import { readAmount } from '@/helpers/numberText'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'

@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
-import { numberText } from '@/utils/numberText'
-import { formatDate } from '@/utils/formatDate'
+import { numberText } from '@/helpers/numberText'
+import { formatDate } from '@/helpers/formatDate'
 import { twoTextItem } from '@/utils/view_utils/commonWidget'
 
 /** One past swap; its date is the time of its last change. */

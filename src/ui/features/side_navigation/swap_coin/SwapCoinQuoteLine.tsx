@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
-import { numberText } from '@/utils/numberText'
+import { numberText } from '@/helpers/numberText'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 

@@ -1,8 +1,8 @@
 import { h } from 'preact'
 import { clearAll } from '@/platform/navigation'
 import { store, StoreKeys } from '@/platform/store'
-import { SplashScreen } from './splash/SplashScreen'
-import { authRoutes, loadSignIn, replaceWithSignIn } from './auth/authRoutes'
+import { SplashScreen } from '@/ui/features/splash/SplashScreen'
+import { authRoutes, loadSignIn, replaceWithSignIn } from './authRoutes'
 import { loadRootPage } from './LazyRootPage'
 
 /** The screens that start and end a session, shared by the splash, sign-in and the 401 path. */

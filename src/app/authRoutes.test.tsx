@@ -8,10 +8,10 @@ import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
 import { authRoutes } from './authRoutes'
-import { UNVERIFIED_EMAIL_MESSAGE } from './SignInController'
+import { UNVERIFIED_EMAIL_MESSAGE } from '@/ui/features/auth/SignInController'
 
 // The shell is not what these journeys are about; its chunk stays unfetched.
-vi.mock('@/ui/features/LazyRootPage', () => ({
+vi.mock('@/app/LazyRootPage', () => ({
   loadRootPage: () => Promise.resolve({}),
   LazyRootPage: () => null,
 }))
@@ -67,11 +67,11 @@ async function reopenSignUp(): Promise<string[]> {
 // Every step's chunk is read up front, so a step shows as soon as it opens however busy the machine is.
 beforeAll(() =>
   Promise.all([
-    import('./SignInPage'),
-    import('./SignUpPage'),
-    import('./EmailVerifyPage'),
-    import('./SignUpSuccessPage'),
-    import('./ForgotPasswordPage'),
+    import('@/ui/features/auth/SignInPage'),
+    import('@/ui/features/auth/SignUpPage'),
+    import('@/ui/features/auth/EmailVerifyPage'),
+    import('@/ui/features/auth/SignUpSuccessPage'),
+    import('@/ui/features/auth/ForgotPasswordPage'),
   ]),
 )
 

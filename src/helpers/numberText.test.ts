@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { countText, numberText, readAmount } from '@/utils/numberText'
+import { countText, numberText, readAmount } from '@/helpers/numberText'
 
 describe('numberText', () => {
   it.each<[number, string]>([

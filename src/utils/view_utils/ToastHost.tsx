@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks'
-import { toasts, type Toast } from './toastHost'
-import { toastTop, type Band } from './toastPlacement'
+import { toasts, type Toast } from '@/platform/toastHost'
+import { toastTop, type Band } from '@/platform/toastPlacement'
 import { AppColors } from '@/utils/view_utils/colors'
 
 function look(toast: Toast): { background: string; color: string } {

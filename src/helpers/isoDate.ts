@@ -1,4 +1,4 @@
-import { FormatError } from '@/utils/formatError'
+import { FormatError } from '@/helpers/formatError'
 
 // Date, then optionally "T" or a blank and a time of day with an optional offset. The dashes of the
 // date and the colons of the time may be left out (basic form), as ISO-8601 allows.

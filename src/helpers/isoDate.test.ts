@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { FormatError } from '@/utils/formatError'
-import { parseIsoDateTime, toIsoText } from '@/utils/isoDate'
+import { FormatError } from '@/helpers/formatError'
+import { parseIsoDateTime, toIsoText } from '@/helpers/isoDate'
 
 describe('parseIsoDateTime', () => {
   it.each<[string, string]>([

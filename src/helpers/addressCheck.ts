@@ -1,4 +1,4 @@
-import { looksLikeAddress, sameAddress } from '@/utils/paymentUri'
+import { looksLikeAddress, sameAddress } from '@/helpers/paymentUri'
 
 /**
  * The check of a pasted withdrawal address. Clipboard hijackers swap a copied address for one of

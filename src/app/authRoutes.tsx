@@ -1,16 +1,16 @@
 import { clearAll, push, replace } from '@/platform/navigation'
-import { chunkLoader, lazyComponent } from '@/ui/features/lazyScreen'
-import { LazyRootPage } from '@/ui/features/LazyRootPage'
+import { chunkLoader, lazyComponent } from '@/utils/lazyScreen'
+import { LazyRootPage, loadRootPage } from '@/app/LazyRootPage'
 import type { RootRoutes } from '@/ui/features/root/RootController'
-import type { AuthRoutes } from './authFlow'
+import type { AuthRoutes } from '@/ui/features/auth/authFlow'
 
 // Each step of signing in, signing up and resetting a password comes in a chunk of its own, fetched when
 // the step opens (sign-in already while the splash shows), so the first screen carries none of them.
-export const loadSignIn = chunkLoader(() => import('./SignInPage'))
-const loadSignUp = chunkLoader(() => import('./SignUpPage'))
-const loadEmailVerify = chunkLoader(() => import('./EmailVerifyPage'))
-const loadSignUpSuccess = chunkLoader(() => import('./SignUpSuccessPage'))
-const loadPasswordReset = chunkLoader(() => import('./ForgotPasswordPage'))
+export const loadSignIn = chunkLoader(() => import('@/ui/features/auth/SignInPage'))
+const loadSignUp = chunkLoader(() => import('@/ui/features/auth/SignUpPage'))
+const loadEmailVerify = chunkLoader(() => import('@/ui/features/auth/EmailVerifyPage'))
+const loadSignUpSuccess = chunkLoader(() => import('@/ui/features/auth/SignUpSuccessPage'))
+const loadPasswordReset = chunkLoader(() => import('@/ui/features/auth/ForgotPasswordPage'))
 
 const LazySignInPage = lazyComponent(loadSignIn, (chunk) => chunk.SignInPage)
 const LazySignUpPage = lazyComponent(loadSignUp, (chunk) => chunk.SignUpPage)
@@ -28,6 +28,7 @@ const rootRoutes: RootRoutes = { toSignIn: replaceWithSignIn }
 
 export const authRoutes: AuthRoutes = {
   toRoot: () => replace(() => <LazyRootPage routes={rootRoutes} />),
+  prefetchRoot: () => void loadRootPage().catch(() => undefined),
   openSignUp: (forms) => push(() => <LazySignUpPage routes={authRoutes} forms={forms} />),
   openForgotPassword: (forms) => push(() => <LazyForgotPasswordPage routes={authRoutes} forms={forms} />),
   toResetStep: (form, forms) => {
