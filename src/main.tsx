@@ -1,6 +1,6 @@
 import { render } from 'preact'
 import { openStore, store } from '@/platform/store'
-import { closeSession } from '@/session/currentSession'
+import { closeSession } from '@/session/sessionSlot'
 import { releaseScreenControllers } from '@/utils/screenController'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
