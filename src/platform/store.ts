@@ -7,16 +7,16 @@ export type StoreValue = boolean | string | number | null | { [key: string]: unk
 const PREFIX = 'wallet:'
 
 export interface KeyValueStore {
-  read(key: string): StoreValue | undefined
-  write(key: string, value: StoreValue): void
-  writeIfAbsent(key: string, value: StoreValue): void
+  read(key: StoreKey): StoreValue | undefined
+  write(key: StoreKey, value: StoreValue): void
+  writeIfAbsent(key: StoreKey, value: StoreValue): void
   eraseAll(): void
 }
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly storage: Storage) {}
 
-  read(key: string): StoreValue | undefined {
+  read(key: StoreKey): StoreValue | undefined {
     const raw = this.storage.getItem(PREFIX + key)
     if (raw === null) return undefined
     try {
@@ -27,11 +27,11 @@ class LocalStore implements KeyValueStore {
     }
   }
 
-  write(key: string, value: StoreValue): void {
+  write(key: StoreKey, value: StoreValue): void {
     this.storage.setItem(PREFIX + key, JSON.stringify(value))
   }
 
-  writeIfAbsent(key: string, value: StoreValue): void {
+  writeIfAbsent(key: StoreKey, value: StoreValue): void {
     if (this.storage.getItem(PREFIX + key) === null) this.write(key, value)
   }
 
@@ -90,7 +90,11 @@ export async function openStore(storage?: Storage): Promise<KeyValueStore> {
   return current
 }
 
-/** The keys the application keeps; nothing else is written. */
+/**
+ * The keys the application keeps; nothing else is written. The first seven are the service session's;
+ * the others belong to the features of our own (app lock, hidden balances, address book, unread
+ * notifications). Log-out erases every one of them.
+ */
 export const StoreKeys = {
   isLoggedIn: 'is_logged_in',
   accessToken: 'access_token',
@@ -99,4 +103,14 @@ export const StoreKeys = {
   userClubInfoObject: 'user_club_info_object',
   darkMode: 'dark_mode',
   languageKey: 'language_key',
+  appLockSettings: 'app_lock_settings',
+  appLockPinHash: 'app_lock_pin_hash',
+  appLockFailedPinTries: 'app_lock_failed_pin_tries',
+  appLockDeviceCredential: 'app_lock_device_credential',
+  hiddenBalances: 'hidden_balances',
+  addressBook: 'address_book',
+  notificationsSeenUntil: 'notifications_seen_until',
 } as const
+
+/** A key of the store: only the keys above can be read or written. */
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MemoryStorage, openStore } from '@/platform/store'
-import { ADDRESS_BOOK_KEY, ADDRESS_BOOK_LIMIT, AddressBook } from './addressBook'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
+import { ADDRESS_BOOK_LIMIT, AddressBook } from './addressBook'
 
 const A = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq'
 const B = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2'
@@ -67,10 +67,10 @@ describe('AddressBook', () => {
   it('ignores an empty address and survives entries it cannot read', async () => {
     const { kv, book } = await aBook()
     book.remember('BTC', '  ')
-    expect(kv.read(ADDRESS_BOOK_KEY)).toBeUndefined()
-    kv.write(ADDRESS_BOOK_KEY, [{ coin: 'BTC', address: A, label: null }, { coin: 'BTC' }, 'junk', null])
+    expect(kv.read(StoreKeys.addressBook)).toBeUndefined()
+    kv.write(StoreKeys.addressBook, [{ coin: 'BTC', address: A, label: null }, { coin: 'BTC' }, 'junk', null])
     expect(addresses(book, 'BTC')).toEqual([A])
-    kv.write(ADDRESS_BOOK_KEY, { BTC: [A] })
+    kv.write(StoreKeys.addressBook, { BTC: [A] })
     expect(book.entries('BTC')).toEqual([])
   })
 

@@ -1,8 +1,5 @@
-import { store, type KeyValueStore } from '@/platform/store'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 import { sameAddress } from '@/helpers/paymentUri'
-
-/** The store key of the addresses the user withdrew to. */
-export const ADDRESS_BOOK_KEY = 'address_book'
 
 /** Addresses kept per coin; the oldest go first. */
 export const ADDRESS_BOOK_LIMIT = 30
@@ -78,14 +75,14 @@ export class AddressBook {
   }
 
   private all(): StoredEntry[] {
-    const value = this.kv.read(ADDRESS_BOOK_KEY)
+    const value = this.kv.read(StoreKeys.addressBook)
     // Entries that cannot be read are dropped rather than losing the whole book.
     return Array.isArray(value) ? value.filter(isStoredEntry) : []
   }
 
   private save(entries: StoredEntry[]): void {
     this.kv.write(
-      ADDRESS_BOOK_KEY,
+      StoreKeys.addressBook,
       entries.map(({ coin, address, label }) => ({ coin, address, label })),
     )
   }

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
 import { Strings } from '@/data/local/strings'
 import { ptPT } from '@/data/local/strings.pt-PT'
-import { asIs, language, setLanguage, t } from '@/data/local/translate'
+import { OWN_TEXTS } from '@/data/local/ownTexts'
+import { asIs, language, setLanguage, t, tr } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
 
@@ -10,6 +11,14 @@ describe('display-texts table', () => {
   it('holds 368 English and 15 Portuguese entries', () => {
     expect(Object.keys(Strings.en)).toHaveLength(368)
     expect(Object.keys(ptPT)).toHaveLength(15)
+  })
+
+  it("takes only known keys for the app's own texts, and keeps texts of our own apart from the table", () => {
+    // @ts-expect-error a misspelt key is refused by the type check
+    expect(t('Sign Inn')).toBe('Sign Inn')
+    expect(tr('Sign Inn')).toBe('Sign Inn')
+    expect(OWN_TEXTS.filter((text) => Object.hasOwn(Strings.en, text))).toEqual([])
+    expect(OWN_TEXTS.map((text) => t(text))).toEqual([...OWN_TEXTS])
   })
 
   it('has an English text for every Portuguese key but the Portuguese welcome', () => {
@@ -79,7 +88,7 @@ describe('t', () => {
     [null, 'Settings', 'Settings'],
   ])('language %s: %j shows %j', (code, key, text) => {
     setLanguage(code)
-    expect(t(key)).toBe(text)
+    expect(tr(key)).toBe(text)
   })
 
   it.each<[string, Record<string, string | number>, string]>([
@@ -118,10 +127,10 @@ describe('t', () => {
     ],
     ['Sign In', { count: 3 }, 'Sign In'],
     ['Forgot Password?', { count: 3 }, 'Forgot Password?'],
-  ])('%j with %o shows %j', (key, params, text) => expect(t(key, params)).toBe(text))
+  ])('%j with %o shows %j', (key, params, text) => expect(tr(key, params)).toBe(text))
 
   it('fills placeholders of a missing key as written', () => {
-    expect(t('@count left', { count: 2 })).toBe('2 left')
+    expect(tr('@count left', { count: 2 })).toBe('2 left')
   })
 
   it('fills placeholders of a Portuguese text with its English fallback', () => {
@@ -143,7 +152,7 @@ describe('t', () => {
   })
 
   it('ignores inherited names in the values', () => {
-    expect(t('@toString', {})).toBe('@toString')
+    expect(tr('@toString', {})).toBe('@toString')
   })
 
   it('is followed by readers of the signal when the language changes', () => {

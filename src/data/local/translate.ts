@@ -1,5 +1,9 @@
 import { signal } from '@preact/signals'
-import { Strings } from '@/data/local/strings'
+import { Strings, type TableKey } from '@/data/local/strings'
+import type { OwnText } from '@/data/local/ownTexts'
+
+/** A key of the app's own texts: a row of the table, or a text of our own shown as it stands. */
+export type TextKey = TableKey | OwnText
 
 const FALLBACK = 'en'
 
@@ -76,7 +80,19 @@ const PLACEHOLDER = /@([A-Za-z]+)/g
  * "@amount" never eats the start of "@amountMin", and a value that itself contains "@..." is not
  * filled again.
  */
-export function t(key: string, params?: Record<string, string | number>): string {
+export function t(key: TextKey, params?: Record<string, string | number>): string {
+  return lookUpText(key, params)
+}
+
+/**
+ * The display text of a key that is not one of the app's own: a text the service sends (a status, a
+ * message) that the table may give a row. Shown as it stands when it has none.
+ */
+export function tr(key: string, params?: Record<string, string | number>): string {
+  return lookUpText(key, params)
+}
+
+function lookUpText(key: string, params?: Record<string, string | number>): string {
   // Reading the signal here subscribes every rendering caller to language changes.
   const code = language.value
   const text = code === null ? key : lookUp(key, code)

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { MemoryStorage, openStore } from '@/platform/store'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import {
-  NOTIFICATIONS_SEEN_KEY,
   countUnread,
   markNotificationsSeen,
   noteNotifications,
@@ -50,8 +49,8 @@ describe('unread notifications', () => {
   it('writes nothing for an empty list never seen, and reads a spoilt value as never seen', async () => {
     const kv = await openStore(new MemoryStorage())
     markNotificationsSeen([at(null)], kv)
-    expect(kv.read(NOTIFICATIONS_SEEN_KEY)).toBeUndefined()
-    kv.write(NOTIFICATIONS_SEEN_KEY, 'yesterday')
+    expect(kv.read(StoreKeys.notificationsSeenUntil)).toBeUndefined()
+    kv.write(StoreKeys.notificationsSeenUntil, 'yesterday')
     expect(seenUntil(kv)).toBeNull()
     expect(noteNotifications(LIST, kv)).toBe(4)
   })

@@ -1,13 +1,10 @@
 import { signal } from '@preact/signals'
-import { store, type KeyValueStore } from '@/platform/store'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
 /**
  * How many notifications arrived since the user last opened the list. The service keeps no read
  * state, so the device keeps the newest date the user has seen and counts what is newer.
  */
-
-/** The store key of the newest notification date the user has seen, as ISO-8601 text. */
-export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen_until'
 
 /** The part of a notification that is counted (`AppNotificationResponse` has it). */
 export interface Dated {
@@ -18,7 +15,7 @@ export interface Dated {
 export const unreadNotifications = signal(0)
 
 export function seenUntil(kv: KeyValueStore = store()): Date | null {
-  const value = kv.read(NOTIFICATIONS_SEEN_KEY)
+  const value = kv.read(StoreKeys.notificationsSeenUntil)
   if (typeof value !== 'string') return null
   const date = new Date(value)
   return Number.isNaN(date.getTime()) ? null : date
@@ -45,6 +42,6 @@ export function markNotificationsSeen(list: readonly Dated[], kv: KeyValueStore 
   const times = list.flatMap((item) => (item.createdAt ? [item.createdAt.getTime()] : []))
   const before = seenUntil(kv)
   const newest = Math.max(before?.getTime() ?? -Infinity, ...times)
-  if (Number.isFinite(newest)) kv.write(NOTIFICATIONS_SEEN_KEY, new Date(newest).toISOString())
+  if (Number.isFinite(newest)) kv.write(StoreKeys.notificationsSeenUntil, new Date(newest).toISOString())
   unreadNotifications.value = 0
 }

@@ -1,5 +1,4 @@
-import { store, type KeyValueStore } from '@/platform/store'
-import { AppLockKeys } from './appLockKeys'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
 /**
  * The device's own screen lock (fingerprint, face or device PIN) as the app lock, through WebAuthn: a
@@ -68,7 +67,7 @@ function outcomeOfError(error: unknown): DeviceLockOutcome {
 }
 
 function storedCredentialId(kv: KeyValueStore): string | undefined {
-  const value = kv.read(AppLockKeys.deviceCredential)
+  const value = kv.read(StoreKeys.appLockDeviceCredential)
   return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : undefined
 }
 
@@ -89,7 +88,7 @@ export function hasDeviceLock(kv: KeyValueStore = store()): boolean {
 }
 
 export function forgetDeviceLock(kv: KeyValueStore = store()): void {
-  kv.write(AppLockKeys.deviceCredential, null)
+  kv.write(StoreKeys.appLockDeviceCredential, null)
 }
 
 /**
@@ -128,7 +127,7 @@ export async function registerDeviceLock(
   }
   const rawId = (credential as PublicKeyCredential | null)?.rawId
   if (!rawId) return { kind: 'unavailable' }
-  kv.write(AppLockKeys.deviceCredential, toBase64Url(new Uint8Array(rawId)))
+  kv.write(StoreKeys.appLockDeviceCredential, toBase64Url(new Uint8Array(rawId)))
   return { kind: 'unlocked' }
 }
 

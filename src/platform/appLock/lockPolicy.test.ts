@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MemoryStorage, openStore } from '@/platform/store'
-import { AppLockKeys } from './appLockKeys'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import {
   LOCK_OFF,
   LockPolicy,
@@ -115,7 +114,7 @@ describe('lock settings in the store', () => {
     ['on'],
   ])('take %j as off', async (value) => {
     const kv = await openStore(new MemoryStorage())
-    kv.write(AppLockKeys.settings, value)
+    kv.write(StoreKeys.appLockSettings, value)
     expect(readLockSettings(kv)).toEqual(LOCK_OFF)
   })
 })

@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals'
-import { store, type KeyValueStore } from '@/platform/store'
-import { AppLockKeys } from './appLockKeys'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
 /** The times away after which the app locks again, in minutes; 0 locks as soon as it is left. */
 export const LOCK_DELAYS_MINUTES = [0, 1, 5, 15] as const
@@ -25,7 +24,7 @@ function isLockDelay(value: unknown): value is LockDelay {
 
 /** The lock settings in the store; the lock is off when none (or none readable) are there. */
 export function readLockSettings(kv: KeyValueStore = store()): LockSettings {
-  const value = kv.read(AppLockKeys.settings)
+  const value = kv.read(StoreKeys.appLockSettings)
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return LOCK_OFF
   const { enabled, delayMinutes, method } = value
   if (enabled !== true || !isLockDelay(delayMinutes) || (method !== 'device' && method !== 'pin'))
@@ -34,7 +33,7 @@ export function readLockSettings(kv: KeyValueStore = store()): LockSettings {
 }
 
 export function writeLockSettings(settings: LockSettings, kv: KeyValueStore = store()): void {
-  kv.write(AppLockKeys.settings, { ...settings })
+  kv.write(StoreKeys.appLockSettings, { ...settings })
 }
 
 /**

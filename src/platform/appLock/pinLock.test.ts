@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MemoryStorage, openStore, type KeyValueStore } from '@/platform/store'
-import { AppLockKeys } from './appLockKeys'
+import { MemoryStorage, openStore, type KeyValueStore, StoreKeys } from '@/platform/store'
 import { MAX_PIN_TRIES, PinLock } from './pinLock'
 
 const fast = { iterations: 1_000 }
@@ -71,12 +70,15 @@ describe('PinLock', () => {
   })
 
   it.each([
-    ['no PIN at all', (kv: KeyValueStore) => kv.write(AppLockKeys.pinHash, null)],
+    ['no PIN at all', (kv: KeyValueStore) => kv.write(StoreKeys.appLockPinHash, null)],
     [
       'a PIN hash that cannot be read',
-      (kv: KeyValueStore) => kv.write(AppLockKeys.pinHash, { algorithm: 'MD5' }),
+      (kv: KeyValueStore) => kv.write(StoreKeys.appLockPinHash, { algorithm: 'MD5' }),
     ],
-    ['a try count that cannot be read', (kv: KeyValueStore) => kv.write(AppLockKeys.failedPinTries, 'three')],
+    [
+      'a try count that cannot be read',
+      (kv: KeyValueStore) => kv.write(StoreKeys.appLockFailedPinTries, 'three'),
+    ],
   ])('signs out with %s rather than opening', async (_what, spoil) => {
     const { kv, lock } = await aLock('246810')
     spoil(kv)

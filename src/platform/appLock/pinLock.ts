@@ -1,5 +1,4 @@
-import { store, type KeyValueStore } from '@/platform/store'
-import { AppLockKeys } from './appLockKeys'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 import { hashPin, isPinHash, isWellFormedPin, pinMatches, type PinHashOptions } from './pinHash'
 
 /** Wrong PINs in a row after which the lock gives up and the user is signed out. */
@@ -24,21 +23,21 @@ export class PinLock {
   ) {}
 
   hasPin(): boolean {
-    return isPinHash(this.kv.read(AppLockKeys.pinHash))
+    return isPinHash(this.kv.read(StoreKeys.appLockPinHash))
   }
 
   /** Sets a new PIN (and fresh tries); false, with nothing changed, when `pin` is not six digits. */
   async setPin(pin: string): Promise<boolean> {
     if (!isWellFormedPin(pin)) return false
-    this.kv.write(AppLockKeys.pinHash, { ...(await hashPin(pin, this.hashing)) })
-    this.kv.write(AppLockKeys.failedPinTries, 0)
+    this.kv.write(StoreKeys.appLockPinHash, { ...(await hashPin(pin, this.hashing)) })
+    this.kv.write(StoreKeys.appLockFailedPinTries, 0)
     return true
   }
 
   /** Forgets the PIN (the lock was turned off). */
   clear(): void {
-    this.kv.write(AppLockKeys.pinHash, null)
-    this.kv.write(AppLockKeys.failedPinTries, 0)
+    this.kv.write(StoreKeys.appLockPinHash, null)
+    this.kv.write(StoreKeys.appLockFailedPinTries, 0)
   }
 
   triesLeft(): number {
@@ -47,14 +46,14 @@ export class PinLock {
 
   async check(pin: string): Promise<PinCheck> {
     if (!isWellFormedPin(pin)) return { kind: 'malformed' }
-    const stored = this.kv.read(AppLockKeys.pinHash)
+    const stored = this.kv.read(StoreKeys.appLockPinHash)
     // Without its hash the PIN cannot be checked; giving way would open the app to anyone.
     if (!isPinHash(stored) || this.triesLeft() === 0) return { kind: 'signOut' }
     // The try is counted before the slow check, so that guesses sent side by side all count.
     const failed = this.failedTries() + 1
-    this.kv.write(AppLockKeys.failedPinTries, failed)
+    this.kv.write(StoreKeys.appLockFailedPinTries, failed)
     if (await pinMatches(pin, stored, this.hashing.crypto)) {
-      this.kv.write(AppLockKeys.failedPinTries, 0)
+      this.kv.write(StoreKeys.appLockFailedPinTries, 0)
       return { kind: 'unlocked' }
     }
     const triesLeft = this.triesLeft()
@@ -62,7 +61,7 @@ export class PinLock {
   }
 
   private failedTries(): number {
-    const value = this.kv.read(AppLockKeys.failedPinTries)
+    const value = this.kv.read(StoreKeys.appLockFailedPinTries)
     // A count that cannot be read is taken as used up rather than as fresh.
     if (value === undefined || value === null) return 0
     return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : MAX_PIN_TRIES

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { AppColors } from '@/utils/view_utils/colors'
 
 /** "07" for 7, "12" for 12, "00" for no number. */
@@ -7,7 +8,7 @@ export function twoDigitInt(n: number | null | undefined): string {
   return text.length === 1 ? `0${text}` : text
 }
 
-const STATUS_LABELS: ReadonlyMap<number, string> = new Map([
+const STATUS_LABELS: ReadonlyMap<number, TextKey> = new Map<number, TextKey>([
   [0, 'Pending'],
   [1, 'Accepted'],
   [2, 'Rejected'],
@@ -31,7 +32,7 @@ const STATUS_WORDS: ReadonlyMap<string, number> = new Map([
 ])
 
 /** The display-text key of a numeric status; unknown statuses and no status read as "Pending". */
-export function getUserStatus(n: number | null | undefined): string {
+export function getUserStatus(n: number | null | undefined): TextKey {
   return STATUS_LABELS.get(n ?? NaN) ?? 'Pending'
 }
 
@@ -41,7 +42,7 @@ export function getStatusColor(n: number | null | undefined): string {
 }
 
 /** The display-text key of a status word sent by the service; the match is case-sensitive. */
-export function getUserStatusString(text: string | null | undefined): string {
+export function getUserStatusString(text: string | null | undefined): TextKey {
   return getUserStatus(STATUS_WORDS.get(text ?? ''))
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen } from '@testing-library/preact'
-import { MemoryStorage, openStore } from '@/platform/store'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import {
-  HIDDEN_BALANCES_KEY,
   MASK,
   balancesHidden,
   maskAmount,
@@ -40,10 +39,10 @@ describe('hidden balances', () => {
     )
     act(() => toggleBalancesHidden(kv))
     expect(screen.getAllByText(MASK)).toHaveLength(2)
-    expect(kv.read(HIDDEN_BALANCES_KEY)).toBe(true)
+    expect(kv.read(StoreKeys.hiddenBalances)).toBe(true)
     act(() => toggleBalancesHidden(kv))
     expect(screen.getByText('0.75')).toBeTruthy()
-    expect(kv.read(HIDDEN_BALANCES_KEY)).toBe(false)
+    expect(kv.read(StoreKeys.hiddenBalances)).toBe(false)
   })
 
   it('is read back from the store at start, and is off again once the store is erased', async () => {

@@ -1,8 +1,5 @@
 import { signal } from '@preact/signals'
-import { store, type KeyValueStore } from '@/platform/store'
-
-/** The store key of the drawer's switch that hides balances and amounts. */
-export const HIDDEN_BALANCES_KEY = 'hidden_balances'
+import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
 /** What stands in for a hidden figure: always the same, so that not even its length shows. */
 export const MASK = '••••'
@@ -12,11 +9,11 @@ export const balancesHidden = signal(false)
 
 /** Takes the switch from the store: at start, and after log-out (whose erase turns it off). */
 export function readHiddenBalances(kv: KeyValueStore = store()): void {
-  balancesHidden.value = kv.read(HIDDEN_BALANCES_KEY) === true
+  balancesHidden.value = kv.read(StoreKeys.hiddenBalances) === true
 }
 
 export function setBalancesHidden(hidden: boolean, kv: KeyValueStore = store()): void {
-  kv.write(HIDDEN_BALANCES_KEY, hidden)
+  kv.write(StoreKeys.hiddenBalances, hidden)
   balancesHidden.value = hidden
 }
 

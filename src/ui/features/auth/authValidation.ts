@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 /**
  * The e-mail test of the sign-in and sign-up forms: a local part (dot-joined runs of ordinary
  * characters, or any quoted text), an at sign, and a domain (a bracketed IPv4 address, or labels
@@ -20,7 +21,7 @@ export const CODE_LENGTH = 6
 
 /** A refusal: the display-text key and its values, shown as an error toast. */
 export interface Refusal {
-  key: string
+  key: TextKey
   params?: Record<string, string | number>
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'preact/hooks'
-import { t } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import { realTimers, type Timers } from '@/platform/timers'
 import { twoDigitInt } from '@/utils/view_utils/commonUtils'
 import { PhaseCountdown } from './PhaseCountdown'
@@ -18,7 +18,7 @@ function CountDown({ endTime, onEnd, timers = realTimers, now = Date.now }: Coun
     return () => countdown.stop()
   }, [])
   const left = countdown.left.value
-  const cells: [number | null, string][] = [
+  const cells: [number | null, TextKey][] = [
     [left?.days ?? null, 'Days'],
     [left?.hours ?? null, 'Hours'],
     [left?.minutes ?? null, 'Minutes'],

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
@@ -17,7 +18,7 @@ import { openDepositOrWithdrawList } from './DepositOrWithdrawListPage'
 import './dashboard.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 
-const TABS: readonly { type: TransactionType; title: string }[] = [
+const TABS: readonly { type: TransactionType; title: TextKey }[] = [
   { type: 'deposit', title: 'Deposit List' },
   { type: 'withdraw', title: 'Withdraw List' },
 ]

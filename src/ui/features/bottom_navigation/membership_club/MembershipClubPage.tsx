@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { currentSession } from '@/session/currentSession'
@@ -8,7 +9,7 @@ import { MembershipClubTabViews, type MembershipClubTabMode } from './Membership
 import './membershipClub.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 
-const TABS: readonly { title: string; mode: MembershipClubTabMode }[] = [
+const TABS: readonly { title: TextKey; mode: MembershipClubTabMode }[] = [
   { title: 'Transfer Coin', mode: 'transferCoin' },
   { title: 'My Membership', mode: 'myMembership' },
 ]

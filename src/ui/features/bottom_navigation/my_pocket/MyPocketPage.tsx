@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { effect } from '@preact/signals'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
@@ -24,7 +25,7 @@ import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedList } from '@/utils/view_utils/windowedList'
 import './myPocket.css'
 
-const TYPE_CHIPS: readonly { type: number; title: string }[] = [
+const TYPE_CHIPS: readonly { type: number; title: TextKey }[] = [
   { type: PERSONAL_POCKET, title: 'Personal Pockets' },
   { type: MULTI_SIGNATURE_POCKET, title: 'Multi-signature Pockets' },
 ]

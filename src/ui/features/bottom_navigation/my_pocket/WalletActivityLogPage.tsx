@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { h } from 'preact'
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
@@ -10,7 +11,7 @@ import { WalletActivityLogTabListViews } from './WalletActivityLogTabListViews'
 import './myPocket.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 
-const TABS: readonly { kind: TransactionListKind; title: string }[] = [
+const TABS: readonly { kind: TransactionListKind; title: TextKey }[] = [
   { kind: 'depositList', title: 'Deposit List' },
   { kind: 'withdrawList', title: 'Withdraw List' },
 ]

@@ -1,9 +1,10 @@
+import type { TextKey } from '@/data/local/translate'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/models/wallet'
 
 export type PocketAction = 'makePrimary' | 'coUsers' | 'deposit' | 'withdraw' | 'activityLog' | 'swap'
 
 /** Each action's icon and the accessible name of its button (the title of the screen it opens). */
-export const POCKET_ACTION_LOOK: Readonly<Record<PocketAction, { icon: string; label: string }>> = {
+export const POCKET_ACTION_LOOK: Readonly<Record<PocketAction, { icon: string; label: TextKey }>> = {
   makePrimary: { icon: 'assets/icons/ic_action_key.svg', label: 'Make Primary' },
   coUsers: { icon: 'assets/icons/ic_profile.svg', label: 'Co Users Of Pocket' },
   deposit: { icon: 'assets/icons/ic_action_wallet_deposit.svg', label: 'Deposit' },

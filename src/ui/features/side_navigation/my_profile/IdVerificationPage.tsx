@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { ID_VERIFICATION_TYPES } from '@/data/models/profile/idVerification'
@@ -16,7 +17,7 @@ import { MyProfileController } from './MyProfileController'
 import { openIdUploadSheet } from './IdUploadSheet'
 import './profile.css'
 
-export const DOCUMENTS: Record<IdVerificationType, { title: string; icon: string }> = {
+export const DOCUMENTS: Record<IdVerificationType, { title: TextKey; icon: string }> = {
   nid: { title: 'National Id Card', icon: 'assets/icons/ic_nid.svg' },
   passport: { title: 'Passport', icon: 'assets/icons/ic_passport.svg' },
   driving: { title: 'Driving License', icon: 'assets/icons/ic_driving_license.svg' },

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import type { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import type { User } from '@/data/models/user'
 
@@ -9,7 +10,7 @@ export interface ProfileEditorInputs {
   genderLabel: string
 }
 
-export type ProfileCheck = { refusal: string } | { user: User }
+export type ProfileCheck = { refusal: TextKey } | { user: User }
 
 function firstKeyOf(map: ReadonlyMap<string, string> | undefined, name: string): string | undefined {
   if (!map) return undefined

@@ -1,4 +1,4 @@
-import { t } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { numberText } from '@/helpers/numberText'
 import { formatDate } from '@/helpers/formatDate'
@@ -11,7 +11,7 @@ const ACCEPT_COLOR = '#64B5F6'
 const REJECT_COLOR = '#FF8A80'
 
 function rows(entry: CoinHistory, coinName: string) {
-  const row = (label: string, value: string, color?: string) =>
+  const row = (label: TextKey, value: string, color?: string) =>
     textSpan(t(label), value, { textAlign: 'start', color, maxLines: 2 })
   return (
     <>

@@ -1,5 +1,5 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals'
-import { t } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -142,7 +142,7 @@ export class SendOrRequestCoinController {
     return true
   }
 
-  private refuse(key: string): false {
+  private refuse(key: TextKey): false {
     toast.info(t(key))
     return false
   }

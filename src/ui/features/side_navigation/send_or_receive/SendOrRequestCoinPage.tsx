@@ -1,3 +1,4 @@
+import type { TextKey } from '@/data/local/translate'
 import { useSignal } from '@preact/signals'
 import { useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
@@ -10,7 +11,7 @@ import { SendOrRequestCoinTabViews, type TransferMode } from './SendOrRequestCoi
 import './sendOrReceive.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 
-const TABS: readonly { mode: TransferMode; title: string }[] = [
+const TABS: readonly { mode: TransferMode; title: TextKey }[] = [
   { mode: 'coinRequest', title: 'Coin Request' },
   { mode: 'sendCoin', title: 'Send Coin' },
 ]

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks'
-import { t } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import { numberText } from '@/helpers/numberText'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -35,12 +35,12 @@ export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoi
       maxLines={4}
     />
   )
-  const heading = (key: string) => (
+  const heading = (key: TextKey) => (
     <h2 class="transfer-heading">
       <TextBlock text={t(key)} role="titleSmall" maxLines={3} />
     </h2>
   )
-  const note = (key: string) => <TextBlock text={t(key)} role="bodySmall" maxLines={3} />
+  const note = (key: TextKey) => <TextBlock text={t(key)} role="bodySmall" maxLines={3} />
   const emailField = (
     <BorderedTextField
       input={controller.emailInput}
