@@ -48,9 +48,14 @@ export function showProblem(answer: Refused | Failed, where: string): void {
   toast.info(answer.reason)
 }
 
+export interface LoadingDialogOptions {
+  /** Whether a tap outside or the back action closes it; a few loads let the user do so. */
+  dismissible?: boolean
+}
+
 /** Opens the modal progress dialog, unless any dialog is open already. */
 export function showLoadingDialog(isDismissible = false): void {
-  openLoadingDialog(isDismissible)
+  openLoadingDialog({ dismissible: isDismissible })
 }
 
 /**
@@ -58,15 +63,18 @@ export function showLoadingDialog(isDismissible = false): void {
  * nothing when none was opened, and never another dialog (one opened after a dismissible loading
  * dialog was tapped away, or another request's). Requests that may overlap close their own this way.
  */
-export function openLoadingDialog(isDismissible = false): () => void {
+export function openLoadingDialog({ dismissible = false }: LoadingDialogOptions = {}): () => void {
   if (isDialogOpen()) return () => undefined
-  const id = openDialog(() => h(LoadingDialog, null), { dismissible: isDismissible, label: t('Loading') })
+  const id = openDialog(() => h(LoadingDialog, null), { dismissible, label: t('Loading') })
   return () => remove(id)
 }
 
 /** Runs a user-started request under the loading dialog, closing that dialog on every path. */
-export async function withLoadingDialog<T>(request: () => Promise<T>, isDismissible = false): Promise<T> {
-  const closeDialog = openLoadingDialog(isDismissible)
+export async function withLoadingDialog<T>(
+  request: () => Promise<T>,
+  options: LoadingDialogOptions = {},
+): Promise<T> {
+  const closeDialog = openLoadingDialog(options)
   try {
     return await request()
   } finally {

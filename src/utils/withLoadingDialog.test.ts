@@ -25,7 +25,7 @@ describe('loading dialog around a request', () => {
   })
 
   it('closes only its own dialog: not one opened after it was tapped away, nor one opened above it', () => {
-    const closeFirst = openLoadingDialog(true)
+    const closeFirst = openLoadingDialog({ dismissible: true })
     back()
     const userDialog = openDialog(() => 'user')
     closeFirst()

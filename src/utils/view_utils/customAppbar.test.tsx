@@ -42,7 +42,7 @@ describe('buildAppBarWithBack', () => {
   })
 
   it('the bell opens the notifications on top', () => {
-    push(() => buildAppBarWithBack(false, 'Swap Coin'))
+    push(() => buildAppBarWithBack('Swap Coin'))
     render(<NavigationHost />)
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }))
     expect(screen.getByText('Notifications list')).toBeTruthy()
@@ -50,7 +50,7 @@ describe('buildAppBarWithBack', () => {
   })
 
   it('the back arrow closes the screen; a hidden bell leaves no button', () => {
-    push(() => buildAppBarWithBack(true, 'Profile'))
+    push(() => buildAppBarWithBack('Profile', { hideNotification: true }))
     render(<NavigationHost />)
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))

@@ -49,21 +49,19 @@ export function appBarMain(title: string, options: AppBarMainOptions = {}) {
 }
 
 export interface AppBarWithBackOptions {
+  /** An empty space where the bell would be, for screens that must not open the notifications. */
+  hideNotification?: boolean
   /** What the back arrow does; closing the screen when absent. */
   onBack?: () => void
 }
 
 /** The top bar of pushed screens: back arrow, title and, unless hidden, the bell that opens the notifications. */
-export function buildAppBarWithBack(
-  hideNotification: boolean,
-  title: string,
-  options: AppBarWithBackOptions = {},
-) {
+export function buildAppBarWithBack(title: string, options: AppBarWithBackOptions = {}) {
   return (
     <header class="app-bar">
       {iconSlot('assets/icons/ic_arrow_left.svg', t('Back'), options.onBack ?? pop)}
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
-      {hideNotification
+      {options.hideNotification
         ? emptySlot()
         : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), openNotifications)}
     </header>

@@ -27,7 +27,7 @@ export function ForgotPasswordPage({ routes, forms: given }: { routes: AuthRoute
   useEffect(() => () => controller.clear(), [])
   return (
     <AuthForm
-      bar={buildAppBarWithBack(true, t('Password Reset'))}
+      bar={buildAppBarWithBack(t('Password Reset'), { hideNotification: true })}
       title={t('Password Reset')}
       subtitle={t('Enter your email to reset password')}
       submitText={t('Send')}
@@ -52,7 +52,7 @@ export function ResetPasswordPage({ controller: form }: { controller: ForgotPass
   useEffect(() => () => controller.clear(), [])
   return (
     <AuthForm
-      bar={buildAppBarWithBack(true, t('Reset Password'))}
+      bar={buildAppBarWithBack(t('Reset Password'), { hideNotification: true })}
       title={t('Password Reset')}
       subtitle={controller.emailInput.value}
       submitText={t('Reset Password')}

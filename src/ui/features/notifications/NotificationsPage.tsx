@@ -22,7 +22,7 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
   const list = own.notificationList.value
   return (
     <div class="page notifications-page">
-      {buildAppBarWithBack(true, t('Notifications'))}
+      {buildAppBarWithBack(t('Notifications'), { hideNotification: true })}
       <div class="page-body notifications-body">
         {list.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value, asIs(NO_NOTIFICATIONS))

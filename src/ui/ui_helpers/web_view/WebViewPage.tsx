@@ -27,7 +27,7 @@ export function WebViewPage({ address }: WebViewPageProps) {
   if (url === null) console.debug('WebViewPage', 'refused address', 'error')
   return (
     <div class="page web-view-page">
-      {buildAppBarWithBack(true, url === null ? '' : asIs(url.hostname))}
+      {buildAppBarWithBack(url === null ? '' : asIs(url.hostname), { hideNotification: true })}
       {url === null ? (
         <div class="web-view-note">
           <TextBlock text={t('This page cannot be opened')} role="bodyMedium" align="center" />

@@ -26,7 +26,7 @@ export class DashBoardController {
     // The dialog may be dismissed, and something else opened, before the answer: it closes only
     // itself. It closes after a failure too: a spinner left behind would claim a load that has ended
     // and cover the dashboard until the user thought of tapping beside it.
-    const answer = await withLoadingDialog(() => this.api.getDashBoardData(), true)
+    const answer = await withLoadingDialog(() => this.api.getDashBoardData(), { dismissible: true })
     if (answer.kind === 'ok') this.dashboardData.value = answer.value
     else showProblem(answer, 'getDashBoardData')
   }

@@ -33,7 +33,7 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
   const title = type === 'deposit' ? t('Deposit List') : t('Withdraw List')
   return (
     <div class="page transaction-list-page">
-      {buildAppBarWithBack(true, title)}
+      {buildAppBarWithBack(title, { hideNotification: true })}
       <TradingScriptView />
       {/* The body is what scrolls, so the keyboard can reach it too. */}
       <div class="transaction-list-body" tabIndex={0} role="region" aria-label={title}>

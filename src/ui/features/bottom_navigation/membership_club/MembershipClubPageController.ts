@@ -51,7 +51,7 @@ export class MembershipClubPageController {
   /** Under a loading dialog the user may tap away. Refusals and failures show even when stale. */
   async getMembershipDetails(): Promise<void> {
     const isLatest = this.membershipRequests.begin()
-    const answer = await withLoadingDialog(() => this.api.getMembershipDetails(), true)
+    const answer = await withLoadingDialog(() => this.api.getMembershipDetails(), { dismissible: true })
     if (answer.kind !== 'ok') return showProblem(answer, 'getMembershipDetails')
     if (isLatest()) this.membershipDetails.value = answer.value
   }
@@ -60,7 +60,7 @@ export class MembershipClubPageController {
   async getAllMembershipPlanList(): Promise<void> {
     const isLatest = this.planRequests.begin()
     this.isPlanListLoading.value = true
-    const answer = await withLoadingDialog(() => this.api.getAllMembershipPlanList(), true)
+    const answer = await withLoadingDialog(() => this.api.getAllMembershipPlanList(), { dismissible: true })
     if (answer.kind === 'failed' && !answer.unreadable) {
       if (isLatest()) this.isPlanListLoading.value = false
       return toast.info(answer.reason)

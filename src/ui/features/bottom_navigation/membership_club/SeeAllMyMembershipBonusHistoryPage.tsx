@@ -30,7 +30,7 @@ export function SeeAllMyMembershipBonusHistoryPage(props: {
   })
   return (
     <div class="page club-history-page">
-      {buildAppBarWithBack(true, t('My Membership Bonus History'))}
+      {buildAppBarWithBack(t('My Membership Bonus History'), { hideNotification: true })}
       <div
         class="page-body club-history-body"
         tabIndex={0}

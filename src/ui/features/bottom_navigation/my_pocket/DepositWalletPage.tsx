@@ -59,7 +59,7 @@ export function DepositWalletPage({ pocket, controller: given }: DepositWalletPa
   const address = controller.currentAddress.value
   return (
     <div class="page deposit-page">
-      {buildAppBarWithBack(false, pocket.name ?? '')}
+      {buildAppBarWithBack(pocket.name ?? '')}
       <div class="page-body pocket-form">
         <PocketBalanceBox pocket={pocket} />
         <div class="deposit-qr">{qrView(address, t('Address'))}</div>

@@ -37,7 +37,7 @@ export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPa
   const coin = pocket.coinType ?? ''
   return (
     <div class="page co-users-page">
-      {buildAppBarWithBack(false, t('Co Users Of Pocket'))}
+      {buildAppBarWithBack(t('Co Users Of Pocket'))}
       <div class="co-users-header">
         <TextBlock text={`${t('Pocket')} : ${pocket.name ?? ''} (${coin})`} role="bodySmall" maxLines={2} />
         <TextBlock

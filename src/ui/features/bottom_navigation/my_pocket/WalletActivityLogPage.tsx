@@ -32,7 +32,7 @@ export function WalletActivityLogPage({ pocket, controller: given }: WalletActiv
   const tab = TABS[selectedTab.value] ?? TABS[0]
   return (
     <div class="page activity-log-page">
-      {buildAppBarWithBack(false, pocket.name ?? '')}
+      {buildAppBarWithBack(pocket.name ?? '')}
       <TabBar
         class="activity-tabs"
         tabClass="activity-tab"

@@ -32,7 +32,7 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
   useEffect(() => () => controller.clearView(), [])
   return (
     <div class="page withdrawal-page">
-      {buildAppBarWithBack(false, pocket.name ?? '')}
+      {buildAppBarWithBack(pocket.name ?? '')}
       <form
         class="page-body pocket-form"
         onSubmit={(event) => {

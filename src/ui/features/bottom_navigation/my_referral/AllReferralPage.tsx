@@ -33,7 +33,7 @@ export function AllReferralPage({ kind, ...props }: AllReferralPageProps) {
   const items = controller.itemList.value
   return (
     <div class="page all-referral-page">
-      {buildAppBarWithBack(true, title)}
+      {buildAppBarWithBack(title, { hideNotification: true })}
       <div class="page-body" tabIndex={0} role="region" aria-label={title}>
         <h2 class="referral-section-title">
           <TextBlock text={title} role="bodySmall" size={16} />

@@ -23,7 +23,7 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
   })
   return (
     <div class="page activity-page">
-      {buildAppBarWithBack(true, t('Activity'))}
+      {buildAppBarWithBack(t('Activity'), { hideNotification: true })}
       {entries.length > 0 && (
         <div class="activity-header activity-columns">
           <TextBlock text={t('Action')} role="bodySmall" class="activity-action" />

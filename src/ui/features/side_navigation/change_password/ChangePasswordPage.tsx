@@ -26,7 +26,7 @@ export function ChangePasswordPage() {
   const submit = () => controller.isInPutDataValid()
   return (
     <div class="page change-password-page">
-      {buildAppBarWithBack(false, t('Change Password'))}
+      {buildAppBarWithBack(t('Change Password'))}
       <form
         class="page-body change-password-form"
         onSubmit={(event) => {

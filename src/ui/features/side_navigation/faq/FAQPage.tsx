@@ -21,7 +21,7 @@ export function FAQPage({ controller }: { controller?: FAQPageController } = {})
   })
   return (
     <div class="page faq-page">
-      {buildAppBarWithBack(false, t('FAQ'))}
+      {buildAppBarWithBack(t('FAQ'))}
       <div class="page-body faq-body">
         {questions.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value)

@@ -63,7 +63,7 @@ export function IdVerificationPage() {
   }, [])
   return (
     <div class="page id-verification-page">
-      {buildAppBarWithBack(true, t('Profile'))}
+      {buildAppBarWithBack(t('Profile'), { hideNotification: true })}
       <div class="page-body profile-body">
         {viewProfilePhotoWithName(user)}
         {ID_VERIFICATION_TYPES.map((type) => documentEntry(controller, type))}

@@ -32,7 +32,7 @@ export function MyProfilePage() {
   const user = currentSession().user.value
   return (
     <div class="page my-profile-page">
-      {buildAppBarWithBack(true, t('Profile'))}
+      {buildAppBarWithBack(t('Profile'), { hideNotification: true })}
       <div class="page-body profile-body">
         {viewProfilePhotoWithName(user)}
         <div class="profile-tiles">

@@ -42,7 +42,7 @@ export function PhoneVerificationPage({ user, controller: shared, onVerified }: 
   const secondsLeft = controller.resendSecondsLeft.value
   return (
     <div class="page phone-verification-page">
-      {buildAppBarWithBack(true, t('Phone Verification'))}
+      {buildAppBarWithBack(t('Phone Verification'), { hideNotification: true })}
       <form
         class="page-body profile-body profile-form"
         onSubmit={(event) => {

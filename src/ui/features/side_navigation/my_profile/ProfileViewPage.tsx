@@ -67,7 +67,7 @@ export function ProfileViewPage() {
   const name = getUserName(user)
   return (
     <div class="page profile-view-page">
-      {buildAppBarWithBack(true, t('Profile'))}
+      {buildAppBarWithBack(t('Profile'), { hideNotification: true })}
       <div class="page-body profile-body">
         <section class="profile-card">
           {showCircleAvatar(user.photo, avatarSize())}

@@ -37,7 +37,7 @@ export function SendCodePage({ user, onSent }: SendCodePageProps) {
   }, [])
   return (
     <div class="page send-code-page">
-      {buildAppBarWithBack(true, t('Phone Verification'))}
+      {buildAppBarWithBack(t('Phone Verification'), { hideNotification: true })}
       <div class="page-body profile-body profile-form">
         {viewProfilePhotoWithName(user)}
         <BorderedTextField

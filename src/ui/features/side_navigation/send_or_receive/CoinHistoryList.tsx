@@ -26,7 +26,7 @@ export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem
   })
   return (
     <div class="page coin-history-page">
-      {buildAppBarWithBack(true, title)}
+      {buildAppBarWithBack(title, { hideNotification: true })}
       <div class="page-body" tabIndex={0} role="region" aria-label={title}>
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(list.isLoading.value, emptyText)

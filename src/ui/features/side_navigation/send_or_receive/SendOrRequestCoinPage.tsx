@@ -31,7 +31,7 @@ export function SendOrRequestCoinPage() {
   const tab = TABS[selectedTab.value] ?? TABS[0]
   return (
     <div class="page transfer-page">
-      {buildAppBarWithBack(false, t('SendRequest Coin'))}
+      {buildAppBarWithBack(t('SendRequest Coin'))}
       <TabBar
         class="transfer-tabs"
         tabClass="transfer-tab"

@@ -43,7 +43,7 @@ export function SettingsPage({ user }: { user: User }) {
   const languages = controller.getLanguageList()
   return (
     <div class="page settings-page">
-      {buildAppBarWithBack(false, t('Settings'))}
+      {buildAppBarWithBack(t('Settings'))}
       <div class="page-body settings-body">
         <section class="settings-section" aria-labelledby="settings-authenticator">
           <h2 id="settings-authenticator" class="settings-heading ts-title-small">

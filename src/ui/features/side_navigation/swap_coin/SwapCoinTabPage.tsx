@@ -24,7 +24,7 @@ export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
   const tab = selectedTab.value
   return (
     <div class="page swap-coin-page">
-      {buildAppBarWithBack(false, t('Swap Coin'))}
+      {buildAppBarWithBack(t('Swap Coin'))}
       <TabBar
         class="swap-tabs"
         tabClass="swap-tab"
