@@ -2,8 +2,8 @@ import type { TextKey } from '@/data/local/translate'
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import type { Session } from '@/session/Session'
 import { currentSession } from '@/session/currentSession'
+import { keptForSession } from '@/utils/keptForSession'
 import { useScreenController } from '@/utils/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -23,22 +23,12 @@ const TABS: readonly { type: TransactionType; title: TextKey }[] = [
   { type: 'withdraw', title: 'Withdraw List' },
 ]
 
-/**
- * The dashboard's state is kept between visits of the tab, but only within one session: after a new
- * sign-in the previous user's figures must not show, even for a moment. The binding lets go of the
- * controller when the tab closes, so the session's own is kept here for its next visit.
- */
-const keptForSession = new WeakMap<Session, DashBoardController>()
-
-function dashBoardController(session: Session): DashBoardController {
-  let controller = keptForSession.get(session)
-  if (!controller) keptForSession.set(session, (controller = new DashBoardController()))
-  return controller
-}
-
 /** The first tab of the shell: market strip, summary cards, the two charts and the recent lists. */
 export function DashBoardPage() {
-  const controller = useScreenController(DashBoardController, () => dashBoardController(currentSession()))
+  const controller = useScreenController(DashBoardController, () =>
+    // Its figures are kept between visits of the tab, within the session.
+    keptForSession(currentSession(), DashBoardController, () => new DashBoardController()),
+  )
   const selectedTab = useSignal(0)
   useEffect(() => {
     void controller.getDashBoardData()

@@ -5,8 +5,8 @@ import { asIs, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
-import type { Session } from '@/session/Session'
 import { currentSession } from '@/session/currentSession'
+import { keptForSession } from '@/utils/keptForSession'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { appBarMain } from '@/utils/view_utils/customAppbar'
@@ -29,19 +29,6 @@ const TYPE_CHIPS: readonly { type: number; title: TextKey }[] = [
   { type: PERSONAL_POCKET, title: 'Personal Pockets' },
   { type: MULTI_SIGNATURE_POCKET, title: 'Multi-signature Pockets' },
 ]
-
-/**
- * The pocket list keeps its chosen type between visits of the tab, but only within one session: after
- * a new sign-in the previous user's pockets must not show. The binding lets go of the controller when
- * the tab closes, so the session's own is kept here for its next visit.
- */
-const keptForSession = new WeakMap<Session, MyPocketController>()
-
-function myPocketController(session: Session): MyPocketController {
-  let controller = keptForSession.get(session)
-  if (!controller) keptForSession.set(session, (controller = new MyPocketController(session)))
-  return controller
-}
 
 function openAddSheet(controller: MyPocketController): void {
   const id = showModalSheetFullScreen(
@@ -106,7 +93,11 @@ function sections(rows: readonly PocketRow[], indices: readonly number[]) {
 
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */
 export function MyPocketPage() {
-  const controller = useScreenController(MyPocketController, () => myPocketController(currentSession()))
+  const controller = useScreenController(MyPocketController, () => {
+    // Its chosen type is kept between visits of the tab, within the session.
+    const session = currentSession()
+    return keptForSession(session, MyPocketController, () => new MyPocketController(session))
+  })
   // Before the first frame, on every visit: the types and the swap switch of the current settings.
   useMemo(() => controller.initViewData(), [])
   const end = useRef<HTMLDivElement>(null)
