@@ -52,6 +52,11 @@ export function unreadable(error: unknown): Failed {
 export interface Page<T, E = undefined> {
   readonly currentPage: number
   readonly hasMore: boolean
+  /**
+   * How many pages the list holds, as the answer tells it (0 from an answer that does not); pages made
+   * without a count leave it out.
+   */
+  readonly lastPage?: number
   readonly items: readonly T[]
   /** What a list reads beside its page (a coin name shown above the list). */
   readonly extra: E

@@ -139,6 +139,7 @@ export class APIRepository {
       return {
         currentPage: list.currentPage,
         hasMore: list.hasMore,
+        lastPage: list.lastPage,
         items: list.data.map(convert),
         extra: extra(data),
       }

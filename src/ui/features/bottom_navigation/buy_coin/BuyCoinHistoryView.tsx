@@ -15,6 +15,7 @@ export function BuyCoinHistoryView({ controller }: { controller: BuyCoinPageCont
       emptyMessage={t('empty_message_buy_coin_history_list')}
       item={buyCoinHistoryItem}
       isItem={isPurchase}
+      exporter={controller.purchaseExport}
     />
   )
 }

@@ -2,17 +2,19 @@ import { LatestRequest } from '@/helpers/latestRequest'
 import { readAmount } from '@/helpers/numberText'
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import type { Answer } from '@/data/remote/answer'
+import { ok, type Answer, type Page } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
-import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
+import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
-import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
+import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
 import { localFiles, type LocalFile } from '@/platform/localFiles'
 import { Debounce, realTimers, type Cancel, type Timers } from '@/platform/timers'
 import { PagedList } from '@/utils/pagedList'
+import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { saveFileOnTempPath, type PhotoFiles } from '@/utils/saveFileOnTempPath'
+import { PURCHASE_COLUMNS, REFERRAL_BONUS_COLUMNS } from './historyColumns'
 
 /** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
 export type TextChangeKind = 'buyCoin' | HistoryKind
@@ -50,6 +52,24 @@ export class BuyCoinPageController {
   /** Position in `getPaymentTypeList()`; -1 for none. */
   readonly selectedPaymentIndex = signal(0)
   readonly history: PagedList<HistoryRecord>
+  /** Every purchase the search finds, saved as a file. */
+  readonly purchaseExport = new CsvExport<BuyCoinHistory>({
+    name: () => 'purchases',
+    columns: PURCHASE_COLUMNS,
+    fetchPage: (page) =>
+      this.searchedPage('buyCoinHistory', page, (r): r is BuyCoinHistory => r instanceof BuyCoinHistory),
+  })
+  /** Every referral bonus the search finds, saved as a file. */
+  readonly referralExport = new CsvExport<BuyCoinReferralHistory>({
+    name: () => 'referral-bonuses',
+    columns: REFERRAL_BONUS_COLUMNS,
+    fetchPage: (page) =>
+      this.searchedPage(
+        'buyCoinReferralHistory',
+        page,
+        (r): r is BuyCoinReferralHistory => r instanceof BuyCoinReferralHistory,
+      ),
+  })
   private readonly debounceTimer: Debounce
   private historyKind: HistoryKind = 'buyCoinHistory'
   // Only the answer to the latest quote request may replace the quote: typing "5" then "50" must
@@ -251,6 +271,17 @@ export class BuyCoinPageController {
 
   dispose(): void {
     this.stopFormTimers()
+  }
+
+  /** One page of a history with the search as the field holds it, only records of that history. */
+  private async searchedPage<T extends HistoryRecord>(
+    kind: HistoryKind,
+    page: number,
+    isItem: (record: HistoryRecord) => record is T,
+  ): Promise<Answer<Page<T>>> {
+    const answer = await this.api.getBuyCoinHistories(kind, page, this.searchInput.value.trim())
+    if (answer.kind !== 'ok') return answer
+    return ok({ ...answer.value, items: answer.value.items.filter(isItem) }, answer.message)
   }
 
   /** The service's message is shown either way, as a plain toast; a placed order empties the form. */

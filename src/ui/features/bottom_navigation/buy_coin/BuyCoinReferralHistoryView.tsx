@@ -16,6 +16,7 @@ export function BuyCoinReferralHistoryView({ controller }: { controller: BuyCoin
       emptyMessage={t('empty_message_buy_coin_referral_history_list')}
       item={referralHistoryItem}
       isItem={isBonus}
+      exporter={controller.referralExport}
     />
   )
 }

@@ -4,6 +4,8 @@ import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
+import type { ExportRun } from '@/ui/features/csv_export/CsvExport'
+import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
 import type { BuyCoinPageController, HistoryKind, HistoryRecord } from './BuyCoinPageController'
 
 export interface HistoryTabProps<T extends HistoryRecord> {
@@ -13,6 +15,8 @@ export interface HistoryTabProps<T extends HistoryRecord> {
   /** Draws one record; records of the other history never reach it. */
   item: (record: T) => ComponentChild
   isItem: (record: HistoryRecord) => record is T
+  /** Saves this history, as the search finds it, as a file. */
+  exporter: ExportRun
 }
 
 /** A searchable, paged history: the search field above the list, loading more at its end. */
@@ -38,6 +42,7 @@ export function HistoryTab<T extends HistoryRecord>(props: HistoryTabProps<T>) {
         onTextChange={() => controller.onTextChanged(kind)}
         class="history-search"
       />
+      <CsvExportBar exporter={props.exporter} available={records.length > 0} />
       {records.length === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value, props.emptyMessage)
       ) : (

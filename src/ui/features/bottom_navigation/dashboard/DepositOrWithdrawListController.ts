@@ -1,7 +1,9 @@
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
+import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { PagedList } from '@/utils/pagedList'
 import { toast } from '@/utils/toastUtils'
+import { TRANSACTION_COLUMNS } from './transactionColumns'
 
 /**
  * The full, paged list of the user's deposits or withdrawals, 20 at a time. Paging goes through the
@@ -19,6 +21,12 @@ export class DepositOrWithdrawListController {
   readonly transactionList = this.list.items
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
+  /** The whole list of the type shown, saved as a file. */
+  readonly csvExport = new CsvExport({
+    name: () => (this.type === 'deposit' ? 'deposits' : 'withdrawals'),
+    columns: TRANSACTION_COLUMNS,
+    fetchPage: (page) => this.api.getDepositOrWithdrawList(this.type, page, true),
+  })
 
   constructor(private readonly api: APIRepository = new APIRepository()) {}
 

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
+import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
@@ -35,6 +36,7 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
     <div class="page transaction-list-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
       <TradingScriptView />
+      <CsvExportBar exporter={controller.csvExport} available={items.length > 0} class="page-export" />
       {/* The body is what scrolls, so the keyboard can reach it too. */}
       <div class="transaction-list-body" tabIndex={0} role="region" aria-label={title}>
         {items.length === 0 ? (

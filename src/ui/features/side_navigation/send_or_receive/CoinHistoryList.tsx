@@ -6,6 +6,8 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
+import type { ExportRun } from '@/ui/features/csv_export/CsvExport'
+import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
 import './sendOrReceive.css'
 
 export interface CoinHistoryListProps {
@@ -15,10 +17,19 @@ export interface CoinHistoryListProps {
   /** Asks for the next page. */
   onLoadMore: () => void
   renderItem: (entry: CoinHistory) => ComponentChild
+  /** Saves the whole list as a file. */
+  exporter: ExportRun
 }
 
 /** A transfer list screen: the placeholder while empty, else the entries, paged as they are reached. */
-export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem }: CoinHistoryListProps) {
+export function CoinHistoryList({
+  title,
+  list,
+  emptyText,
+  onLoadMore,
+  renderItem,
+  exporter,
+}: CoinHistoryListProps) {
   const entries = list.items.value
   const last = useRef<HTMLDivElement>(null)
   useEndOfList(last, entries.length, () => {
@@ -27,6 +38,7 @@ export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem
   return (
     <div class="page coin-history-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
+      <CsvExportBar exporter={exporter} available={entries.length > 0} class="page-export" />
       <div class="page-body" tabIndex={0} role="region" aria-label={title}>
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(list.isLoading.value, emptyText)

@@ -3,7 +3,9 @@ import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHi
 import type { Answer, Page } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PagedList } from '@/utils/pagedList'
+import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
+import { COIN_HISTORY_COLUMNS } from './coinHistoryColumns'
 
 export type ApprovalAction = 'accept' | 'reject'
 
@@ -19,6 +21,14 @@ export class HistoryController {
   readonly sendHistoryList: PagedList<CoinHistory, string>
   readonly receiveHistoryList: PagedList<CoinHistory, string>
   readonly pendingHistoryList: PagedList<CoinHistory, string>
+  /** Each list, whole, saved as a file. */
+  readonly sendHistoryExport = historyExport('sent-coin', (page) => this.api.getSendCoinHistoryList(page))
+  readonly receiveHistoryExport = historyExport('received-coin', (page) =>
+    this.api.getReceiveCoinHistoryList(page),
+  )
+  readonly pendingHistoryExport = historyExport('pending-requests', (page) =>
+    this.api.getPendingCoinHistoryList(page),
+  )
 
   constructor(private readonly api: APIRepository = new APIRepository()) {
     this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page))
@@ -65,6 +75,13 @@ export class HistoryController {
       initiallyLoading: true,
     })
   }
+}
+
+function historyExport(
+  name: string,
+  fetchPage: (page: number) => Promise<Answer<Page<CoinHistory, string>>>,
+): CsvExport<CoinHistory, string> {
+  return new CsvExport({ name: () => name, columns: COIN_HISTORY_COLUMNS, fetchPage })
 }
 
 /** The first page afresh, or the next one. */

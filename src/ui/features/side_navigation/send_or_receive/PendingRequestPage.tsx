@@ -15,6 +15,7 @@ export function PendingRequestPage() {
       title={t('Pending Request')}
       list={controller.pendingHistoryList}
       emptyText={t('empty_message_pending_request_coin_history_list')}
+      exporter={controller.pendingHistoryExport}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
       renderItem={(entry) =>
         coinHistoryItemWithApprovalAction(entry, coinName, {

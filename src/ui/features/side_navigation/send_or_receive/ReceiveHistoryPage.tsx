@@ -15,6 +15,7 @@ export function ReceiveHistoryPage() {
       title={t('Receive history')}
       list={controller.receiveHistoryList}
       emptyText={t('empty_message_receive_coin_history_list')}
+      exporter={controller.receiveHistoryExport}
       onLoadMore={() => void controller.getAllReceiveCoinHistoryList(true)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />

@@ -15,6 +15,7 @@ export function SendHistoryPage() {
       title={t('Send history')}
       list={controller.sendHistoryList}
       emptyText={t('empty_message_send_coin_history_list')}
+      exporter={controller.sendHistoryExport}
       onLoadMore={() => void controller.getAllSendCoinHistoryList(true)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />

@@ -8,8 +8,10 @@ import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
 import { PagedList } from '@/utils/pagedList'
+import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { swapWalletLabel } from './swapWalletLabel'
+import { SWAP_HISTORY_COLUMNS } from './swapHistoryColumns'
 
 const AMOUNT_BIGGER_THAN_0 = 'Please insert coin amount bigger than 0'
 
@@ -21,6 +23,12 @@ export class SwapCoinController {
   readonly amountInput = signal('')
   readonly coinRate = signal(SwapCoinRate.empty())
   readonly history: PagedList<SwapCoinHistory>
+  /** Every past swap, saved as a file. */
+  readonly historyExport = new CsvExport<SwapCoinHistory>({
+    name: () => 'swaps',
+    columns: SWAP_HISTORY_COLUMNS,
+    fetchPage: (page) => this.api.getSwapCoinHistoryList(page),
+  })
   private readonly rateTimer: Debounce
   /** Counts quote requests; only the answer to the newest one is applied. */
   private readonly quoteRequests = new LatestRequest()

@@ -3,6 +3,7 @@ import { t } from '@/data/local/translate'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
+import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
 import type { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
 
@@ -18,6 +19,7 @@ export function SwapCoinHistoryView({ controller }: { controller: SwapCoinContro
   })
   return (
     <div class="swap-history">
+      <CsvExportBar exporter={controller.historyExport} available={entries.length > 0} />
       {entries.length === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value, t('empty_message_swap_coin_history_list'))
       ) : (
