@@ -7,7 +7,8 @@
 /** A scanned code that does not fit the field: the display-text key and its values. */
 export interface ScanRefusal {
   readonly kind: 'refused'
-  readonly key: string
+  /** One of `ScanRefusals`: a display-text key. */
+  readonly key: ScanRefusalKey
   readonly params?: Readonly<Record<string, string>>
 }
 
@@ -33,6 +34,8 @@ export const ScanRefusals = {
   notAnEmail: 'Scanned code is not an e-mail address',
   notAPocketKey: 'Scanned code is not a pocket key',
 } as const
+
+export type ScanRefusalKey = (typeof ScanRefusals)[keyof typeof ScanRefusals]
 
 // The bech32 alphabet (no 1, b, i or o) and the base58 one (no 0, O, I or l).
 const BECH32 = '[02-9ac-hj-np-z]'
@@ -80,7 +83,7 @@ const WEI = /^(\d+)(?:\.(\d+))?(?:[eE]\+?(\d+))?$/
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/
 
-function refusal(key: string, params?: Record<string, string>): ScanRefusal {
+function refusal(key: ScanRefusalKey, params?: Record<string, string>): ScanRefusal {
   return params ? { kind: 'refused', key, params } : { kind: 'refused', key }
 }
 

@@ -36,6 +36,8 @@ export interface PhonePageOptions {
    * hand-off); journeys about those waits take the real clock.
    */
   realClock?: boolean
+  /** A browser launched with flags of its own; the shared one by default. */
+  browser?: Browser
 }
 
 const clocked = new WeakSet<Page>()
@@ -44,9 +46,7 @@ const clocked = new WeakSet<Page>()
 export async function newPhonePage(
   options: PhonePageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
+  const context = await (options.browser ?? (await sharedBrowser())).newContext({
     baseURL: baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -10,6 +10,7 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider } from '@/testing/fakeProvider'
 import { drawerOpen } from '@/utils/view_utils/drawerState'
 import { provideScreens, sharedScreens } from '@/utils/screens'
+import { checkPastedAddress, noteCopied } from '@/helpers/addressCheck'
 import { RootController } from './RootController'
 import { RootPage } from './RootPage'
 import { shellScreens } from './shellScreens'
@@ -57,6 +58,15 @@ beforeEach(async () => {
 })
 
 describe('root shell', () => {
+  it('forgets the address this app copied when it closes, as a session ends', () => {
+    const copied = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq'
+    showShell()
+    noteCopied(copied)
+    expect(checkPastedAddress('bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4').differsFromCopied).toBe(true)
+    act(() => void clearAll(() => <p>{'Signed out'}</p>))
+    expect(checkPastedAddress('bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4').differsFromCopied).toBe(false)
+  })
+
   it('hands the shared elements the screens they open once it is drawn', () => {
     provideScreens(null)
     showShell()

@@ -6,7 +6,9 @@ import { resetNavigation } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { checkPastedAddress, forgetCopied } from '@/helpers/addressCheck'
 import { openDepositWallet } from './DepositWalletPage'
+import { forgetCopiedAddress } from './copiedAddress'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 let provider: FakeProvider
@@ -17,6 +19,7 @@ beforeEach(async () => {
   registry.clear()
   provider = new FakeProvider()
   registerAPIProvider(provider)
+  forgetCopied()
 })
 
 const qrSource = () => screen.getByRole('img', { name: 'Address' }).getAttribute('src')
@@ -56,5 +59,41 @@ describe('deposit screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
     await waitFor(() => expect(screen.getByText('Sorry! Data not found')).toBeTruthy())
     expect(screen.queryByText('old-1')).toBeNull()
+  })
+})
+
+describe('copying a deposit address', () => {
+  const CURRENT = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq'
+  const PAST = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh'
+  /** Whether the withdrawal form would warn about a paste of `address`. */
+  const warnsAbout = (address: string) => checkPastedAddress(address).differsFromCopied
+
+  async function openWithPastAddress() {
+    provider.answer('/goto-address-app', ok({ address: CURRENT }))
+    provider.answer('/show-pass-address', ok({ addresses: [{ address: PAST }] }))
+    render(<NavigationHost />)
+    openDepositWallet(aWallet({ id: 12 }))
+    await screen.findByText(CURRENT)
+    fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
+    await screen.findByRole('button', { name: PAST })
+  }
+
+  it.each([
+    ['the current address', () => screen.getByRole('button', { name: 'Copy' }), CURRENT, PAST],
+    ['a past address', () => screen.getByRole('button', { name: PAST }), PAST, CURRENT],
+  ])('notes %s as the one this app copied last', async (_case, button, copied, other) => {
+    await openWithPastAddress()
+    expect([warnsAbout(copied), warnsAbout(other)]).toEqual([false, false])
+    fireEvent.click(button())
+    await waitFor(() => expect(warnsAbout(other)).toBe(true))
+    expect(warnsAbout(copied)).toBe(false)
+  })
+
+  it('forgets the copied address when the session ends', async () => {
+    await openWithPastAddress()
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }))
+    await waitFor(() => expect(warnsAbout(PAST)).toBe(true))
+    forgetCopiedAddress()
+    expect(warnsAbout(PAST)).toBe(false)
   })
 })

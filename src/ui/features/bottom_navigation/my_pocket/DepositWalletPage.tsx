@@ -4,14 +4,14 @@ import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
-import { copyToClipboard } from '@/utils/toastUtils'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill, buttonRoundedWithBorder } from '@/utils/view_utils/customButtons'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { qrView } from '@/utils/view_utils/qrView'
 import { formatDate } from '@/helpers/formatDate'
-import { TextBlock, textSpan, textWithCopyButton } from '@/utils/view_utils/textUtils'
+import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
 import { DepositWalletPageController } from './DepositWalletPageController'
+import { copyDepositAddress } from './copiedAddress'
 import { PocketBalanceBox } from './PocketBalanceBox'
 import './myPocket.css'
 
@@ -19,6 +19,25 @@ export interface DepositWalletPageProps {
   pocket: Wallet
   /** The screen's state; a new one when none is given. */
   controller?: DepositWalletPageController
+}
+
+/** The "Copy" button and the current address beside it. */
+function AddressCopyRow({ address }: { address: string }) {
+  return (
+    <div class="copy-row">
+      <button
+        type="button"
+        class="copy-row-label"
+        title={t('Copy')}
+        onClick={() => {
+          void copyDepositAddress(address)
+        }}
+      >
+        {t('Copy')}
+      </button>
+      <span class="copy-row-text">{address}</span>
+    </div>
+  )
 }
 
 function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
@@ -36,7 +55,7 @@ function PastAddressSection({ controller }: { controller: DepositWalletPageContr
             text={item.address ?? ''}
             role="bodyMedium"
             maxLines={2}
-            onTap={() => void copyToClipboard(item.address ?? '')}
+            onTap={() => void copyDepositAddress(item.address ?? '')}
           />
           {textSpan(t('Created At_colon'), formatDate(item.createdAt, 'dd MMMM yyyy | hh:mm a'), {
             textAlign: 'start',
@@ -63,7 +82,7 @@ export function DepositWalletPage({ pocket, controller: given }: DepositWalletPa
       <div class="page-body pocket-form">
         <PocketBalanceBox pocket={pocket} />
         <div class="deposit-qr">{qrView(address, t('Address'))}</div>
-        {textWithCopyButton(t('Copy'), address)}
+        <AddressCopyRow address={address} />
         {buttonRoundedWithBorder(t('Generate New Address'), () => void controller.generateNewAddress(pocket))}
         {buttonRoundedFill(t('Show Past Address'), () => void controller.getPastAddresses(pocket), {
           hMargin: 0,

@@ -2,6 +2,7 @@ import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
 import type { MyPocketController } from './MyPocketController'
 
 /** The key of a multi-signature pocket to join; the sheet stays open after an import. */
@@ -27,6 +28,9 @@ export function ImportPocketSheet({ controller }: { controller: MyPocketControll
         label={t('Pocket Key')}
         hint={t('Enter Pocket Key')}
         class="pocket-sheet-field"
+        iconPath={SCAN_ICON}
+        iconLabel={t(SCAN_QR_CODE)}
+        iconAction={() => openScanSheet((text) => controller.fillKeyFromScan(text))}
       />
       {buttonRoundedFill(t('Submit'), () => undefined, { type: 'submit' })}
     </form>

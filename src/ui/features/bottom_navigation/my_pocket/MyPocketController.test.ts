@@ -300,6 +300,26 @@ describe('importing a pocket', () => {
   })
 })
 
+describe('scanning a pocket key', () => {
+  it.each([
+    ['a key', ' 7f3a9c2e-key ', '7f3a9c2e-key', []],
+    [
+      'a coin address',
+      'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+      'typed',
+      [['Scanned code is not a pocket key', true]],
+    ],
+    ['a link', 'https://example.com/k', 'typed', [['Scanned code is not a pocket key', true]]],
+    ['words', 'two words', 'typed', [['Scanned code is not a pocket key', true]]],
+  ])('%s: fills the key field only with what can be a key', (_case, code, field, toasts) => {
+    const { controller } = setup()
+    controller.nameOrKeyInput.value = 'typed'
+    controller.fillKeyFromScan(code)
+    expect(controller.nameOrKeyInput.value).toBe(field)
+    expect(shown()).toEqual(toasts)
+  })
+})
+
 describe('primary pocket and refresh', () => {
   it('makes a pocket primary by its id, reloads, and closes the details sheet only when asked', async () => {
     const { provider, controller, listQueries } = setup()

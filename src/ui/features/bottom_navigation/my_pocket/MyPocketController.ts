@@ -8,6 +8,7 @@ import type { Session } from '@/session/Session'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
 import { t } from '@/data/local/translate'
 import { PagedList } from '@/utils/pagedList'
+import { readScannedPocketKey } from '@/helpers/paymentUri'
 import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { WalletGrouping } from './walletGroups'
 
@@ -146,6 +147,13 @@ export class MyPocketController {
     toast.info(answer.message)
     this.clearAddView()
     if (this.selectedWalletType.value === MULTI_SIGNATURE_POCKET) void this.getWalletList(false)
+  }
+
+  /** A code scanned for the pocket key of the import sheet; one that is plainly no key fills nothing. */
+  fillKeyFromScan(text: string): void {
+    const reading = readScannedPocketKey(text)
+    if (reading.kind === 'refused') return toast.error(t(reading.key, reading.params))
+    this.nameOrKeyInput.value = reading.key
   }
 
   /** Empties the sheets' entries and the search text; the list is not reloaded. */

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '@/data/local/translate'
+import { AddressBook } from '@/data/local/addressBook'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { forgetCopied, noteCopied } from '@/helpers/addressCheck'
 import { User } from '@/data/models/user'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
@@ -12,13 +15,19 @@ import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 const pocket = aWallet({ id: 12 })
 const shown = () => toasts.value.map((t) => [t.message, t.isError])
 
+const BTC_ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq'
+const OTHER_BTC_ADDRESS = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh'
+const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7'
+
+let book: AddressBook
+
 function setup(secret: string | null = 'set') {
   const { provider, api } = fakeApi()
   const routes = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
   const user = User.fromJson({ id: 7, google2fa_secret: secret })
   const session = new Session(api, new ManualTimers())
   session.user.value = user
-  const controller = new WithdrawalController(session, routes, api)
+  const controller = new WithdrawalController(session, routes, api, book)
   // What the pocket list hears: how many changes, and the pockets the last one named.
   const changesBefore = pocketsChanged.value
   const pockets = () => [pocketsChanged.value - changesBefore, changedPocketIds.value]
@@ -28,10 +37,12 @@ function setup(secret: string | null = 'set') {
   return { provider, routes, user, pockets, controller }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetNavigation()
   clearToasts()
   setToastTimers(new ManualTimers())
+  forgetCopied()
+  book = new AddressBook(await openStore(new MemoryStorage()))
 })
 
 describe('submit', () => {
@@ -121,5 +132,142 @@ describe('withdrawal', () => {
     controller.codeInput.value = '123456'
     controller.closeCodeSheetWithIcon()
     expect([controller.codeInput.value, controller.addressInput.value]).toEqual(['', 'bc1-target'])
+  })
+})
+
+describe('scan to fill', () => {
+  it.each([
+    ['a payment request with an amount', `bitcoin:${BTC_ADDRESS}?amount=0.0125`, BTC_ADDRESS, '0.0125'],
+    ['a payment request without one', `bitcoin:${BTC_ADDRESS}?label=Rent`, BTC_ADDRESS, '0.5'],
+    ['a plain address', ` ${BTC_ADDRESS} `, BTC_ADDRESS, '0.5'],
+  ])('fills the address from %s, and the amount only when it names one', (_case, code, address, amount) => {
+    const { controller } = setup()
+    controller.fillFromScan(code, 'BTC')
+    expect([controller.addressInput.value, controller.amountInput.value]).toEqual([address, amount])
+    expect(shown()).toEqual([])
+  })
+
+  it.each([
+    ['an address of another coin', ETH_ADDRESS],
+    ['a payment request in another coin', `ethereum:${ETH_ADDRESS}?value=1e18`],
+    ['a web link', 'https://example.com/pay'],
+  ])('refuses %s with an error toast and fills nothing', (_case, code) => {
+    const { controller } = setup()
+    controller.fillFromScan(code, 'BTC')
+    expect([controller.addressInput.value, controller.amountInput.value]).toEqual(['bc1-target', '0.5'])
+    expect(shown()).toEqual([['Scanned code is not a BTC address', true]])
+  })
+})
+
+describe('paste check', () => {
+  /** Pastes `text` into the empty address field: the paste is noted, then the field shows it. */
+  function paste(controller: WithdrawalController, text: string) {
+    controller.addressInput.value = ''
+    controller.notePastedAddress(text)
+    controller.addressInput.value = text
+  }
+
+  it.each([
+    ['nothing was copied in this app', null, BTC_ADDRESS, false],
+    ['the pasted address is the one copied', BTC_ADDRESS, BTC_ADDRESS, false],
+    ['it is the one copied, in capitals', BTC_ADDRESS, BTC_ADDRESS.toUpperCase(), false],
+    ['another address was copied', OTHER_BTC_ADDRESS, BTC_ADDRESS, true],
+  ])('shows the ends of a pasted address; warns only when %s says so', (_case, copied, pasted, warns) => {
+    if (copied) noteCopied(copied)
+    const { controller } = setup()
+    paste(controller, pasted)
+    expect(controller.pasteCheck.value).toEqual({
+      ends: { head: pasted.slice(0, 6), tail: pasted.slice(-6) },
+      differsFromCopied: warns,
+    })
+  })
+
+  it('drops the check once the field no longer holds the pasted address', () => {
+    noteCopied(OTHER_BTC_ADDRESS)
+    const { controller } = setup()
+    paste(controller, BTC_ADDRESS)
+    controller.addressInput.value = `${BTC_ADDRESS}x`
+    expect(controller.pasteCheck.value).toBeNull()
+    paste(controller, BTC_ADDRESS)
+    controller.fillAddress(BTC_ADDRESS)
+    expect(controller.pasteCheck.value).toBeNull()
+    paste(controller, BTC_ADDRESS)
+    controller.clearView()
+    controller.addressInput.value = BTC_ADDRESS
+    expect(controller.pasteCheck.value).toBeNull()
+  })
+
+  it('checks nothing when what was pasted is not the text of the field', () => {
+    const { controller } = setup()
+    controller.addressInput.value = 'bc1'
+    controller.notePastedAddress('qar0')
+    controller.addressInput.value = 'bc1qar0'
+    expect(controller.pasteCheck.value).toBeNull()
+  })
+})
+
+describe('saved addresses', () => {
+  const btcPocket = aWallet({ id: 12, coin_type: 'BTC' })
+
+  it('keeps the address of a withdrawal that went through for the coin of its pocket, newest first', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/withdrawal-process', ok(null, 'Done'), ok(null, 'Done'))
+    controller.savedAddresses.show('BTC')
+    for (const address of [OTHER_BTC_ADDRESS, BTC_ADDRESS]) {
+      controller.addressInput.value = address
+      controller.codeInput.value = '123456'
+      await controller.makeWithdraw(btcPocket)
+    }
+    expect(controller.savedAddresses.entries.value.map((entry) => entry.address)).toEqual([
+      BTC_ADDRESS,
+      OTHER_BTC_ADDRESS,
+    ])
+    expect(book.entries('ETH')).toEqual([])
+  })
+
+  it.each([
+    ['refused', refused('Wrong code')],
+    ['failed', failure('Offline')],
+  ])('keeps nothing when the withdrawal is %s', async (_case, answer) => {
+    const { provider, controller } = setup()
+    provider.answer('/withdrawal-process', answer)
+    controller.savedAddresses.show('BTC')
+    controller.codeInput.value = '123456'
+    await controller.makeWithdraw(btcPocket)
+    expect(book.entries('BTC')).toEqual([])
+    expect(controller.savedAddresses.entries.value).toEqual([])
+  })
+
+  it('offers only the coin of the pocket, and a label set to an address stays with it', () => {
+    book.remember('BTC', BTC_ADDRESS)
+    book.remember('ETH', ETH_ADDRESS)
+    const { controller } = setup()
+    const saved = controller.savedAddresses
+    saved.show('ETH')
+    expect(saved.entries.value).toEqual([{ address: ETH_ADDRESS, label: null }])
+    saved.show('BTC')
+    saved.editLabel(saved.entries.value[0])
+    saved.labelInput.value = '  Cold storage  '
+    saved.saveLabel()
+    expect(saved.entries.value).toEqual([{ address: BTC_ADDRESS, label: 'Cold storage' }])
+    expect(saved.editing.value).toBeNull()
+    saved.editLabel(saved.entries.value[0])
+    expect(saved.labelInput.value).toBe('Cold storage')
+    saved.labelInput.value = ''
+    saved.saveLabel()
+    expect(book.entries('BTC')).toEqual([{ address: BTC_ADDRESS, label: null }])
+    saved.forget(BTC_ADDRESS)
+    expect([saved.entries.value, book.entries('ETH').length]).toEqual([[], 1])
+  })
+
+  it('a pocket without a coin offers and keeps nothing', async () => {
+    book.remember('BTC', BTC_ADDRESS)
+    const { provider, controller } = setup()
+    provider.answer('/withdrawal-process', ok(null, 'Done'))
+    controller.savedAddresses.show(null)
+    controller.codeInput.value = '123456'
+    await controller.makeWithdraw(aWallet({ id: 12, coin_type: null }))
+    expect(controller.savedAddresses.entries.value).toEqual([])
+    expect(book.entries('BTC')).toEqual([{ address: BTC_ADDRESS, label: null }])
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -11,8 +11,21 @@ import { openSession } from '@/session/currentSession'
 import { provideScreens } from '@/utils/screens'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
+import { forgetCopied, noteCopied } from '@/helpers/addressCheck'
 import { openWithdrawal } from './WithdrawalPage'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
+
+// The camera sees whatever the test puts in front of it.
+const camera = vi.hoisted(() => ({ shows: '' }))
+vi.mock('@/platform/qrScanner', () => ({
+  scanQrCode: () => ({
+    outcome: Promise.resolve({ kind: 'decoded', text: camera.shows }),
+    cancel: () => undefined,
+  }),
+}))
+
+const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq'
+const OTHER_ADDRESS = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh'
 
 let provider: FakeProvider
 
@@ -35,6 +48,7 @@ beforeEach(async () => {
   registry.clear()
   provideScreens(null)
   clearToasts()
+  forgetCopied()
   provider = new FakeProvider()
   registerAPIProvider(provider)
 })
@@ -99,5 +113,62 @@ describe('withdrawal screen', () => {
       code: '123456',
       address: 'bc1-target',
     })
+  })
+})
+
+describe('filling the address', () => {
+  const value = (name: string) => (field(name) as HTMLInputElement).value
+
+  it('fills the address and the amount from a scanned payment request', async () => {
+    signIn('set')
+    camera.shows = `bitcoin:${ADDRESS}?amount=0.25`
+    await open()
+    fireEvent.click(screen.getByRole('button', { name: 'Scan QR code' }))
+    await waitFor(() => expect(value('To')).toBe(ADDRESS))
+    expect(value('Amount')).toBe('0.25')
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    ['no address was copied', null, false],
+    ['the copied address is pasted', ADDRESS, false],
+    ['another address was copied', OTHER_ADDRESS, true],
+  ])('shows the ends of a pasted address large, and warns when %s says so', async (_case, copied, warns) => {
+    if (copied) noteCopied(copied)
+    signIn('set')
+    await open()
+    fireEvent.paste(field('To'), { clipboardData: { getData: () => ADDRESS } })
+    type('To', ADDRESS)
+    const check = screen.getByRole('group', { name: 'Pasted address' })
+    expect(within(check).getByText('bc1qar')).toBeTruthy()
+    expect(within(check).getByText('wf5mdq')).toBeTruthy()
+    expect(within(check).queryByRole('alert') !== null).toBe(warns)
+    type('To', 'typed over')
+    expect(screen.queryByRole('group', { name: 'Pasted address' })).toBeNull()
+  })
+
+  it('offers the addresses withdrawn to before; a tap fills the field and a label stays with it', async () => {
+    signIn('set')
+    provider.answer('/withdrawal-process', ok(null, 'Withdrawal done'))
+    await open()
+    expect(screen.queryByRole('region', { name: 'Saved addresses' })).toBeNull()
+    type('To', ADDRESS)
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
+    const sheet = screen.getByRole('dialog')
+    fireEvent.input(within(sheet).getByRole('textbox', { name: 'Code' }), { target: { value: '123456' } })
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Withdrawal' }))
+    const saved = await screen.findByRole('region', { name: 'Saved addresses' })
+    expect(value('To')).toBe('')
+    fireEvent.click(within(saved).getByRole('button', { name: ADDRESS }))
+    expect(value('To')).toBe(ADDRESS)
+
+    fireEvent.click(within(saved).getByRole('button', { name: `Edit label of ${ADDRESS}` }))
+    fireEvent.input(within(saved).getByRole('textbox', { name: 'Label' }), {
+      target: { value: 'Cold storage' },
+    })
+    fireEvent.click(within(saved).getByRole('button', { name: 'Save label' }))
+    expect(within(saved).getByRole('button', { name: `Cold storage ${ADDRESS}` })).toBeTruthy()
+    expect(stack.value).toHaveLength(1)
+    expect(provider.sent).toHaveLength(1)
   })
 })

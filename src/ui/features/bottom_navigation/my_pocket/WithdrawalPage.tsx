@@ -14,6 +14,9 @@ import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { WithdrawalController, type WithdrawalRoutes } from './WithdrawalController'
 import { WithdrawalCodeSheet } from './WithdrawalCodeSheet'
+import { PastedAddressCheck } from './PastedAddressCheck'
+import { SavedAddressList } from './SavedAddressList'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
 import { PocketBalanceBox } from './PocketBalanceBox'
 import { withdrawalLimits } from './withdrawalLimits'
 import './myPocket.css'
@@ -30,6 +33,7 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
   const coin = pocket.coinType ?? ''
   const limits = useMemo(() => withdrawalLimits(pocket, currentSession().settingsOrCached()), [pocket])
   useEffect(() => () => controller.clearView(), [])
+  const pasteCheck = controller.pasteCheck.value
   return (
     <div class="page withdrawal-page">
       {buildAppBarWithBack(pocket.name ?? '')}
@@ -41,7 +45,27 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
         }}
       >
         <PocketBalanceBox pocket={pocket} />
-        <BorderedTextField input={controller.addressInput} label={t('To')} hint={t('Address')} />
+        <div class="field-with-checks">
+          {/* Only a paste into the address itself is checked, not one into a label below it. */}
+          <div
+            class="address-paste-area"
+            onPaste={(event) => controller.notePastedAddress(event.clipboardData?.getData('text') ?? '')}
+          >
+            <BorderedTextField
+              input={controller.addressInput}
+              label={t('To')}
+              hint={t('Address')}
+              iconPath={SCAN_ICON}
+              iconLabel={t(SCAN_QR_CODE)}
+              iconAction={() => openScanSheet((text) => controller.fillFromScan(text, coin))}
+            />
+          </div>
+          {pasteCheck && <PastedAddressCheck check={pasteCheck} />}
+          <SavedAddressList
+            saved={controller.savedAddresses}
+            onPick={(address) => controller.fillAddress(address)}
+          />
+        </div>
         <TextBlock
           text={t('Note_for_withdrawal_address_input', { name: coin })}
           role="bodyMedium"
@@ -107,6 +131,8 @@ function withdrawalController(pocket: Wallet): WithdrawalController {
     },
   }
   const controller = new WithdrawalController(currentSession(), routes)
+  // Read before the first drawing, so the list does not pop in under the field a moment later.
+  controller.savedAddresses.show(pocket.coinType)
   return controller
 }
 

@@ -188,6 +188,26 @@ describe('request checks', () => {
   })
 })
 
+describe('scanning an e-mail address', () => {
+  it.each([
+    ['a plain address', ' carol@example.com ', 'carol@example.com', []],
+    ['a mail link', 'mailto:carol%40example.com?subject=Hi', 'carol@example.com', []],
+    [
+      'a coin address',
+      'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+      'typed',
+      [['Scanned code is not an e-mail address', true]],
+    ],
+    ['a link', 'https://example.com', 'typed', [['Scanned code is not an e-mail address', true]]],
+  ])('%s: fills the e-mail field only with an address', (_case, code, field, toasts) => {
+    const { controller, shown } = setup()
+    controller.emailInput.value = 'typed'
+    controller.fillEmailFromScan(code)
+    expect(controller.emailInput.value).toBe(field)
+    expect(shown()).toEqual(toasts)
+  })
+})
+
 describe('sending', () => {
   it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
     const { controller, provider, closeScreen, shown } = await withPockets()

@@ -5,6 +5,7 @@ import type { Wallet } from '@/data/models/wallet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { Answer } from '@/data/remote/answer'
 import type { Session } from '@/session/Session'
+import { readScannedEmail } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
@@ -61,6 +62,13 @@ export class SendOrRequestCoinController {
     const wallet = this.defaultWalletList.value.find((w) => defaultWalletLabel(w) === label)
     this.selectedWalletId = wallet?.id ?? null
     this.selectedWalletLabel.value = wallet ? label : ''
+  }
+
+  /** A code scanned for the e-mail field: a plain address or a "mailto:" link; anything else fills nothing. */
+  fillEmailFromScan(text: string): void {
+    const reading = readScannedEmail(text)
+    if (reading.kind === 'refused') return toast.error(t(reading.key, reading.params))
+    this.emailInput.value = reading.email
   }
 
   checkSendDefaultWalletCoinInputValues(): boolean {

@@ -6,6 +6,7 @@ import { AppColors } from '@/utils/view_utils/colors'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { dropDownList } from '@/utils/view_utils/dropDownList'
 import { TextBlock } from '@/utils/view_utils/textUtils'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
 import type { SendOrRequestCoinController } from './SendOrRequestCoinController'
 
 export type TransferMode = 'coinRequest' | 'sendCoin'
@@ -49,6 +50,9 @@ export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoi
       keyboard="email"
       // Another user's address: the browser must not offer the user's own.
       autoComplete="off"
+      iconPath={SCAN_ICON}
+      iconLabel={t(SCAN_QR_CODE)}
+      iconAction={() => openScanSheet((text) => controller.fillEmailFromScan(text))}
     />
   )
   if (mode === 'coinRequest') {
