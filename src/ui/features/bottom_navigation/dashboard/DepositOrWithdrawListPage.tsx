@@ -11,6 +11,7 @@ import { recordKey, TransactionItem, TRANSACTION_HEIGHT } from './TransactionIte
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface DepositOrWithdrawListPageProps {
   type: string
@@ -36,7 +37,13 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
       {buildAppBarWithBack(title, { hideNotification: true })}
       <TradingScriptView />
       {/* The body is what scrolls, so the keyboard can reach it too. */}
-      <div class="transaction-list-body" tabIndex={0} role="region" aria-label={title}>
+      <PullToRefresh
+        class="transaction-list-body"
+        tabIndex={0}
+        role="region"
+        aria-label={title}
+        onRefresh={() => controller.getTransactionList(type, false)}
+      >
         {items.length === 0 ? (
           handleEmptyViewWithLoading(controller.isLoading.value)
         ) : (
@@ -53,7 +60,7 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
           <div class="list-more-spinner">{handleEmptyViewWithLoading(true)}</div>
         )}
         <div ref={end} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

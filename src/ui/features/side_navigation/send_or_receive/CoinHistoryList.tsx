@@ -7,6 +7,7 @@ import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './sendOrReceive.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface CoinHistoryListProps {
   title: string
@@ -14,11 +15,20 @@ export interface CoinHistoryListProps {
   emptyText: string
   /** Asks for the next page. */
   onLoadMore: () => void
+  /** Loads the list again from its first page. */
+  onReload: () => Promise<void>
   renderItem: (entry: CoinHistory) => ComponentChild
 }
 
 /** A transfer list screen: the placeholder while empty, else the entries, paged as they are reached. */
-export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem }: CoinHistoryListProps) {
+export function CoinHistoryList({
+  title,
+  list,
+  emptyText,
+  onLoadMore,
+  onReload,
+  renderItem,
+}: CoinHistoryListProps) {
   const entries = list.items.value
   const last = useRef<HTMLDivElement>(null)
   useEndOfList(last, entries.length, () => {
@@ -27,7 +37,7 @@ export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem
   return (
     <div class="page coin-history-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
-      <div class="page-body" tabIndex={0} role="region" aria-label={title}>
+      <PullToRefresh tabIndex={0} role="region" aria-label={title} onRefresh={onReload}>
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(list.isLoading.value, emptyText)
         ) : (
@@ -42,7 +52,7 @@ export function CoinHistoryList({ title, list, emptyText, onLoadMore, renderItem
         )}
         {/* After the list, not on its last entry: a windowed list draws that entry only near the end. */}
         <div ref={last} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

@@ -16,6 +16,7 @@ export function PendingRequestPage() {
       list={controller.pendingHistoryList}
       emptyText={t('empty_message_pending_request_coin_history_list')}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
+      onReload={() => controller.getAllRequestPendingCoinHistoryList(false)}
       renderItem={(entry) =>
         coinHistoryItemWithApprovalAction(entry, coinName, {
           onAccept: () => void controller.actionForCoinRequest(true, entry),

@@ -16,6 +16,7 @@ export function ReceiveHistoryPage() {
       list={controller.receiveHistoryList}
       emptyText={t('empty_message_receive_coin_history_list')}
       onLoadMore={() => void controller.getAllReceiveCoinHistoryList(true)}
+      onReload={() => controller.getAllReceiveCoinHistoryList(false)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />
   )

@@ -16,6 +16,7 @@ export function SendHistoryPage() {
       list={controller.sendHistoryList}
       emptyText={t('empty_message_send_coin_history_list')}
       onLoadMore={() => void controller.getAllSendCoinHistoryList(true)}
+      onReload={() => controller.getAllSendCoinHistoryList(false)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />
   )
