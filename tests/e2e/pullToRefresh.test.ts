@@ -26,23 +26,22 @@ async function call<T>(path: string, body?: unknown): Promise<T> {
 }
 
 /** A new BTC pocket of Alice's, made through the service, with its deposit address. */
-async function newPocket(name: string): Promise<{ id: number; address: string }> {
+async function newPocket(name: string): Promise<{ address: string }> {
   await call('/create-wallet', { wallet_name: name, coin_type: 'BTC', type: '1' })
   const found = await call<{ data: PocketRow[] }>(
     `/my-pocket-list?page=1&limit=20&wallet_type=1&search=${encodeURIComponent(name)}`,
   )
   const id = found.data[0].id
   const { address } = await call<{ address: string }>(`/goto-address-app?wallet_id=${id}`)
-  return { id, address }
+  return { address }
 }
 
 /** Coin arriving from the chain at `address`, as the sandbox's chain control sends it; gives its hash. */
-async function chainDeposit(address: string, amount: string, walletId?: number): Promise<string> {
+async function chainDeposit(address: string, amount: string): Promise<string> {
   const credited = await sandbox<Envelope<unknown>>('/chain/deposit', { address, amount })
   expect(credited.success).toBe(true)
-  const rows = walletId
-    ? await call<{ data: Row[] }>(`/wallet-transaction-list?type=deposit&wallet_id=${walletId}&page=1`)
-    : await call<{ data: Row[] }>('/deposite-or-withdraw-list?type=deposit&page=1&limit=5')
+  // The newest of the user's deposits is this one.
+  const rows = await call<{ data: Row[] }>('/deposite-or-withdraw-list?type=deposit&page=1&limit=5')
   return rows.data[0].transaction_hash
 }
 
@@ -83,6 +82,15 @@ async function signedIn(): Promise<{ page: Page; requests: string[] }> {
  * and lifted, as touch input reaches the page from a phone's screen.
  */
 async function pull(page: Page, body: Locator, by: number): Promise<void> {
+  // A screen just opened slides in: the finger goes down where the body comes to rest.
+  await body.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  )
   const box = await body.boundingBox()
   if (!box) throw new Error('Nothing to pull')
   const x = box.x + box.width / 2
@@ -169,14 +177,12 @@ describe('pull to refresh', () => {
 
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('tab', { name: 'My Pocket' }).click()
-    const row = page
-      .getByRole('listitem')
-      .filter({ has: page.getByRole('button', { name, exact: true }) })
+    const row = page.getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) })
     await row.getByRole('button', { name: 'Activity Log', exact: true }).click()
     await page.getByRole('heading', { name }).waitFor()
     const log = page.getByRole('tabpanel', { name: 'Deposit List' })
     await log.getByText(first).waitFor()
-    const second = await chainDeposit(pocket.address, '0.5', pocket.id)
+    const second = await chainDeposit(pocket.address, '0.5')
     expect(await log.getByText(second).count()).toBe(0)
     await pull(page, log, 300)
     await log.getByText(second).waitFor()
