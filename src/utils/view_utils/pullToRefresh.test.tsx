@@ -104,4 +104,42 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
     debug.mockRestore()
   })
+
+  it('is the body it wraps: its role, name and tab stop belong to the scrolling element', async () => {
+    const onRefresh = vi.fn()
+    render(
+      <PullToRefresh
+        onRefresh={onRefresh}
+        class="page-body list-body"
+        role="region"
+        aria-label="Deposits"
+        tabIndex={0}
+      >
+        <p>rows</p>
+      </PullToRefresh>,
+    )
+    const body = screen.getByRole('region', { name: 'Deposits' })
+    expect(body).toBe(screen.getByText('rows').parentElement)
+    expect(body.className).toBe('page-body list-body')
+    expect(body.tabIndex).toBe(0)
+    pull(body, [200])
+    await flush()
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the body a plain scroller without a reload', async () => {
+    render(
+      <PullToRefresh>
+        <p>rows</p>
+      </PullToRefresh>,
+    )
+    const body = screen.getByText('rows').parentElement!
+    touch(body, 'touchstart', { y: 100 })
+    const move = touch(body, 'touchmove', { y: 300 })
+    expect(move.defaultPrevented).toBe(false)
+    expect(body.querySelector('.pull-to-refresh')).toBeNull()
+    touch(body, 'touchend')
+    await flush()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
 })

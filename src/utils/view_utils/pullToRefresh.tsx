@@ -1,4 +1,4 @@
-import type { ComponentChildren, RefObject } from 'preact'
+import type { ComponentChildren, JSX, RefObject } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 
@@ -20,11 +20,12 @@ const AT_REST: PullState = { distance: 0, refreshing: false }
  * A downward pull of `container` while it is scrolled to its top: past the threshold, letting go
  * calls `onRefresh` once; the state says how far it is pulled and whether a refresh is running (until
  * the promise `onRefresh` gives settles). A pull that starts sideways is left to the page (tab swipes),
- * and none starts while a refresh runs.
+ * and none starts while a refresh runs. Without `onRefresh` (a tab of the screen that holds a form, not
+ * a list) the body scrolls as any other.
  */
 export function usePullToRefresh(
   container: RefObject<HTMLElement>,
-  onRefresh: () => Promise<unknown> | void,
+  onRefresh: (() => Promise<unknown> | void) | undefined,
 ): PullState {
   const [state, setState] = useState<PullState>(AT_REST)
   const latest = useRef(onRefresh)
@@ -45,8 +46,8 @@ export function usePullToRefresh(
     }
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0]
-      start =
-        !refreshing.current && node.scrollTop <= 0 && touch ? { x: touch.clientX, y: touch.clientY } : null
+      const canPull = latest.current !== undefined && !refreshing.current && node.scrollTop <= 0
+      start = canPull && touch ? { x: touch.clientX, y: touch.clientY } : null
       pulling = false
     }
     const onMove = (event: TouchEvent) => {
@@ -75,7 +76,7 @@ export function usePullToRefresh(
         setState(AT_REST)
       }
       Promise.resolve()
-        .then(() => latest.current())
+        .then(() => latest.current?.())
         .then(done, (error: unknown) => {
           done()
           console.debug('pull to refresh', error, 'error')
@@ -97,24 +98,29 @@ export function usePullToRefresh(
   return state
 }
 
+export type PullToRefreshProps = Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref' | 'class'> & {
+  /** The screen's own reload; none leaves the body a plain scrolling one. */
+  onRefresh?: () => Promise<unknown> | void
+  children?: ComponentChildren
+  class?: string
+}
+
 /**
  * A scrolling screen body that refreshes when pulled down from its top: a spinner follows the pull,
- * and stays, as a progress bar, while the refresh runs.
+ * and stays, as a progress bar, while the refresh runs. Other attributes (a region's role and name,
+ * its tab stop) go to the body itself, so wrapping a screen's body changes nothing else about it.
  */
 export function PullToRefresh({
   onRefresh,
   children,
   class: className = 'page-body',
-}: {
-  onRefresh: () => Promise<unknown> | void
-  children?: ComponentChildren
-  class?: string
-}) {
+  ...attributes
+}: PullToRefreshProps) {
   const body = useRef<HTMLDivElement>(null)
   const { distance, refreshing } = usePullToRefresh(body, onRefresh)
   const height = refreshing ? PULL_THRESHOLD_PX : distance
   return (
-    <div ref={body} class={className}>
+    <div {...attributes} ref={body} class={className}>
       {height > 0 && (
         <div
           class="pull-to-refresh"

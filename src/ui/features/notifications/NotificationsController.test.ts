@@ -45,4 +45,24 @@ describe('notifications', () => {
     expect(controller.isLoading.value).toBe(false)
     expect(toasts.value.map((t) => [t.message, t.isError])).toEqual(shown)
   })
+
+  it('shows only the newest reading after a reload, never the earlier one beside it', async () => {
+    const { provider, controller } = setup()
+    provider.answer(
+      '/notification-list',
+      ok([{ id: 1, title: 'A' }]),
+      ok([
+        { id: 2, title: 'B' },
+        { id: 1, title: 'A' },
+      ]),
+    )
+    await controller.getNotificationItems()
+    const reload = controller.reloadNotificationItems()
+    // The old reading goes at once, as a list loaded from its first page starts empty.
+    expect(controller.notificationList.value).toEqual([])
+    expect(controller.isLoading.value).toBe(true)
+    await reload
+    expect(provider.paths()).toEqual(['/notification-list', '/notification-list'])
+    expect(controller.notificationList.value.map((n) => n.title)).toEqual(['B', 'A'])
+  })
 })

@@ -17,4 +17,10 @@ export class NotificationsController {
     if (answer.kind !== 'ok') return showProblem(answer, 'getNotificationItems')
     this.notificationList.value = [...this.notificationList.value, ...answer.value]
   }
+
+  /** The list read afresh: what an earlier reading showed is not kept beside it. */
+  reloadNotificationItems(): Promise<void> {
+    this.notificationList.value = []
+    return this.getNotificationItems()
+  }
 }

@@ -9,6 +9,7 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { shellScreens } from '@/ui/features/root/shellScreens'
 import { NotificationsController } from './NotificationsController'
 import { NotificationsPage } from './NotificationsPage'
+import { pullDown } from '@/testing/pullDown'
 
 let provider: FakeProvider
 let controller: NotificationsController
@@ -63,5 +64,22 @@ describe('notifications page', () => {
     render(<>{shellScreens.notificationsPage()}</>)
     expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeTruthy()
     expect(await screen.findByText("Sorry!! You don't have any notification.")).toBeTruthy()
+  })
+
+  it('reads the list afresh when pulled down, without the earlier reading beside it', async () => {
+    provider.answer(
+      '/notification-list',
+      ok([{ id: 1, title: 'Deposit received' }]),
+      ok([
+        { id: 2, title: 'Withdrawal sent' },
+        { id: 1, title: 'Deposit received' },
+      ]),
+    )
+    const { container } = page()
+    await screen.findByRole('button', { name: /Deposit received/ })
+    pullDown(container.querySelector('.notifications-body')!)
+    await screen.findByRole('button', { name: /Withdrawal sent/ })
+    expect(screen.getAllByRole('button', { name: /Deposit received/ })).toHaveLength(1)
+    expect(provider.paths()).toEqual(['/notification-list', '/notification-list'])
   })
 })

@@ -10,6 +10,7 @@ import { NotificationsController } from './NotificationsController'
 import { notificationItemExpandView } from './NotificationItemExpandView'
 import { notificationDate } from './notificationDate'
 import './notifications.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const NO_NOTIFICATIONS = "Sorry!! You don't have any notification."
 
@@ -23,7 +24,7 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
   return (
     <div class="page notifications-page">
       {buildAppBarWithBack(t('Notifications'), { hideNotification: true })}
-      <div class="page-body notifications-body">
+      <PullToRefresh class="page-body notifications-body" onRefresh={() => own.reloadNotificationItems()}>
         {list.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value, asIs(NO_NOTIFICATIONS))
         ) : (
@@ -45,7 +46,7 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
             ))}
           </ul>
         )}
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

@@ -6,13 +6,20 @@ import { useScreenController } from '@/utils/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import '@/ui/features/notifications/NotificationsPage'
 import { BuyCoinHistoryView } from './BuyCoinHistoryView'
-import { BuyCoinPageController } from './BuyCoinPageController'
+import { BuyCoinPageController, type HistoryKind } from './BuyCoinPageController'
 import { BuyCoinReferralHistoryView } from './BuyCoinReferralHistoryView'
 import { BuyCoinView } from './BuyCoinView'
 import './buyCoin.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const TABS = ['Buy Coin', 'Buy Coin History', 'Referral History'] as const
+/** The history each tab shows; the form's tab shows none. */
+const HISTORIES: readonly (HistoryKind | undefined)[] = [
+  undefined,
+  'buyCoinHistory',
+  'buyCoinReferralHistory',
+]
 
 /** The buy-coin tab: the purchase form, the purchase history and the referral history. */
 export function BuyCoinPage() {
@@ -26,6 +33,7 @@ export function BuyCoinPage() {
     [],
   )
   const tab = selectedTab.value
+  const history = HISTORIES[tab]
   return (
     <div class="page buy-coin-page">
       {appBarMain(t('Buy Coin'), {
@@ -41,11 +49,16 @@ export function BuyCoinPage() {
         onSelect={(index) => (selectedTab.value = index)}
         label={t('Buy Coin')}
       />
-      <div class="page-body buy-coin-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])}>
+      <PullToRefresh
+        class="page-body buy-coin-body"
+        role="tabpanel"
+        aria-label={t(TABS[tab] ?? TABS[0])}
+        onRefresh={history ? () => controller.reloadHistories(history) : undefined}
+      >
         {tab === 0 && <BuyCoinView controller={controller} settings={currentSession().settingsOrCached()} />}
         {tab === 1 && <BuyCoinHistoryView controller={controller} />}
         {tab === 2 && <BuyCoinReferralHistoryView controller={controller} />}
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

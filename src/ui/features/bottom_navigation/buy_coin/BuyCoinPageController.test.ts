@@ -349,6 +349,28 @@ describe('histories', () => {
     expect(controller.hasMore.value).toBe(false)
   })
 
+  it('reloads a history from page 1 with the search as it stands', async () => {
+    const { provider, controller, sent } = setup()
+    provider.answer(
+      PURCHASES,
+      ok(historyPage(1, [purchaseJson({ id: 1 })])),
+      ok(historyPage(2, [purchaseJson({ id: 2 })])),
+      ok(historyPage(1, [purchaseJson({ id: 7 }), purchaseJson({ id: 1 })])),
+    )
+    controller.startHistory('buyCoinHistory')
+    controller.searchInput.value = 'card'
+    await controller.getHistories('buyCoinHistory')
+    await controller.getHistories('buyCoinHistory')
+    await controller.reloadHistories('buyCoinHistory')
+    expect(sent(PURCHASES).map((r) => [r.query?.page, r.query?.searchApp])).toEqual([
+      ['1', 'card'],
+      ['2', 'card'],
+      ['1', 'card'],
+    ])
+    expect(controller.historyList.value.map((r) => r.id)).toEqual([7, 1])
+    expect(controller.searchInput.value).toBe('card')
+  })
+
   it('reads referral bonuses from their own path', async () => {
     const { provider, controller } = setup()
     provider.answer(BONUSES, ok(historyPage(1, [referralBonusJson()], true)))

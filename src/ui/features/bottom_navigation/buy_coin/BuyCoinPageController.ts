@@ -137,8 +137,7 @@ export class BuyCoinPageController {
   onTextChanged(kind: string): void {
     this.debounceTimer.restart(() => {
       if (kind === 'buyCoin') return void this.getBuyCoinRate()
-      this.clearList()
-      void this.getHistories(kind)
+      void this.reloadHistories(kind)
     })
   }
 
@@ -243,6 +242,12 @@ export class BuyCoinPageController {
       this.clearList()
     }
     return this.history.loadNext()
+  }
+
+  /** The history of `kind` again from page 1, with the search text as it stands. */
+  reloadHistories(kind: string): Promise<void> {
+    this.clearList()
+    return this.getHistories(kind)
   }
 
   /** A history tab starts: from page 1 and without search text; a search still pending is dropped. */

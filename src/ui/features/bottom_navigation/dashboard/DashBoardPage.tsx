@@ -17,6 +17,7 @@ import { TradingScriptView } from './TradingScriptView'
 import { openDepositOrWithdrawList } from './DepositOrWithdrawListPage'
 import './dashboard.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const TABS: readonly { type: TransactionType; title: TextKey }[] = [
   { type: 'deposit', title: 'Deposit List' },
@@ -43,7 +44,12 @@ export function DashBoardPage() {
         onRightIcon: openNotifications,
         rightIconLabel: t('Notifications'),
       })}
-      <div class="page-body dashboard-body">
+      <PullToRefresh
+        class="page-body dashboard-body"
+        onRefresh={() =>
+          Promise.all([controller.getDashBoardData(), controller.getTransactionList(tab.type)])
+        }
+      >
         <TradingScriptView />
         <DashboardCards data={data} />
         <h2 class="section-title">
@@ -77,7 +83,7 @@ export function DashBoardPage() {
         <div role="tabpanel" aria-label={t(tab.title)}>
           <DashboardTabListPage type={tab.type} controller={controller} />
         </div>
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

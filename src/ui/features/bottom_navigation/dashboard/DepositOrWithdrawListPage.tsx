@@ -12,6 +12,7 @@ import { recordKey, TransactionItem, TRANSACTION_HEIGHT } from './TransactionIte
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface DepositOrWithdrawListPageProps {
   type: string
@@ -38,7 +39,13 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
       <TradingScriptView />
       <CsvExportBar exporter={controller.csvExport} available={items.length > 0} class="page-export" />
       {/* The body is what scrolls, so the keyboard can reach it too. */}
-      <div class="transaction-list-body" tabIndex={0} role="region" aria-label={title}>
+      <PullToRefresh
+        class="transaction-list-body"
+        tabIndex={0}
+        role="region"
+        aria-label={title}
+        onRefresh={() => controller.getTransactionList(type, false)}
+      >
         {items.length === 0 ? (
           handleEmptyViewWithLoading(controller.isLoading.value)
         ) : (
@@ -55,7 +62,7 @@ export function DepositOrWithdrawListPage({ type, controller: given }: DepositOr
           <div class="list-more-spinner">{handleEmptyViewWithLoading(true)}</div>
         )}
         <div ref={end} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

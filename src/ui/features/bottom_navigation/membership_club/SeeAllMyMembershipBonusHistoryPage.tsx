@@ -8,6 +8,7 @@ import { myMembershipBonusHistoryItem } from './MyMembershipBonusHistoryItem'
 import { SeeAllMyMembershipBonusHistoryController } from './SeeAllMyMembershipBonusHistoryController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './membershipClub.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 /**
  * Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. The
@@ -31,11 +32,12 @@ export function SeeAllMyMembershipBonusHistoryPage(props: {
   return (
     <div class="page club-history-page">
       {buildAppBarWithBack(t('My Membership Bonus History'), { hideNotification: true })}
-      <div
+      <PullToRefresh
         class="page-body club-history-body"
         tabIndex={0}
         role="region"
         aria-label={t('My Membership Bonus History')}
+        onRefresh={() => controller.getAllMembershipBonusHistoryList(false)}
       >
         {items.length === 0 ? (
           handleEmptyViewWithLoading(
@@ -51,7 +53,7 @@ export function SeeAllMyMembershipBonusHistoryPage(props: {
           <div class="club-more-spinner">{handleEmptyViewWithLoading(true)}</div>
         )}
         <div ref={end} class="club-list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

@@ -24,6 +24,7 @@ import { openPocketAction } from './openPocketAction'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedList } from '@/utils/view_utils/windowedList'
 import './myPocket.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const TYPE_CHIPS: readonly { type: number; title: TextKey }[] = [
   { type: PERSONAL_POCKET, title: 'Personal Pockets' },
@@ -164,7 +165,7 @@ export function MyPocketPage() {
           class="pocket-search"
         />
       )}
-      <div class="page-body pocket-list-area">
+      <PullToRefresh class="page-body pocket-list-area" onRefresh={() => controller.getWalletList(false)}>
         {groups.size === 0 ? (
           handleEmptyViewWithLoading(controller.isLoading.value)
         ) : (
@@ -214,7 +215,7 @@ export function MyPocketPage() {
           <div class="pocket-more-spinner">{handleEmptyViewWithLoading(true)}</div>
         )}
         <div ref={end} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

@@ -10,6 +10,7 @@ import { WalletActivityLogController, type TransactionListKind } from './WalletA
 import { WalletActivityLogTabListViews } from './WalletActivityLogTabListViews'
 import './myPocket.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const TABS: readonly { kind: TransactionListKind; title: TextKey }[] = [
   { kind: 'depositList', title: 'Deposit List' },
@@ -40,9 +41,13 @@ export function WalletActivityLogPage({ pocket, controller: given }: WalletActiv
         selected={selectedTab.value}
         onSelect={(index) => (selectedTab.value = index)}
       />
-      <div class="page-body" role="tabpanel" aria-label={t(tab.title)}>
+      <PullToRefresh
+        role="tabpanel"
+        aria-label={t(tab.title)}
+        onRefresh={() => controller.getTransactionList(pocket, tab.kind, false)}
+      >
         <WalletActivityLogTabListViews pocket={pocket} kind={tab.kind} controller={controller} />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

@@ -5,6 +5,7 @@ import { registry } from '@/platform/registry'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
 import { ActivityController } from './ActivityController'
 import { ActivityPage } from './ActivityPage'
+import { pullDown } from '@/testing/pullDown'
 
 let provider: FakeProvider
 let controller: ActivityController
@@ -55,5 +56,22 @@ describe('activity page', () => {
     expect(screen.queryByRole('button', { name: /Sign in/ })).toBeNull()
     view.unmount()
     expect(registry.find(ActivityController)).toBeUndefined()
+  })
+
+  it('loads page 1 again when pulled down, in place of the pages shown', async () => {
+    provider.answer(
+      '/activity-list',
+      ok({ current_page: 1, data: [{ id: 1, action: 'Sign in' }], next_page_url: 'next' }),
+      onePage([
+        { id: 3, action: 'Withdrawal' },
+        { id: 1, action: 'Sign in' },
+      ]),
+    )
+    render(<ActivityPage controller={controller} />)
+    await screen.findByText('Sign in')
+    pullDown(screen.getByRole('region', { name: 'Activity' }))
+    await screen.findByText('Withdrawal')
+    expect(provider.sent.map((r) => r.query?.page)).toEqual(['1', '1'])
+    expect(screen.getAllByText('Sign in')).toHaveLength(1)
   })
 })

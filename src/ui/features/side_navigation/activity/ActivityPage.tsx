@@ -9,6 +9,7 @@ import { TextBlock } from '@/utils/view_utils/textUtils'
 import { ActivityController } from './ActivityController'
 import { ActivityRow } from './ActivityRow'
 import './activity.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 /** What was done with the user's account, from where and when, page by page; read only. */
 export function ActivityPage({ controller }: { controller?: ActivityController } = {}) {
@@ -31,7 +32,13 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
           <TextBlock text={t('Updated At')} role="bodySmall" class="activity-date" />
         </div>
       )}
-      <div class="page-body activity-body" tabIndex={0} role="region" aria-label={t('Activity')}>
+      <PullToRefresh
+        class="page-body activity-body"
+        tabIndex={0}
+        role="region"
+        aria-label={t('Activity')}
+        onRefresh={() => own.getActivityList(false)}
+      >
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(own.isLoading.value)
         ) : (
@@ -46,7 +53,7 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
         )}
         {entries.length > 0 && own.isLoading.value && handleEmptyViewWithLoading(true)}
         <div ref={end} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

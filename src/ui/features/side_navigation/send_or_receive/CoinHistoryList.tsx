@@ -9,6 +9,7 @@ import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import type { ExportRun } from '@/ui/features/csv_export/CsvExport'
 import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
 import './sendOrReceive.css'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface CoinHistoryListProps {
   title: string
@@ -16,6 +17,8 @@ export interface CoinHistoryListProps {
   emptyText: string
   /** Asks for the next page. */
   onLoadMore: () => void
+  /** Loads the list again from its first page. */
+  onReload: () => Promise<void>
   renderItem: (entry: CoinHistory) => ComponentChild
   /** Saves the whole list as a file. */
   exporter: ExportRun
@@ -27,6 +30,7 @@ export function CoinHistoryList({
   list,
   emptyText,
   onLoadMore,
+  onReload,
   renderItem,
   exporter,
 }: CoinHistoryListProps) {
@@ -39,7 +43,7 @@ export function CoinHistoryList({
     <div class="page coin-history-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
       <CsvExportBar exporter={exporter} available={entries.length > 0} class="page-export" />
-      <div class="page-body" tabIndex={0} role="region" aria-label={title}>
+      <PullToRefresh tabIndex={0} role="region" aria-label={title} onRefresh={onReload}>
         {entries.length === 0 ? (
           handleEmptyViewWithLoading(list.isLoading.value, emptyText)
         ) : (
@@ -54,7 +58,7 @@ export function CoinHistoryList({
         )}
         {/* After the list, not on its last entry: a windowed list draws that entry only near the end. */}
         <div ref={last} class="list-end" aria-hidden="true" />
-      </div>
+      </PullToRefresh>
     </div>
   )
 }

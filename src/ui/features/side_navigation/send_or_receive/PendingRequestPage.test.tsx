@@ -14,6 +14,7 @@ import { SendHistoryPage } from './SendHistoryPage'
 import { ReceiveHistoryPage } from './ReceiveHistoryPage'
 import { HistoryController } from './HistoryController'
 import { historyJson } from './transferFixtures'
+import { pullDown } from '@/testing/pullDown'
 
 let provider: FakeProvider
 
@@ -106,6 +107,27 @@ describe('each history screen', () => {
       [path, '1'],
     ])
   })
+})
+
+describe('each history screen pulled down', () => {
+  it.each([
+    ['sent', SendHistoryPage, '/send-coin-history', 'coin_history', 'Send history'],
+    ['received', ReceiveHistoryPage, '/receive-coin-history', 'receive_coin_list', 'Receive history'],
+    ['pending', PendingRequestPage, '/pending-coin-request', 'pending_history', 'Pending Request'],
+  ] as const)(
+    'of %s coin loads page 1 again, in place of the list shown',
+    async (_case, Page, path, key, title) => {
+      provider.answer(path, ok(page(key, [historyJson(1)])), ok(page(key, [historyJson(2), historyJson(1)])))
+      await open(() => h(Page, null))
+      await waitFor(() => expect(cards()).toHaveLength(1))
+      pullDown(screen.getByRole('region', { name: title }))
+      await waitFor(() => expect(cards()).toHaveLength(2))
+      expect(provider.sent.map((r) => [r.path, r.query?.page])).toEqual([
+        [path, '1'],
+        [path, '1'],
+      ])
+    },
+  )
 })
 
 describe('pending requests', () => {

@@ -17,6 +17,7 @@ export function PendingRequestPage() {
       emptyText={t('empty_message_pending_request_coin_history_list')}
       exporter={controller.pendingHistoryExport}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
+      onReload={() => controller.getAllRequestPendingCoinHistoryList(false)}
       renderItem={(entry) =>
         coinHistoryItemWithApprovalAction(entry, coinName, {
           onAccept: () => void controller.actionForCoinRequest(true, entry),

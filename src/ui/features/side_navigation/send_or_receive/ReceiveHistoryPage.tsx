@@ -17,6 +17,7 @@ export function ReceiveHistoryPage() {
       emptyText={t('empty_message_receive_coin_history_list')}
       exporter={controller.receiveHistoryExport}
       onLoadMore={() => void controller.getAllReceiveCoinHistoryList(true)}
+      onReload={() => controller.getAllReceiveCoinHistoryList(false)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />
   )

@@ -17,6 +17,7 @@ export function SendHistoryPage() {
       emptyText={t('empty_message_send_coin_history_list')}
       exporter={controller.sendHistoryExport}
       onLoadMore={() => void controller.getAllSendCoinHistoryList(true)}
+      onReload={() => controller.getAllSendCoinHistoryList(false)}
       renderItem={(entry) => coinHistoryItem(entry, coinName)}
     />
   )

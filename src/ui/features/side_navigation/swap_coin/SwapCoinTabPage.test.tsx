@@ -10,6 +10,7 @@ import { pocketLinks } from '@/ui/features/bottom_navigation/my_pocket/pocketLin
 import { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
 import { SwapCoinTabPage } from './SwapCoinTabPage'
+import { pullDown } from '@/testing/pullDown'
 
 const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })
 const ETHER = walletJson({ id: 2, name: 'Ether', balance: 3, coin_type: 'ETH' })
@@ -64,6 +65,25 @@ describe('swap screen', () => {
     await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3.0 ETH)'))
     expect(select('Swap with').value).toBe('')
     expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('')
+    expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
+  })
+})
+
+describe('swap screen pulled down', () => {
+  it('loads the history again from page 1 on its tab, and leaves the form as it is', async () => {
+    const provider = setup({})
+    render(<SwapCoinTabPage />)
+    await waitFor(() => expect(select('Select From Coin Wallet').options).toHaveLength(3))
+    pullDown(screen.getByRole('tabpanel', { name: 'Swap Coin' }))
+    fireEvent.click(screen.getByRole('tab', { name: 'Swap Coin History' }))
+    await screen.findByText('Your swap coin coin history will appear here')
+    pullDown(screen.getByRole('tabpanel', { name: 'Swap Coin History' }))
+    await waitFor(() =>
+      expect(provider.sent.filter((r) => r.path === '/show-swap-coin-history')).toHaveLength(2),
+    )
+    expect(
+      provider.sent.filter((r) => r.path === '/show-swap-coin-history').map((r) => r.query?.page),
+    ).toEqual(['1', '1'])
     expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
   })
 })

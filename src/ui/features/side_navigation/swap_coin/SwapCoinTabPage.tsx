@@ -9,6 +9,7 @@ import { SwapCoinHistoryView } from './SwapCoinHistoryView'
 import { SwapCoinPage } from './SwapCoinPage'
 import './swapCoin.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
+import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 const TABS = ['Swap Coin', 'Swap Coin History'] as const
 
@@ -33,13 +34,18 @@ export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
         onSelect={(index) => (selectedTab.value = index)}
       />
       {/* Keyed by tab: the tab left is torn down and the one entered starts anew. */}
-      <div class="page-body" role="tabpanel" aria-label={t(TABS[tab] ?? TABS[0])} key={tab}>
+      <PullToRefresh
+        role="tabpanel"
+        aria-label={t(TABS[tab] ?? TABS[0])}
+        key={tab}
+        onRefresh={tab === 1 ? () => controller.getAllSwapCoinHistoryList(false) : undefined}
+      >
         {tab === 0 ? (
           <SwapCoinPage controller={controller} pocket={pocket} />
         ) : (
           <SwapCoinHistoryView controller={controller} />
         )}
-      </div>
+      </PullToRefresh>
     </div>
   )
 }
