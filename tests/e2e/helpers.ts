@@ -36,9 +36,17 @@ export interface PhonePageOptions {
    * hand-off); journeys about those waits take the real clock.
    */
   realClock?: boolean
+  /** Opens the app under this host name in place of the sandbox's address (WebAuthn refuses an IP address). */
+  host?: string
 }
 
 const clocked = new WeakSet<Page>()
+
+function withHost(url: string, host: string): string {
+  const address = new URL(url)
+  address.hostname = host
+  return address.origin
+}
 
 /** A fresh phone-sized page with its own empty storage. */
 export async function newPhonePage(
@@ -47,7 +55,7 @@ export async function newPhonePage(
   const context = await (
     await sharedBrowser()
   ).newContext({
-    baseURL: baseURL(),
+    baseURL: options.host ? withHost(baseURL(), options.host) : baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
