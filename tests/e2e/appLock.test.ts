@@ -134,7 +134,7 @@ describe('the app lock', () => {
     const p = await fresh({ host: 'localhost' })
     const cdp = await p.context().newCDPSession(p)
     await cdp.send('WebAuthn.enable')
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
       options: {
         protocol: 'ctap2',
         transport: 'internal',
@@ -150,10 +150,15 @@ describe('the app lock', () => {
     await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
     expect((await storedValues(p)).app_lock_settings).toMatchObject({ enabled: true, method: 'device' })
 
-    // At start the device is asked at once, and its verified answer opens the app.
-    await p.reload()
-    await passWait(p, SPLASH_MS, dashboard(p), async () => p.locator('.splash').isVisible())
-    expect(await lockScreen(p).count()).toBe(0)
+    // At start the device is asked at once; an answer without the owner verified leaves it locked.
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false })
+    await reopen(p)
+    await lockScreen(p).getByRole('alert').filter({ hasText: 'The screen lock was not confirmed.' }).waitFor()
+    expect(await p.content()).not.toContain('Available Coin')
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true })
+    await lockScreen(p).getByRole('button', { name: 'Unlock' }).click()
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await dashboard(p).waitFor()
 
     // Turning it off asks the device once.
     await openSettings(p)
