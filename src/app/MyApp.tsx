@@ -2,6 +2,7 @@ import { Component, type ComponentChildren } from 'preact'
 import { useEffect } from 'preact/hooks'
 import { effect } from '@preact/signals'
 import { store, StoreKeys } from '@/platform/store'
+import { lockCover } from '@/platform/appLock/lockCover'
 import { clearAll } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { ToastHost } from '@/utils/view_utils/ToastHost'
@@ -44,12 +45,18 @@ export function MyApp() {
       }),
     [],
   )
+  const cover = lockCover.value
+  const locked = cover !== null
   return (
     <div class="app-root">
       <OfflineBanner />
-      <ErrorBoundary>
-        <NavigationHost onChange={showTitle} />
-      </ErrorBoundary>
+      {/* While locked, the screens stay as they were but are out of sight, of reach and of screen readers. */}
+      <div class="app-screens" hidden={locked} inert={locked} aria-hidden={locked ? 'true' : undefined}>
+        <ErrorBoundary>
+          <NavigationHost onChange={showTitle} />
+        </ErrorBoundary>
+      </div>
+      {cover?.()}
       <ToastHost />
     </div>
   )

@@ -38,16 +38,24 @@ export interface PhonePageOptions {
   realClock?: boolean
   /** A browser launched with flags of its own; the shared one by default. */
   browser?: Browser
+  /** Opens the app under this host name in place of the sandbox's address (WebAuthn refuses an IP address). */
+  host?: string
 }
 
 const clocked = new WeakSet<Page>()
+
+function withHost(url: string, host: string): string {
+  const address = new URL(url)
+  address.hostname = host
+  return address.origin
+}
 
 /** A fresh phone-sized page with its own empty storage. */
 export async function newPhonePage(
   options: PhonePageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (options.browser ?? (await sharedBrowser())).newContext({
-    baseURL: baseURL(),
+    baseURL: options.host ? withHost(baseURL(), options.host) : baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

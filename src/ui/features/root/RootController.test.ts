@@ -41,3 +41,18 @@ describe('log-out', () => {
     expect(toasts.value.map((t) => t.message)).toEqual(messages)
   })
 })
+
+describe('log-out from the app lock', () => {
+  it.each([[refused('Try later')], [failure('Failed to fetch')]])(
+    'ends the session even on answer %#, with its toast',
+    async (answer) => {
+      store().write('is_logged_in', true)
+      const { provider, routes, controller } = setup()
+      provider.answer('/log-out-app', answer)
+      await controller.logOut({ whateverTheAnswer: true })
+      expect(routes.toSignIn).toHaveBeenCalledTimes(1)
+      expect(store().read('is_logged_in')).toBeUndefined()
+      expect(toasts.value).toHaveLength(1)
+    },
+  )
+})

@@ -56,20 +56,26 @@ export class RootController {
     return this.session.settingsOrCached()
   }
 
-  async logOut(): Promise<void> {
+  /**
+   * Logs out at the service and ends the session. With `whateverTheAnswer` (the app lock's way out),
+   * the session ends here even when the service refuses or cannot be reached.
+   */
+  async logOut(options: { whateverTheAnswer?: boolean } = {}): Promise<void> {
     const answer = await withLoadingDialog(() => this.api.logoutUser())
     switch (answer.kind) {
       case 'ok':
         toast.info(answer.message)
         return this.endSession()
       case 'refused':
-        return toast.info(answer.message)
+        toast.info(answer.message)
+        break
       case 'failed':
         // A 401 means the service has ended the session already.
         if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized')
           return this.endSession()
         toast.info(answer.reason)
     }
+    if (options.whateverTheAnswer) this.endSession()
   }
 
   private endSession(): void {

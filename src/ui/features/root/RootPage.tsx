@@ -18,6 +18,8 @@ import { AppDrawer } from './AppDrawer'
 import { drawerOpen } from '@/utils/view_utils/drawerState'
 import { provideScreens } from '@/utils/screens'
 import { shellScreens } from './shellScreens'
+import { AppLockController } from '@/ui/features/app_lock/AppLockController'
+import { useLockCover } from '@/ui/features/app_lock/useLockCover'
 
 const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, MembershipClubPage]
 
@@ -25,6 +27,16 @@ const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, Me
 export function RootPage({ routes }: { routes: RootRoutes }) {
   // Each shell opens a session of its own, so a new sign-in starts from blank values.
   const controller = useScreenController(RootController, () => new RootController(routes, openSession()))
+  const lock = useScreenController(
+    AppLockController,
+    () => new AppLockController({ signOut: () => controller.logOut({ whateverTheAnswer: true }) }),
+  )
+  useLockCover(lock)
+  // Locked at start, nothing of the user is drawn (nor loaded) until the lock opens.
+  return lock.shellShown.value ? <RootShell controller={controller} /> : null
+}
+
+function RootShell({ controller }: { controller: RootController }) {
   // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
   // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)

@@ -13,6 +13,9 @@ import { TextBlock } from '@/utils/view_utils/textUtils'
 import { LinkAuthenticatorSheet } from './LinkAuthenticatorSheet'
 import { RemoveAuthenticatorSheet } from './RemoveAuthenticatorSheet'
 import { SettingsController } from './SettingsController'
+import { AppLockSettingsController } from './AppLockSettingsController'
+import { AppLockSection } from './AppLockSection'
+import { shellLock } from '@/ui/features/app_lock/shellLock'
 import './settings.css'
 
 /** The authenticator link, the sign-in code switch and the language of the signed-in user. */
@@ -28,8 +31,21 @@ export function SettingsPage({ user }: { user: User }) {
         },
       }),
   )
+  const lockSheet = useMemo(() => ({ id: null as number | null }), [])
+  const lock = useScreenController(
+    AppLockSettingsController,
+    () =>
+      new AppLockSettingsController(user.email ?? '', {
+        signOut: () => shellLock()?.signOut() ?? Promise.resolve(),
+        closeSheet: () => {
+          if (lockSheet.id !== null) close(lockSheet.id)
+          lockSheet.id = null
+        },
+      }),
+  )
   useEffect(() => {
     void controller.start()
+    void lock.start()
   }, [])
   const linked = controller.isLinked.value
   const openSheet = () => {
@@ -76,6 +92,7 @@ export function SettingsPage({ user }: { user: User }) {
           />
           {buttonRoundedFill(t('Update'), () => void controller.saveLanguage(), { hMargin: 0 })}
         </section>
+        <AppLockSection controller={lock} onSheet={(id) => (lockSheet.id = id)} />
       </div>
     </div>
   )

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { AppLock } from '@/platform/appLock/appLock'
+import { AppLockController } from './AppLockController'
+
+const fast = { iterations: 1_000 }
+
+async function aLockedApp() {
+  const kv = await openStore(new MemoryStorage())
+  await new AppLock(kv, { hashing: fast }).turnOnWithPin('135790', 0)
+  const signOut = vi.fn(() => Promise.resolve())
+  const controller = new AppLockController({ signOut }, new AppLock(kv, { hashing: fast }))
+  return { controller, signOut }
+}
+
+const typed = async (controller: AppLockController, pin: string) => {
+  controller.pinInput.value = pin
+  await controller.submitPin()
+}
+
+describe('AppLockController', () => {
+  it('keeps the shell undrawn until the right PIN, counting the wrong ones', async () => {
+    const { controller, signOut } = await aLockedApp()
+    expect([controller.locked.value, controller.shellShown.value]).toEqual([true, false])
+    await typed(controller, '000000')
+    expect([controller.triesLeft.value, controller.problem.value]).toEqual([4, 'That PIN is wrong.'])
+    await typed(controller, '135790')
+    expect([controller.locked.value, controller.shellShown.value]).toEqual([false, true])
+    expect(controller.problem.value).toBeNull()
+    expect(signOut).not.toHaveBeenCalled()
+  })
+
+  it('signs out on the fifth wrong PIN and stays locked', async () => {
+    const { controller, signOut } = await aLockedApp()
+    for (let i = 0; i < 5; i++) await typed(controller, '999999')
+    expect(signOut).toHaveBeenCalledTimes(1)
+    expect(controller.locked.value).toBe(true)
+    expect(controller.shellShown.value).toBe(false)
+  })
+
+  it('shows the shell at once when the lock is off', async () => {
+    await openStore(new MemoryStorage())
+    const controller = new AppLockController({ signOut: () => Promise.resolve() })
+    expect([controller.locked.value, controller.shellShown.value]).toEqual([false, true])
+  })
+})

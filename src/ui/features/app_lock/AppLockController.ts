@@ -1,0 +1,130 @@
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals'
+import type { TextKey } from '@/data/local/translate'
+import { AppLock } from '@/platform/appLock/appLock'
+import type { LockMethod } from '@/platform/appLock/lockPolicy'
+
+export interface AppLockActions {
+  /** Ends the session as log-out does; the store, and the lock with it, is erased. */
+  signOut(): Promise<void>
+}
+
+/**
+ * The lock screen's controller: locked at once when the lock is on, the PIN and its tries left, the
+ * device's unlock, and the way out. The shell is drawn only once the lock has opened since start, so
+ * nothing of the user is drawn before the lock is passed.
+ */
+export class AppLockController {
+  readonly pinInput = signal('')
+  private readonly tries = signal(0)
+  private readonly shownProblem = signal<TextKey | null>(null)
+  private readonly working = signal(false)
+  private readonly opened: Signal<boolean>
+  private stopFollowing: (() => void) | undefined
+  private asking = false
+
+  constructor(
+    private readonly actions: AppLockActions,
+    private readonly lock: AppLock = new AppLock(),
+  ) {
+    lock.start()
+    this.opened = signal(!lock.locked.peek())
+    this.tries.value = lock.triesLeft()
+  }
+
+  get locked(): ReadonlySignal<boolean> {
+    return this.lock.locked
+  }
+
+  /** True once the lock has opened (or was off) since the shell started. */
+  get shellShown(): ReadonlySignal<boolean> {
+    return this.opened
+  }
+
+  get triesLeft(): ReadonlySignal<number> {
+    return this.tries
+  }
+
+  /** What the last try was refused with, as a display text. */
+  get problem(): ReadonlySignal<TextKey | null> {
+    return this.shownProblem
+  }
+
+  /** True while signing out or asking the device. */
+  get busy(): ReadonlySignal<boolean> {
+    return this.working
+  }
+
+  method(): LockMethod {
+    return this.lock.settings().method
+  }
+
+  /** Locks again on return after the chosen time away, until `dispose`. */
+  followVisibility(page?: Parameters<AppLock['followVisibility']>[0]): void {
+    this.stopFollowing?.()
+    this.stopFollowing = this.lock.followVisibility(page)
+  }
+
+  dispose(): void {
+    this.stopFollowing?.()
+    this.stopFollowing = undefined
+  }
+
+  /** A fresh lock screen: an empty field, no problem, and the tries left as the store has them. */
+  prepare(): void {
+    this.pinInput.value = ''
+    this.shownProblem.value = null
+    this.tries.value = this.lock.triesLeft()
+  }
+
+  async submitPin(): Promise<void> {
+    if (this.working.peek()) return
+    const check = await this.lock.unlockWithPin(this.pinInput.peek())
+    switch (check.kind) {
+      case 'unlocked':
+        return this.opens()
+      case 'malformed':
+        this.shownProblem.value = 'Enter the six digits of your PIN.'
+        return
+      case 'wrong':
+        this.pinInput.value = ''
+        this.tries.value = check.triesLeft
+        this.shownProblem.value = 'That PIN is wrong.'
+        return
+      case 'signOut':
+        this.pinInput.value = ''
+        this.tries.value = 0
+        return this.signOut()
+    }
+  }
+
+  /** Asks the device's screen lock; a second ask while one is open is ignored. */
+  async unlockWithDevice(): Promise<void> {
+    if (this.asking || this.working.peek()) return
+    this.asking = true
+    try {
+      const outcome = await this.lock.unlockWithDevice()
+      if (outcome.kind === 'unlocked') return this.opens()
+      this.shownProblem.value =
+        outcome.kind === 'cancelled'
+          ? 'The screen lock was not confirmed. Try again.'
+          : 'The screen lock of this device cannot unlock the app. Sign out to go on.'
+    } finally {
+      this.asking = false
+    }
+  }
+
+  async signOut(): Promise<void> {
+    if (this.working.peek()) return
+    this.working.value = true
+    try {
+      await this.actions.signOut()
+    } finally {
+      this.working.value = false
+    }
+  }
+
+  private opens(): void {
+    this.prepare()
+    this.opened.value = true
+  }
+}

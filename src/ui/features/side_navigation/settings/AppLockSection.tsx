@@ -1,0 +1,171 @@
+import { t, type TextKey } from '@/data/local/translate'
+import { LOCK_DELAYS_MINUTES, type LockDelay } from '@/platform/appLock/lockPolicy'
+import { PIN_LENGTH } from '@/platform/appLock/pinHash'
+import { BorderedTextField } from '@/utils/textFieldUtil'
+import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { TextBlock } from '@/utils/view_utils/textUtils'
+import type { AppLockSettingsController } from './AppLockSettingsController'
+
+const DELAY_TEXTS: Record<LockDelay, TextKey> = {
+  0: 'Immediately',
+  1: 'After 1 minute',
+  5: 'After 5 minutes',
+  15: 'After 15 minutes',
+}
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH)
+
+function PinField({
+  controller,
+  which,
+  label,
+}: {
+  controller: AppLockSettingsController
+  which: 'newPin' | 'newPinAgain' | 'pinToTurnOff'
+  label: TextKey
+}) {
+  return (
+    <BorderedTextField
+      input={controller[which]}
+      label={t(label)}
+      hint={t('Six digits')}
+      keyboard="number"
+      obscure
+      autoComplete="off"
+      maxLength={PIN_LENGTH}
+      accept={digitsOnly}
+    />
+  )
+}
+
+function Problem({ controller }: { controller: AppLockSettingsController }) {
+  const problem = controller.problem.value
+  return problem ? (
+    <p class="settings-lock-problem ts-body-medium" role="alert">
+      {t(problem)}
+    </p>
+  ) : null
+}
+
+/** Turning the lock on: the device's screen lock where it can serve, or a PIN typed twice. */
+function TurnOnSheet({ controller }: { controller: AppLockSettingsController }) {
+  return (
+    <div class="settings-sheet">
+      <TextBlock text={t('Choose how to unlock the app.')} role="bodyMedium" align="center" />
+      {controller.deviceOffered.value && (
+        <>
+          {buttonRoundedFill(
+            t('Use the screen lock of this device'),
+            () => void controller.turnOnWithDevice(),
+            {
+              hMargin: 0,
+            },
+          )}
+          <TextBlock text={t('Or choose a PIN of six digits.')} role="bodyMedium" align="center" />
+        </>
+      )}
+      <form
+        class="settings-lock-form"
+        onSubmit={(event) => {
+          event.preventDefault()
+          void controller.turnOnWithPin()
+        }}
+      >
+        <PinField controller={controller} which="newPin" label="New PIN" />
+        <PinField controller={controller} which="newPinAgain" label="Confirm PIN" />
+        {buttonRoundedFill(t('Use this PIN'), () => undefined, { type: 'submit', hMargin: 0 })}
+      </form>
+      <Problem controller={controller} />
+    </div>
+  )
+}
+
+/** Turning the lock off asks once for what unlocks it. */
+function TurnOffSheet({ controller }: { controller: AppLockSettingsController }) {
+  if (controller.settings.value.method === 'device')
+    return (
+      <div class="settings-sheet">
+        <TextBlock
+          text={t('Confirm with the screen lock of this device.')}
+          role="bodyMedium"
+          align="center"
+        />
+        {buttonRoundedFill(t('Turn off the app lock'), () => void controller.turnOffWithDevice(), {
+          hMargin: 0,
+        })}
+        <Problem controller={controller} />
+      </div>
+    )
+  return (
+    <form
+      class="settings-sheet"
+      onSubmit={(event) => {
+        event.preventDefault()
+        void controller.turnOffWithPin()
+      }}
+    >
+      <TextBlock text={t('Enter your PIN to turn off the app lock.')} role="bodyMedium" align="center" />
+      <PinField controller={controller} which="pinToTurnOff" label="PIN" />
+      <p class="ts-body-medium">{t('Tries left: @count', { count: controller.triesLeft.value })}</p>
+      {buttonRoundedFill(t('Turn off the app lock'), () => undefined, { type: 'submit', hMargin: 0 })}
+      <Problem controller={controller} />
+    </form>
+  )
+}
+
+/** The app lock section of Settings; `onSheet` keeps the sheet's id for the controller to close. */
+export function AppLockSection({
+  controller,
+  onSheet,
+}: {
+  controller: AppLockSettingsController
+  onSheet: (id: number) => void
+}) {
+  const { enabled, delayMinutes } = controller.settings.value
+  const open = (Sheet: typeof TurnOnSheet) => {
+    controller.resetForm()
+    onSheet(showModalSheetFullScreen(() => <Sheet controller={controller} />, undefined, t('App lock')))
+  }
+  return (
+    <section class="settings-section" aria-labelledby="settings-app-lock">
+      <h2 id="settings-app-lock" class="settings-heading ts-title-small">
+        {t('App lock')}
+      </h2>
+      <label class="settings-switch-row">
+        <TextBlock
+          text={t('Ask for the screen lock or a PIN when the app opens')}
+          role="bodyMedium"
+          maxLines={3}
+        />
+        <input
+          type="checkbox"
+          class="settings-lock-toggle"
+          checked={enabled}
+          aria-label={t('App lock')}
+          onClick={(event) => {
+            // The state changes only once the sheet's step succeeds.
+            event.preventDefault()
+            open(enabled ? TurnOffSheet : TurnOnSheet)
+          }}
+        />
+      </label>
+      {enabled && (
+        <fieldset class="settings-lock-delays">
+          <legend class="ts-body-medium">{t('Lock again after time away')}</legend>
+          {LOCK_DELAYS_MINUTES.map((delay) => (
+            <label key={delay} class="settings-lock-delay ts-body-medium">
+              <input
+                type="radio"
+                name="app-lock-delay"
+                checked={delay === delayMinutes}
+                onChange={() => controller.setDelay(delay)}
+              />
+              {t(DELAY_TEXTS[delay])}
+            </label>
+          ))}
+        </fieldset>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,182 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { closeBrowser, field, newPhonePage, passWait, storedValues, type PhonePageOptions } from './helpers'
+import { ALICE, SPLASH_MS, signIn } from './session'
+
+const opened: BrowserContext[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()))
+})
+afterAll(() => closeBrowser())
+
+async function fresh(options: PhonePageOptions = {}): Promise<Page> {
+  const { context, page } = await newPhonePage(options)
+  opened.push(context)
+  return page
+}
+
+const LOCK_KEYS = [
+  'app_lock_settings',
+  'app_lock_pin_hash',
+  'app_lock_failed_pin_tries',
+  'app_lock_device_credential',
+]
+const lockScreen = (p: Page) => p.getByRole('dialog', { name: 'Zembra Wallet is locked' })
+const dashboard = (p: Page) => p.getByRole('tab', { name: 'Dashboard' })
+
+async function openSettings(p: Page): Promise<void> {
+  await p.getByRole('button', { name: 'Menu' }).first().click()
+  await p.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click()
+  await p.getByRole('checkbox', { name: 'App lock' }).waitFor()
+}
+
+async function turnOnWithPin(p: Page, pin: string): Promise<void> {
+  await openSettings(p)
+  await p.getByRole('checkbox', { name: 'App lock' }).click()
+  const sheet = p.getByRole('dialog', { name: 'App lock' })
+  await sheet.getByLabel('New PIN').fill(pin)
+  await sheet.getByLabel('Confirm PIN').fill(pin)
+  await sheet.getByRole('button', { name: 'Use this PIN' }).click()
+  await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
+  expect(await p.getByRole('checkbox', { name: 'App lock' }).isChecked()).toBe(true)
+}
+
+/** Reloads the page and waits past the splash for the lock. */
+async function reopen(p: Page): Promise<void> {
+  await p.reload()
+  const splash = p.locator('.splash')
+  await passWait(p, SPLASH_MS, lockScreen(p), async () => {
+    if (!(await splash.isVisible())) return false
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    return true
+  })
+}
+
+/** Hides the page and shows it again, as a trip to another app does. */
+async function leaveAndReturn(p: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'])
+    await p.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+}
+
+async function typePin(p: Page, pin: string): Promise<void> {
+  await lockScreen(p).getByLabel('PIN').fill(pin)
+  await lockScreen(p).getByRole('button', { name: 'Unlock' }).click()
+}
+
+describe('the app lock', () => {
+  it('with a PIN: covers the app at start, counts wrong tries, and opens with the right PIN', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await p.getByText('Available Coin').first().waitFor()
+    await turnOnWithPin(p, '135790')
+    const stored = await storedValues(p)
+    expect(JSON.stringify(stored)).not.toContain('135790')
+
+    await reopen(p)
+    // Nothing of the shell is drawn behind the lock: no tab, no balance.
+    expect(await p.locator('.root-shell').count()).toBe(0)
+    expect(await p.content()).not.toContain('Available Coin')
+    await lockScreen(p).getByText('Tries left: 5').waitFor()
+    await typePin(p, '000000')
+    await lockScreen(p).getByRole('alert').filter({ hasText: 'That PIN is wrong.' }).waitFor()
+    await lockScreen(p).getByText('Tries left: 4').waitFor()
+    await typePin(p, '135790')
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await dashboard(p).waitFor()
+    await p.getByText('Available Coin').first().waitFor()
+  })
+
+  it('signs out after five wrong PINs, and no key of the lock is left in the store', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await turnOnWithPin(p, '246810')
+    await reopen(p)
+    for (let tries = 5; tries > 1; tries--) {
+      await lockScreen(p).getByText(`Tries left: ${tries}`).waitFor()
+      await typePin(p, '999999')
+    }
+    await lockScreen(p).getByText('Tries left: 1').waitFor()
+    await typePin(p, '999999')
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    expect(await lockScreen(p).count()).toBe(0)
+    const stored = await storedValues(p)
+    expect(LOCK_KEYS.filter((key) => key in stored)).toEqual([])
+    expect(stored.access_token).toBeUndefined()
+  })
+
+  it('locks again on return with "Immediately", wherever the user was', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await turnOnWithPin(p, '112233')
+    await leaveAndReturn(p)
+    await lockScreen(p).waitFor()
+    // The settings screen stays beneath, out of sight and of the accessibility tree.
+    expect(await p.getByRole('checkbox', { name: 'App lock' }).count()).toBe(0)
+    await typePin(p, '112233')
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await p.getByRole('checkbox', { name: 'App lock' }).waitFor()
+  })
+
+  it('with a longer time away, a short trip away leaves the app open', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await turnOnWithPin(p, '112233')
+    await p.getByRole('radio', { name: 'After 5 minutes' }).check()
+    await leaveAndReturn(p)
+    expect(await lockScreen(p).count()).toBe(0)
+    expect(await p.getByRole('checkbox', { name: 'App lock' }).isVisible()).toBe(true)
+  })
+
+  it('with the device screen lock: set up and opened through the platform authenticator', async () => {
+    const p = await fresh({ host: 'localhost' })
+    const cdp = await p.context().newCDPSession(p)
+    await cdp.send('WebAuthn.enable')
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+      },
+    })
+    await signIn(p, ALICE)
+    await openSettings(p)
+    await p.getByRole('checkbox', { name: 'App lock' }).click()
+    await p.getByRole('button', { name: 'Use the screen lock of this device' }).click()
+    await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
+    expect((await storedValues(p)).app_lock_settings).toMatchObject({ enabled: true, method: 'device' })
+
+    // At start the device is asked at once; an answer without the owner verified leaves it locked.
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false })
+    await reopen(p)
+    await lockScreen(p).getByRole('alert').filter({ hasText: 'The screen lock was not confirmed.' }).waitFor()
+    expect(await p.content()).not.toContain('Available Coin')
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true })
+    await lockScreen(p).getByRole('button', { name: 'Unlock' }).click()
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await dashboard(p).waitFor()
+
+    // Turning it off asks the device once.
+    await openSettings(p)
+    await p.getByRole('checkbox', { name: 'App lock' }).click()
+    await p.getByRole('button', { name: 'Turn off the app lock' }).click()
+    await p.getByRole('status').filter({ hasText: 'The app lock is off.' }).waitFor()
+    expect(await p.getByRole('checkbox', { name: 'App lock' }).isChecked()).toBe(false)
+  })
+
+  it('offers a way out: sign out from the lock ends the session', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await turnOnWithPin(p, '564738')
+    await reopen(p)
+    await lockScreen(p).getByRole('button', { name: 'Sign out' }).click()
+    await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    expect(await field(p, 'Email Address').count()).toBe(1)
+    const stored = await storedValues(p)
+    expect(LOCK_KEYS.filter((key) => key in stored)).toEqual([])
+  })
+})
