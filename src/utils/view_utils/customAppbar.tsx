@@ -1,4 +1,5 @@
 import { t } from '@/data/local/translate'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
 import { AssetImage } from '@/assets/assets'
 import { pop, push } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
@@ -16,6 +17,28 @@ function iconSlot(path: string, label: string, onPress: () => void) {
   return (
     <button type="button" class="icon-button app-bar-slot" aria-label={label} onClick={onPress}>
       <AssetImage path={path} size={ICON} color={AppColors.primary} />
+    </button>
+  )
+}
+
+const BELL = 'assets/icons/ic_notification.svg'
+
+/** The bell, with the number of notifications that arrived since the list was last opened. */
+function Bell({ onPress }: { onPress: () => void }) {
+  const unread = unreadNotifications.value
+  return (
+    <button
+      type="button"
+      class="icon-button app-bar-slot app-bar-bell"
+      aria-label={unread > 0 ? t('Notifications, @count unread', { count: unread }) : t('Notifications')}
+      onClick={onPress}
+    >
+      <AssetImage path={BELL} size={ICON} color={AppColors.primary} />
+      {unread > 0 && (
+        <span class="app-bar-badge" aria-hidden="true">
+          {unread > 99 ? '99+' : String(unread)}
+        </span>
+      )}
     </button>
   )
 }
@@ -43,7 +66,13 @@ export function appBarMain(title: string, options: AppBarMainOptions = {}) {
         drawerOpen.value = true
       })}
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
-      {rightIconPath ? iconSlot(rightIconPath, rightIconLabel ?? title, () => onRightIcon?.()) : emptySlot()}
+      {rightIconPath === BELL ? (
+        <Bell onPress={() => onRightIcon?.()} />
+      ) : rightIconPath ? (
+        iconSlot(rightIconPath, rightIconLabel ?? title, () => onRightIcon?.())
+      ) : (
+        emptySlot()
+      )}
     </header>
   )
 }
@@ -61,9 +90,7 @@ export function buildAppBarWithBack(title: string, options: AppBarWithBackOption
     <header class="app-bar">
       {iconSlot('assets/icons/ic_arrow_left.svg', t('Back'), options.onBack ?? pop)}
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
-      {options.hideNotification
-        ? emptySlot()
-        : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), openNotifications)}
+      {options.hideNotification ? emptySlot() : <Bell onPress={openNotifications} />}
     </header>
   )
 }
