@@ -3,6 +3,7 @@
 // Listing them here lets the type checker refuse a misspelt key anywhere else.
 
 export const OWN_TEXTS = [
+  '@count unread',
   'Activity Log',
   'Are you really want to log out?',
   'Back',
@@ -32,7 +33,6 @@ export const OWN_TEXTS = [
   'Minutes',
   'Multi-signature Pockets',
   'Need verification',
-  'Notifications, @count unread',
   'Open in the browser',
   'Password and confirm password not matched',
   'Personal Pockets',

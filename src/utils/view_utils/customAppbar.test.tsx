@@ -60,6 +60,12 @@ describe('buildAppBarWithBack', () => {
   })
 })
 
+/** The text of the elements that describe `element`, as a screen reader reads it after the name. */
+function description(element: HTMLElement): string {
+  const ids = element.getAttribute('aria-describedby')?.split(' ') ?? []
+  return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+}
+
 describe('the bell', () => {
   afterEach(() => (unreadNotifications.value = 0))
 
@@ -68,19 +74,19 @@ describe('the bell', () => {
     ['back-arrow bar', () => buildAppBarWithBack('Deposit')],
   ] as const
 
-  it.each(bars)('on the %s shows the unread count in its badge and name', (_bar, bar) => {
+  it.each(bars)('on the %s shows the unread count in its badge and description', (_bar, bar) => {
     unreadNotifications.value = 3
     const { container } = render(<div>{bar()}</div>)
-    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy()
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('3 unread')
     expect(container.querySelector('.app-bar-badge')?.textContent).toBe('3')
   })
 
   it.each(bars)('on the %s has no badge when nothing is new, and follows the count', async (_bar, bar) => {
     const { container } = render(<div>{bar()}</div>)
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy()
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('')
     expect(container.querySelector('.app-bar-badge')).toBeNull()
     unreadNotifications.value = 120
     await waitFor(() => expect(container.querySelector('.app-bar-badge')?.textContent).toBe('99+'))
-    expect(screen.getByRole('button', { name: 'Notifications, 120 unread' })).toBeTruthy()
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('120 unread')
   })
 })

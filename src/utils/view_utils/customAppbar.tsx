@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { unreadNotifications } from '@/data/local/unreadNotifications'
 import { AssetImage } from '@/assets/assets'
@@ -23,20 +24,31 @@ function iconSlot(path: string, label: string, onPress: () => void) {
 
 const BELL = 'assets/icons/ic_notification.svg'
 
-/** The bell, with the number of notifications that arrived since the list was last opened. */
+/**
+ * The bell, with the number of notifications that arrived since the list was last opened. Its name
+ * stays "Notifications" so that it is found the same way with or without news; the count is its
+ * description, read after the name ("Notifications, 3 unread").
+ */
 function Bell({ onPress }: { onPress: () => void }) {
   const unread = unreadNotifications.value
+  const countId = useId()
   return (
     <button
       type="button"
       class="icon-button app-bar-slot app-bar-bell"
-      aria-label={unread > 0 ? t('Notifications, @count unread', { count: unread }) : t('Notifications')}
+      aria-label={t('Notifications')}
+      aria-describedby={unread > 0 ? countId : undefined}
       onClick={onPress}
     >
       <AssetImage path={BELL} size={ICON} color={AppColors.primary} />
       {unread > 0 && (
         <span class="app-bar-badge" aria-hidden="true">
           {unread > 99 ? '99+' : String(unread)}
+        </span>
+      )}
+      {unread > 0 && (
+        <span id={countId} class="visually-hidden">
+          {t('@count unread', { count: unread })}
         </span>
       )}
     </button>
