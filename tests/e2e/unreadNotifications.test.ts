@@ -17,7 +17,7 @@ const bell = (page: Page) =>
 /** The count the bell tells: its badge and the description read after its name. */
 async function shownCount(button: Locator): Promise<{ badge: string | null; description: string }> {
   return button.evaluate((element) => ({
-    badge: element.querySelector('.app-bar-badge')?.textContent ?? null,
+    badge: element.parentElement?.querySelector('.app-bar-badge')?.textContent ?? null,
     description: (element.getAttribute('aria-describedby') ?? '')
       .split(' ')
       .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))

@@ -32,15 +32,19 @@ const BELL = 'assets/icons/ic_notification.svg'
 function Bell({ onPress }: { onPress: () => void }) {
   const unread = unreadNotifications.value
   const countId = useId()
+  // The count stands beside the button, not in it: text inside would be shown but not be part of
+  // its name.
   return (
-    <button
-      type="button"
-      class="icon-button app-bar-slot app-bar-bell"
-      aria-label={t('Notifications')}
-      aria-describedby={unread > 0 ? countId : undefined}
-      onClick={onPress}
-    >
-      <AssetImage path={BELL} size={ICON} color={AppColors.primary} />
+    <span class="app-bar-slot app-bar-bell">
+      <button
+        type="button"
+        class="icon-button app-bar-bell-button"
+        aria-label={t('Notifications')}
+        aria-describedby={unread > 0 ? countId : undefined}
+        onClick={onPress}
+      >
+        <AssetImage path={BELL} size={ICON} color={AppColors.primary} />
+      </button>
       {unread > 0 && (
         <span class="app-bar-badge" aria-hidden="true">
           {unread > 99 ? '99+' : String(unread)}
@@ -51,7 +55,7 @@ function Bell({ onPress }: { onPress: () => void }) {
           {t('@count unread', { count: unread })}
         </span>
       )}
-    </button>
+    </span>
   )
 }
 
