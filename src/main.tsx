@@ -9,6 +9,8 @@ import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
+import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
 import { showSignInAfterSessionEnd } from '@/app/routes'
 import '@/styles/app.css'
@@ -16,11 +18,18 @@ import '@/styles/app.css'
 /** A 401 from any request ends the session: empty store, no controller left registered, nothing open, the sign-in screen. */
 function endSession(): void {
   store().eraseAll()
+  forgetGlanceState()
   releaseScreenControllers()
   closeSession()
   hideKeyboard()
   pop()
   showSignInAfterSessionEnd()
+}
+
+/** What the erased store held for the screens' figures and the bell, as the next session starts it. */
+function forgetGlanceState(): void {
+  readHiddenBalances()
+  unreadNotifications.value = 0
 }
 
 function showStartFailure(message: string): void {
@@ -34,6 +43,7 @@ function showStartFailure(message: string): void {
 
 async function main(): Promise<void> {
   await openStore()
+  readHiddenBalances()
   let baseUrl: string
   try {
     baseUrl = resolveBaseUrl(__API_BASE_URL__, location.origin)

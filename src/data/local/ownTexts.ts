@@ -3,6 +3,7 @@
 // Listing them here lets the type checker refuse a misspelt key anywhere else.
 
 export const OWN_TEXTS = [
+  '@count unread',
   '@done of @total pages loaded',
   '@done pages loaded',
   'A name for this address (optional)',
@@ -36,6 +37,7 @@ export const OWN_TEXTS = [
   'Forget this address',
   'Forgot Password?',
   'Front side',
+  'Hide balances',
   'Hide password',
   'Hold the QR code inside the frame.',
   'Hours',

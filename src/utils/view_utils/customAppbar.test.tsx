@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen } from '@testing-library/preact'
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
 import { provideScreens } from '@/utils/screens'
 import { appBarMain, buildAppBarWithBack } from './customAppbar'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
 
 beforeEach(() => {
   resetNavigation()
@@ -56,5 +57,36 @@ describe('buildAppBarWithBack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(screen.getByText('Home')).toBeTruthy()
     expect(stack.value).toHaveLength(1)
+  })
+})
+
+/** The text of the elements that describe `element`, as a screen reader reads it after the name. */
+function description(element: HTMLElement): string {
+  const ids = element.getAttribute('aria-describedby')?.split(' ') ?? []
+  return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+}
+
+describe('the bell', () => {
+  afterEach(() => (unreadNotifications.value = 0))
+
+  const bars = [
+    ['main bar', () => appBarMain('Dashboard', { rightIconPath: 'assets/icons/ic_notification.svg' })],
+    ['back-arrow bar', () => buildAppBarWithBack('Deposit')],
+  ] as const
+
+  it.each(bars)('on the %s shows the unread count in its badge and description', (_bar, bar) => {
+    unreadNotifications.value = 3
+    const { container } = render(<div>{bar()}</div>)
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('3 unread')
+    expect(container.querySelector('.app-bar-badge')?.textContent).toBe('3')
+  })
+
+  it.each(bars)('on the %s has no badge when nothing is new, and follows the count', async (_bar, bar) => {
+    const { container } = render(<div>{bar()}</div>)
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('')
+    expect(container.querySelector('.app-bar-badge')).toBeNull()
+    unreadNotifications.value = 120
+    await waitFor(() => expect(container.querySelector('.app-bar-badge')?.textContent).toBe('99+'))
+    expect(description(screen.getByRole('button', { name: 'Notifications' }))).toBe('120 unread')
   })
 })

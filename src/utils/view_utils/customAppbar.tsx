@@ -1,4 +1,6 @@
+import { useId } from 'preact/hooks'
 import { t } from '@/data/local/translate'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
 import { AssetImage } from '@/assets/assets'
 import { pop, push } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
@@ -17,6 +19,43 @@ function iconSlot(path: string, label: string, onPress: () => void) {
     <button type="button" class="icon-button app-bar-slot" aria-label={label} onClick={onPress}>
       <AssetImage path={path} size={ICON} color={AppColors.primary} />
     </button>
+  )
+}
+
+const BELL = 'assets/icons/ic_notification.svg'
+
+/**
+ * The bell, with the number of notifications that arrived since the list was last opened. Its name
+ * stays "Notifications" so that it is found the same way with or without news; the count is its
+ * description, read after the name ("Notifications, 3 unread").
+ */
+function Bell({ onPress }: { onPress: () => void }) {
+  const unread = unreadNotifications.value
+  const countId = useId()
+  // The count stands beside the button, not in it: text inside would be shown but not be part of
+  // its name.
+  return (
+    <span class="app-bar-slot app-bar-bell">
+      <button
+        type="button"
+        class="icon-button app-bar-bell-button"
+        aria-label={t('Notifications')}
+        aria-describedby={unread > 0 ? countId : undefined}
+        onClick={onPress}
+      >
+        <AssetImage path={BELL} size={ICON} color={AppColors.primary} />
+      </button>
+      {unread > 0 && (
+        <span class="app-bar-badge" aria-hidden="true">
+          {unread > 99 ? '99+' : String(unread)}
+        </span>
+      )}
+      {unread > 0 && (
+        <span id={countId} class="visually-hidden">
+          {t('@count unread', { count: unread })}
+        </span>
+      )}
+    </span>
   )
 }
 
@@ -43,7 +82,13 @@ export function appBarMain(title: string, options: AppBarMainOptions = {}) {
         drawerOpen.value = true
       })}
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
-      {rightIconPath ? iconSlot(rightIconPath, rightIconLabel ?? title, () => onRightIcon?.()) : emptySlot()}
+      {rightIconPath === BELL ? (
+        <Bell onPress={() => onRightIcon?.()} />
+      ) : rightIconPath ? (
+        iconSlot(rightIconPath, rightIconLabel ?? title, () => onRightIcon?.())
+      ) : (
+        emptySlot()
+      )}
     </header>
   )
 }
@@ -61,9 +106,7 @@ export function buildAppBarWithBack(title: string, options: AppBarWithBackOption
     <header class="app-bar">
       {iconSlot('assets/icons/ic_arrow_left.svg', t('Back'), options.onBack ?? pop)}
       <h1 class="app-bar-title">{textNormalCenter22(title, 1)}</h1>
-      {options.hideNotification
-        ? emptySlot()
-        : iconSlot('assets/icons/ic_notification.svg', t('Notifications'), openNotifications)}
+      {options.hideNotification ? emptySlot() : <Bell onPress={openNotifications} />}
     </header>
   )
 }

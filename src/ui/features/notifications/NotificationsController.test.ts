@@ -3,6 +3,7 @@ import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
 import { NotificationsController } from './NotificationsController'
+import { seenUntil, unreadNotifications } from '@/data/local/unreadNotifications'
 
 function setup() {
   const { provider, api } = fakeApi()
@@ -64,5 +65,31 @@ describe('notifications', () => {
     await reload
     expect(provider.paths()).toEqual(['/notification-list', '/notification-list'])
     expect(controller.notificationList.value.map((n) => n.title)).toEqual(['B', 'A'])
+  })
+})
+
+describe('the unread count', () => {
+  it('is cleared by loading the list, which remembers its newest date as seen', async () => {
+    unreadNotifications.value = 2
+    const { provider, controller } = setup()
+    provider.answer(
+      '/notification-list',
+      ok([
+        { id: 2, title: 'B', created_at: '2026-02-02T10:00:00.000000Z' },
+        { id: 1, title: 'A', created_at: '2026-02-01T10:00:00.000000Z' },
+      ]),
+    )
+    await controller.getNotificationItems()
+    expect(unreadNotifications.value).toBe(0)
+    expect(seenUntil()?.toISOString()).toBe('2026-02-02T10:00:00.000Z')
+  })
+
+  it('stays when the list could not be loaded', async () => {
+    unreadNotifications.value = 2
+    const { provider, controller } = setup()
+    provider.answer('/notification-list', failure('No connection'))
+    await controller.getNotificationItems()
+    expect(unreadNotifications.value).toBe(2)
+    expect(seenUntil()).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
+import { markNotificationsSeen } from '@/data/local/unreadNotifications'
 import { showProblem } from '@/utils/toastUtils'
 
 /** The messages the service addressed to the user, read once per opening of the screen. */
@@ -16,6 +17,8 @@ export class NotificationsController {
     this.isLoading.value = false
     if (answer.kind !== 'ok') return showProblem(answer, 'getNotificationItems')
     this.notificationList.value = [...this.notificationList.value, ...answer.value]
+    // The user has the list in front of them: what it holds is no longer new.
+    markNotificationsSeen(answer.value)
   }
 
   /** The list read afresh: what an earlier reading showed is not kept beside it. */

@@ -5,7 +5,13 @@ import { getUserName } from '@/data/models/sessionCache'
 import { AssetImage } from '@/assets/assets'
 import { push } from '@/platform/navigation'
 import { showCircleAvatar } from '@/utils/imageUtil'
-import { listTitleWithLeftIcon, listTitleWithLeftIconExpansionTile } from '@/utils/view_utils/commonWidget'
+import {
+  listTitleWithLeftIcon,
+  listTitleWithLeftIconExpansionTile,
+  switchOnOff,
+} from '@/utils/view_utils/commonWidget'
+import { balancesHidden, setBalancesHidden } from '@/utils/view_utils/hiddenBalances'
+import { TextBlock } from '@/utils/view_utils/textUtils'
 import { openGenericDialog } from '@/utils/view_utils/alertDialogUtil'
 import { AppColors } from '@/utils/view_utils/colors'
 import { SendOrRequestCoinPage } from '@/ui/features/side_navigation/send_or_receive/SendOrRequestCoinPage'
@@ -19,6 +25,24 @@ import { FAQPage } from '@/ui/features/side_navigation/faq/FAQPage'
 import type { User } from '@/data/models/user'
 
 const open = (page: () => ComponentChild) => () => push(page)
+
+/** The switch that masks every balance and amount on screen, for looking at the app in company. */
+function HideBalancesRow() {
+  const hidden = balancesHidden.value
+  return (
+    <div class="list-tile drawer-switch-row">
+      <AssetImage
+        path={hidden ? 'assets/icons/ic_password_hide.svg' : 'assets/icons/ic_password_show.svg'}
+        size={18}
+      />
+      {/* The switch carries the same words as its name; read once, not twice. */}
+      <span aria-hidden="true" class="drawer-switch-text">
+        <TextBlock text={t('Hide balances')} role="bodyMedium" size={16} maxLines={1} />
+      </span>
+      {switchOnOff(hidden, (next) => setBalancesHidden(next), t('Hide balances'))}
+    </div>
+  )
+}
 
 /** The side drawer: who is signed in, and the entries to every other feature. */
 export function AppDrawer({
@@ -81,6 +105,7 @@ export function AppDrawer({
           const shown = signedIn.value
           push(() => h(SettingsPage, { user: shown }))
         })}
+        <HideBalancesRow />
         {listTitleWithLeftIcon(
           t('FAQ'),
           'assets/icons/ic_faq_circle.svg',

@@ -6,6 +6,8 @@ import { registry } from '@/platform/registry'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { RootController } from './RootController'
+import { balancesHidden, setBalancesHidden } from '@/utils/view_utils/hiddenBalances'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
 
 function setup() {
   const { provider, api } = fakeApi()
@@ -56,3 +58,48 @@ describe('log-out from the app lock', () => {
     },
   )
 })
+
+describe('the glance state of the session', () => {
+  it('is forgotten at log-out: the mask is off and the bell shows no count', async () => {
+    setBalancesHidden(true)
+    unreadNotifications.value = 4
+    const { provider, controller } = setup()
+    provider.answer('/log-out-app', ok(null, 'Bye'))
+    await controller.logOut()
+    expect(balancesHidden.value).toBe(false)
+    expect(store().read('hidden_balances')).toBeUndefined()
+    expect(unreadNotifications.value).toBe(0)
+  })
+
+  it.each([
+    ['never opened: every notification counts', null, ok(dated(3)), 3],
+    ['opened before the newest two', '2026-01-01T12:00:00.000Z', ok(dated(3)), 2],
+    ['refused: the count stays', null, refused('No'), 5],
+    ['failed: the count stays', null, failure('Failed to fetch'), 5],
+  ])('counts the unread notifications quietly at start, %s', async (_case, seen, answer, count) => {
+    if (seen) store().write('notifications_seen_until', seen)
+    unreadNotifications.value = 5
+    const { provider, controller } = setup()
+    provider.answer('/notification-list', answer)
+    await controller.countUnreadNotifications()
+    expect(provider.sent).toEqual([{ method: 'GET', path: '/notification-list', query: {} }])
+    expect(unreadNotifications.value).toBe(count)
+    expect(toasts.value).toEqual([])
+  })
+
+  it('asks for the count as the shell starts', () => {
+    const { provider, controller } = setup()
+    provider.answer('/notification-list', ok([]))
+    controller.start()
+    expect(provider.sent.map((request) => request.path)).toContain('/notification-list')
+  })
+})
+
+/** Notifications of 1, 2, ... January 2026 at noon, newest first as the service lists them. */
+function dated(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: count - i,
+    title: `N${count - i}`,
+    created_at: `2026-01-0${count - i}T12:00:00.000000Z`,
+  }))
+}

@@ -7,6 +7,8 @@ import { Session } from '@/session/Session'
 import { closeSession } from '@/session/currentSession'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
 import { releaseScreenControllers } from '@/utils/screenController'
+import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
+import { noteNotifications, unreadNotifications } from '@/data/local/unreadNotifications'
 
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
@@ -46,6 +48,18 @@ export class RootController {
   /** Shows the cached user at once and refreshes the session two seconds later. */
   start(): void {
     this.session.start()
+    void this.countUnreadNotifications()
+  }
+
+  /**
+   * Counts the notifications that arrived since the list was last opened, for the bell. Nobody asked
+   * for it, so it runs without the loading dialog and a failure only leaves the count as it was.
+   */
+  async countUnreadNotifications(): Promise<void> {
+    const answer = await this.api.getNotificationItems()
+    if (answer.kind === 'ok') noteNotifications(answer.value)
+    else if (answer.kind === 'failed' && answer.unreadable)
+      console.debug('countUnreadNotifications', answer.error, 'error')
   }
 
   dispose(): void {
@@ -80,6 +94,9 @@ export class RootController {
 
   private endSession(): void {
     store().eraseAll()
+    // The erased store turns the mask off and forgets what was seen; the screens follow at once.
+    readHiddenBalances()
+    unreadNotifications.value = 0
     // No controller of the ended session lasts into the next one, whichever screen still holds it.
     releaseScreenControllers()
     closeSession()

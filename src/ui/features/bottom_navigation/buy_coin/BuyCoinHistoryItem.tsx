@@ -3,6 +3,7 @@ import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** One purchase. The coin type stands under both the coin's name and the payment type. */
 export function buyCoinHistoryItem(purchase: BuyCoinHistory) {
@@ -11,7 +12,7 @@ export function buyCoinHistoryItem(purchase: BuyCoinHistory) {
       <HistoryRow label={t('Address_colon')} lines={2}>
         {asIs(purchase.address ?? '')}
       </HistoryRow>
-      <HistoryRow label={t('Coin_amount_colon')}>{asIs(purchase.coin ?? '')}</HistoryRow>
+      <HistoryRow label={t('Coin_amount_colon')}>{maskAmount(asIs(purchase.coin ?? ''))}</HistoryRow>
       <HistoryRow label={t('Coin_name_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
       <HistoryRow label={t('Payment_Type_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
       <HistoryRow label={t('Status_colon')} color={getStatusColorString(purchase.status)}>

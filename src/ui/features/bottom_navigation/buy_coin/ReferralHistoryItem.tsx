@@ -4,12 +4,13 @@ import { numberText } from '@/helpers/numberText'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
 import { HISTORY_DATE, HistoryRow } from './HistoryRows'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** One referral bonus. */
 export function referralHistoryItem(bonus: BuyCoinReferralHistory) {
   return (
     <div class="history-item">
-      <HistoryRow label={t('Coin_amount_colon')}>{numberText(bonus.amount)}</HistoryRow>
+      <HistoryRow label={t('Coin_amount_colon')}>{maskAmount(numberText(bonus.amount))}</HistoryRow>
       <HistoryRow label={t('Coin_name_colon')}>{asIs(bonus.walletId ?? '')}</HistoryRow>
       <HistoryRow label={t('Status_colon')} color={getStatusColorString(bonus.status)}>
         {t(getUserStatusString(bonus.status))}

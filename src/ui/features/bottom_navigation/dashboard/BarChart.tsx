@@ -2,6 +2,7 @@ import { asIs, t } from '@/data/local/translate'
 import { ChartUtil } from '@/helpers/chartUtil'
 import { numberText } from '@/helpers/numberText'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 // The chart is as high as the screen is wide divided by 1.75: the drawing keeps that ratio.
 const WIDTH = 350
@@ -33,7 +34,7 @@ export function BarChart({ purchases, months = [] }: BarChartProps) {
           <g key={tick} class="chart-grid">
             <line x1={x(tick)} x2={x(tick)} y1={PLOT.top} y2={PLOT.bottom} />
             <text x={x(tick)} y={HEIGHT - 8} text-anchor="middle">
-              {numberText(tick)}
+              {maskAmount(numberText(tick))}
             </text>
           </g>
         ))}

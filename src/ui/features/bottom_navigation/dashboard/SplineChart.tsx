@@ -2,6 +2,7 @@ import { asIs, t } from '@/data/local/translate'
 import { ChartUtil, DEPOSIT_COLOR, WITHDRAWAL_COLOR } from '@/helpers/chartUtil'
 import { numberText } from '@/helpers/numberText'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 const WIDTH = 340
 const HEIGHT = 190
@@ -33,7 +34,7 @@ export function SplineChart({ deposits, withdrawals, months = [] }: SplineChartP
           <g key={tick} class="chart-grid">
             <line x1={PLOT.left} x2={PLOT.right} y1={y(tick)} y2={y(tick)} />
             <text x={PLOT.left - 6} y={y(tick)} text-anchor="end" dominant-baseline="middle">
-              {numberText(tick)}
+              {maskAmount(numberText(tick))}
             </text>
           </g>
         ))}

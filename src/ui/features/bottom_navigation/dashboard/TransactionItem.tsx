@@ -3,6 +3,7 @@ import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdra
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** One deposit or withdrawal in a framed block; it has no tap action. */
 export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
@@ -10,7 +11,7 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
     <article class="transaction-item">
       <TextBlock text={t('Address_colon')} role="bodySmall" />
       <TextBlock text={record.address ?? ''} role="bodyMedium" maxLines={2} class="transaction-line" />
-      {textSpan(t('Amount_colon'), record.amount ?? '', { textAlign: 'start' })}
+      {textSpan(t('Amount_colon'), maskAmount(record.amount ?? ''), { textAlign: 'start' })}
       <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
       <TextBlock
         text={record.transactionHash ?? ''}

@@ -9,6 +9,7 @@ import type { MembershipClubPageController } from './MembershipClubPageControlle
 import { membershipRowItem } from './MembershipRowItem'
 import { myMembershipBonusHistoryItem } from './MyMembershipBonusHistoryItem'
 import { openSeeAllMyMembershipBonusHistory } from './SeeAllMyMembershipBonusHistoryPage'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 const HEADING_DATE = 'MMMM dd, yyyy'
 
@@ -24,14 +25,14 @@ function box(title: string, rows: [string, string][]) {
 }
 
 function membershipBoxes(details: MembershipDetails) {
-  const blocked = `${numberText(details.amount)} ${details.coinName}`
+  const blocked = maskAmount(`${numberText(details.amount)} ${details.coinName}`)
   return (
     <>
       {box(t('My Membership Details'), [
         [t('Membership Status'), asIs(details.planName)],
         [t('Blocked Amount'), blocked],
         [t('Member Since'), formatDate(details.startDate, HEADING_DATE)],
-        [t('Earned Bonus'), numberText(details.bonusAmount)],
+        [t('Earned Bonus'), maskAmount(numberText(details.bonusAmount))],
       ])}
       {box(t('My Plan Details'), [
         [t('Plan Name'), asIs(details.plan?.planName ?? '')],

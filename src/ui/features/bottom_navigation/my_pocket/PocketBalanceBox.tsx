@@ -3,6 +3,7 @@ import type { Wallet } from '@/data/models/wallet'
 import { numberText } from '@/helpers/numberText'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** "Available Balance" and the figures of the pocket as the screen was opened with it. */
 export function PocketBalanceBox({ pocket }: { pocket: Wallet }) {
@@ -10,7 +11,7 @@ export function PocketBalanceBox({ pocket }: { pocket: Wallet }) {
     <div class="pocket-balance-box">
       <TextBlock text={t('Available Balance')} role="bodyMedium" align="center" />
       <TextBlock
-        text={`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`}
+        text={maskAmount(`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`)}
         role="titleMedium"
         size={24}
         color={AppColors.accent}

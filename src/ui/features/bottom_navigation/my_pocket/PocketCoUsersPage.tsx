@@ -12,6 +12,7 @@ import { PocketCoUsersController } from './PocketCoUsersController'
 import { CoUserItem } from './CoUserItem'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import './myPocket.css'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 export interface PocketCoUsersPageProps {
   pocket: Wallet
@@ -41,7 +42,7 @@ export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPa
       <div class="co-users-header">
         <TextBlock text={`${t('Pocket')} : ${pocket.name ?? ''} (${coin})`} role="bodySmall" maxLines={2} />
         <TextBlock
-          text={`${t('Balance')} : ${numberText(pocket.balance)} ${coin}`}
+          text={`${t('Balance')} : ${maskAmount(`${numberText(pocket.balance)} ${coin}`)}`}
           role="bodySmall"
           maxLines={2}
         />

@@ -6,6 +6,7 @@ import { formatDate } from '@/helpers/formatDate'
 import { twoTextItem } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 export interface PocketDetailsSheetProps {
   pocket: Wallet
@@ -19,8 +20,9 @@ export function PocketDetailsSheet({ pocket, actions, onAction }: PocketDetailsS
     <div class="pocket-details">
       <TextBlock text={pocket.name ?? ''} role="bodySmall" size={18} weight={700} maxLines={2} />
       {twoTextItem(t('Coin_Type_colon'), pocket.coinType)}
-      {twoTextItem(t('Balance_colon'), numberText(pocket.balance))}
-      {pocket.type === PERSONAL_POCKET && twoTextItem(t('Referral_Balance_colon'), pocket.referralBalance)}
+      {twoTextItem(t('Balance_colon'), maskAmount(numberText(pocket.balance)))}
+      {pocket.type === PERSONAL_POCKET &&
+        twoTextItem(t('Referral_Balance_colon'), maskAmount(pocket.referralBalance ?? ''))}
       {pocket.type === MULTI_SIGNATURE_POCKET && twoTextItem(`${t('Key')} : `, pocket.key, 3)}
       {twoTextItem(t('Updated_At_colon'), formatDate(pocket.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
       <div class="pocket-details-actions">

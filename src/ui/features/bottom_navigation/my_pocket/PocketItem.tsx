@@ -5,6 +5,7 @@ import { numberText } from '@/helpers/numberText'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { AppColors } from '@/utils/view_utils/colors'
 import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 export interface PocketItemProps {
   pocket: Wallet
@@ -24,7 +25,7 @@ export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketIte
         <TextBlock text={pocket.name ?? ''} role="bodyMedium" maxLines={2} class="pocket-item-name" />
       </button>
       <TextBlock
-        text={`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`}
+        text={maskAmount(`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`)}
         role="bodyMedium"
         maxLines={2}
         class="pocket-item-balance"

@@ -13,6 +13,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { ReadOnlyField } from './ReadOnlyField'
 import './profile.css'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** The country as a name once the app's table has answered; the code meanwhile and when it holds none. */
 function useCountryText(code: string | null): string {
@@ -34,7 +35,7 @@ function amountRow(label: string, value: string | null, unit: string | null) {
   return (
     <p class="profile-amount">
       <span class="profile-amount-label">{label}</span>
-      <span style={{ color: AppColors.accent }}>{asIs(value ?? '')}</span>
+      <span style={{ color: AppColors.accent }}>{maskAmount(asIs(value ?? ''))}</span>
       <span>{asIs(` ${unit ?? ''}`)}</span>
     </p>
   )

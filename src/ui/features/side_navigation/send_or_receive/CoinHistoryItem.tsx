@@ -5,6 +5,7 @@ import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
 import { textSpan } from '@/utils/view_utils/textUtils'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 // Light tints of blue and red: the saturated ones fall under 4.5:1 on the card.
 const ACCEPT_COLOR = '#64B5F6'
@@ -17,7 +18,7 @@ function rows(entry: CoinHistory, coinName: string) {
     <>
       {row('Sender_colon', entry.senderEmail ?? '')}
       {row('Receiver_colon', entry.receiverEmail ?? '')}
-      {row('Coin_amount_colon', numberText(entry.amount))}
+      {row('Coin_amount_colon', maskAmount(numberText(entry.amount)))}
       {row('Coin_name_colon', coinName)}
       {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
       {/* The time the transfer last changed state: when it was answered, for a request. */}

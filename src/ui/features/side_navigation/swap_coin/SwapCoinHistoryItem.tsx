@@ -3,6 +3,7 @@ import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { numberText } from '@/helpers/numberText'
 import { formatDate } from '@/helpers/formatDate'
 import { twoTextItem } from '@/utils/view_utils/commonWidget'
+import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** One past swap; its date is the time of its last change. */
 export function SwapCoinHistoryItem({ history }: { history: SwapCoinHistory }) {
@@ -10,8 +11,8 @@ export function SwapCoinHistoryItem({ history }: { history: SwapCoinHistory }) {
     <article class="swap-history-item">
       {twoTextItem(t('From_Wallet_colon'), history.fromWalletName)}
       {twoTextItem(t('To_Wallet_colon'), history.toWalletName)}
-      {twoTextItem(t('Requested_Amount_colon'), history.requestedAmountString)}
-      {twoTextItem(t('Converted_Amount_colon'), history.convertedAmountString)}
+      {twoTextItem(t('Requested_Amount_colon'), maskAmount(history.requestedAmountString ?? ''))}
+      {twoTextItem(t('Converted_Amount_colon'), maskAmount(history.convertedAmountString ?? ''))}
       {twoTextItem(t('Rate_colon'), numberText(history.rate))}
       {twoTextItem(t('Created_At_colon'), formatDate(history.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
     </article>
