@@ -2,19 +2,21 @@ import { signal } from '@preact/signals'
 import type { Answer, Page } from '@/data/remote/answer'
 
 // Lists made by appending a page, each to the list it extends: readers that follow a list (the pocket
-// grouping) can tell it only grew without comparing it item by item.
-const appends = new WeakMap<readonly unknown[], readonly unknown[]>()
+// grouping) can tell it only grew without comparing it item by item. The list it extends is held
+// weakly: a strong hold would keep every earlier page's list alive behind the newest, 500 lists for 500
+// pages, where the reader that cares holds the one it saw last anyway.
+const appends = new WeakMap<readonly unknown[], WeakRef<readonly unknown[]>>()
 
 /** `list` with `page` appended, remembered as grown from `list`. */
 export function appendPage<T>(list: readonly T[], page: readonly T[]): readonly T[] {
   const next = [...list, ...page]
-  appends.set(next, list)
+  appends.set(next, new WeakRef(list))
   return next
 }
 
-/** The list `list` was made from by `appendPage`, if it was. */
+/** The list `list` was made from by `appendPage`, if it was and something still holds that one. */
 export function appendedTo<T>(list: readonly T[]): readonly T[] | undefined {
-  return appends.get(list) as readonly T[] | undefined
+  return appends.get(list)?.deref() as readonly T[] | undefined
 }
 
 export interface PagedListOptions<T, E = undefined> {
