@@ -2,30 +2,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core'
 import { format } from 'date-fns'
-import { baseURL, closeBrowser, field, newPhonePage, sandbox } from './helpers'
+import { closeBrowser, field, newPhonePage, sandbox, callService } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 import { expectAccessible, expectTapTargets } from './axe'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type Paged = { total: number; last_page: number }
 type Pocket = { id: number; name: string; coin_type: string; is_primary: number }
 
 let token = ''
 
-async function call<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await response.json()) as Envelope<T>
-  if (!envelope.success) throw new Error(`${path}: ${envelope.message}`)
-  return envelope.data
-}
+const call = <T>(path: string, body?: unknown): Promise<T> => callService<T>(path, token, body)
 
 /**
  * CSV as RFC 4180 writes it: fields split by commas, lines ended by CRLF (the last too), a quoted

@@ -153,6 +153,25 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
   })
 }
 
+/**
+ * Calls the service's API as the app does, with `token` as the bearer when given, and gives the answer's
+ * `data`; a refusal throws with its message, so a set-up step that fails stops the test where it failed.
+ */
+export async function callService<T>(path: string, token = '', body?: unknown): Promise<T> {
+  const response = await fetch(`${baseURL()}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await response.json()) as { success: boolean; message: string; data: T }
+  if (!envelope.success) throw new Error(`${path}: ${envelope.message}`)
+  return envelope.data
+}
+
 /** Calls a sandbox control endpoint (outbox, chain, faults). */
 export async function sandbox<T = unknown>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${baseURL()}/sandbox${path}`, {

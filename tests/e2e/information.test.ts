@@ -1,28 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { format } from 'date-fns'
-import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, callService } from './helpers'
 import { ALICE, CAROL, DEMO_PASSWORD, signIn } from './session'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type Paged<T> = { data: T[]; total: number; next_page_url: string | null }
 type ActivityRow = { action: string; source: string; ip_address: string; updated_at: string }
 type Question = { question: string; answer: string }
 
-async function call<T>(path: string, token = '', body?: unknown): Promise<T> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await response.json()) as Envelope<T>
-  if (!envelope.success) throw new Error(`${path}: ${envelope.message}`)
-  return envelope.data
-}
+const call = callService
 
 let token = ''
 let open: BrowserContext | undefined

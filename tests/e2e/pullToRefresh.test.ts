@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, callService } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 
 type Envelope<T> = { success: boolean; message: string; data: T }
@@ -10,20 +10,7 @@ type PocketRow = { id: number; name: string }
 
 let token = ''
 
-async function call<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const answer = (await response.json()) as Envelope<T>
-  if (!answer.success) throw new Error(`${path}: ${answer.message}`)
-  return answer.data
-}
+const call = <T>(path: string, body?: unknown): Promise<T> => callService<T>(path, token, body)
 
 /** A new BTC pocket of Alice's, made through the service, with its deposit address. */
 async function newPocket(name: string): Promise<{ address: string }> {

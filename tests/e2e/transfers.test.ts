@@ -1,28 +1,14 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
+import { closeBrowser, field, newPhonePage, callService } from './helpers'
 import { ALICE, CAROL, DEMO_PASSWORD, signIn } from './session'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type Pocket = { id: number; name: string; balance: number | string }
 type Transfer = { id: number; amount: number; status: number; sender_email: string; receiver_email: string }
 type Paged<T> = { data: T[]; total: number; next_page_url: string | null }
 
-async function call<T>(path: string, token = '', body?: unknown): Promise<T> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await response.json()) as Envelope<T>
-  if (!envelope.success) throw new Error(`${path}: ${envelope.message}`)
-  return envelope.data
-}
+const call = callService
 
 /** A token of the service's own, for reading figures beside the screens. */
 async function tokenOf(email: string): Promise<string> {
