@@ -153,11 +153,11 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
   })
 }
 
-/**
- * Calls the service's API as the app does, with `token` as the bearer when given, and gives the answer's
- * `data`; a refusal throws with its message, so a set-up step that fails stops the test where it failed.
- */
-export async function callService<T>(path: string, token = '', body?: unknown): Promise<T> {
+/** The envelope of every answer of the service. */
+export type Envelope<T> = { success: boolean; message: string; data: T }
+
+/** Calls the service's API as the app does, with `token` as the bearer when given: the whole answer. */
+export async function serviceEnvelope<T>(path: string, token = '', body?: unknown): Promise<Envelope<T>> {
   const response = await fetch(`${baseURL()}/api${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
@@ -167,7 +167,15 @@ export async function callService<T>(path: string, token = '', body?: unknown): 
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  const envelope = (await response.json()) as { success: boolean; message: string; data: T }
+  return (await response.json()) as Envelope<T>
+}
+
+/**
+ * The answer's `data` of a call to the service; a refusal throws with its message, so a set-up step
+ * that fails stops the test where it failed.
+ */
+export async function callService<T>(path: string, token = '', body?: unknown): Promise<T> {
+  const envelope = await serviceEnvelope<T>(path, token, body)
   if (!envelope.success) throw new Error(`${path}: ${envelope.message}`)
   return envelope.data
 }

@@ -1,36 +1,15 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
-import { ALICE, BOB, BOB_SECRET, CAROL, DEMO_PASSWORD, authenticatorCode, signIn } from './session'
+import { closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { ALICE, BOB, BOB_SECRET, CAROL, signIn, serviceToken } from './session'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type Pocket = { id: number; name: string; balance: number }
 type Membership = { amount: number; coin_name: string } | null
 
-async function call<T>(path: string, token = '', body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope<T>
-}
+const call = serviceEnvelope
 
-/** A token of the service for reading its own figures beside the screens. */
-async function apiToken(email: string, secret?: string): Promise<string> {
-  const login = await call<{ access_token: string; g2f_verify: boolean }>('/login', '', {
-    email,
-    password: DEMO_PASSWORD,
-  })
-  if (login.data.g2f_verify)
-    await call('/g2f-verify-app', login.data.access_token, { code: authenticatorCode(secret!) })
-  return login.data.access_token
-}
+const apiToken = serviceToken
 
 const pocketsOf = async (token: string) => (await call<Pocket[]>('/request-coin-app', token)).data
 const membershipOf = async (token: string) => (await call<Membership>('/membership-details', token)).data

@@ -4,14 +4,14 @@ import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
   BOB_SECRET,
-  DEMO_PASSWORD,
   authenticatorCode,
   signIn,
+  serviceToken,
 } from './session'
 
 const ALICE = { email: ALICE_EMAIL }
@@ -20,32 +20,9 @@ const BOB = { email: BOB_EMAIL, secret: BOB_SECRET }
 type Envelope<T> = { success: boolean; message: string; data: T }
 type PocketRow = { id: number; name: string; key: string | null; balance: number }
 
-async function call<T>(path: string, token: string, body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope<T>
-}
+const call = serviceEnvelope
 
-/** A token for checking the service's own figures, with the authenticator code when demanded. */
-async function apiToken(account: { email: string; secret?: string }): Promise<string> {
-  const login = await call<{ access_token: string; g2f_verify: boolean }>('/login', '', {
-    email: account.email,
-    password: DEMO_PASSWORD,
-  })
-  const token = login.data.access_token
-  if (login.data.g2f_verify) {
-    const verified = await call('/g2f-verify-app', token, { code: authenticatorCode(account.secret!) })
-    if (!verified.success) throw new Error(verified.message)
-  }
-  return token
-}
+const apiToken = (account: { email: string; secret?: string }) => serviceToken(account.email, account.secret)
 
 /** A phone page signed in through the sign-in screen, on the pocket tab. */
 async function openSignedIn(account: { email: string; secret?: string }): Promise<Page> {

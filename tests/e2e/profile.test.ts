@@ -1,17 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { baseURL, closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
-import {
-  ALICE,
-  BOB,
-  BOB_SECRET,
-  CAROL,
-  DEMO_PASSWORD,
-  authenticatorCode,
-  mailedCode,
-  signIn,
-} from './session'
+import { baseURL, closeBrowser, field, newPhonePage, sandbox, storedValues, serviceEnvelope } from './helpers'
+import { ALICE, BOB, BOB_SECRET, CAROL, mailedCode, signIn, serviceToken } from './session'
 
 type Envelope<T> = { success: boolean; message: string; data: T }
 type UserRow = {
@@ -24,29 +15,9 @@ type UserRow = {
   status: number | null
 }
 
-async function call<T>(path: string, token: string, body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope<T>
-}
+const call = serviceEnvelope
 
-/** A token of the service itself, to read the figures the screens should show. */
-async function apiToken(email: string, secret?: string): Promise<string> {
-  const login = await call<{ access_token: string; g2f_verify: boolean }>('/login', '', {
-    email,
-    password: DEMO_PASSWORD,
-  })
-  const token = login.data.access_token
-  if (login.data.g2f_verify) await call('/g2f-verify-app', token, { code: authenticatorCode(secret!) })
-  return token
-}
+const apiToken = serviceToken
 
 async function profileOf(email: string, secret?: string): Promise<UserRow> {
   const answer = await call<{ user: UserRow }>('/profile-view', await apiToken(email, secret))

@@ -1,24 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage } from './helpers'
+import { baseURL, closeBrowser, newPhonePage, serviceEnvelope } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type Month = { year_month: string; total_amount: number }
 
-async function call<T>(path: string, token: string, body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope<T>
-}
+const call = serviceEnvelope
 
 /** What the service itself says, to hold the screens against. */
 let link: string

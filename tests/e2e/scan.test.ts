@@ -3,37 +3,16 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { expectAccessible, expectTapTargets } from './axe'
 import { browserFilming } from './fakeCamera'
-import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
-import { ALICE, BOB, BOB_SECRET, CAROL, DEMO_PASSWORD, authenticatorCode, signIn } from './session'
+import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { ALICE, BOB, BOB_SECRET, CAROL, authenticatorCode, signIn, serviceToken } from './session'
 
-type Envelope<T> = { success: boolean; message: string; data: T }
 type PocketRow = { id: number; name: string; key: string | null }
 type Withdrawal = { address: string; amount: number | string }
 type Transfer = { receiver_email: string; amount: number | string }
 
-async function call<T>(path: string, token = '', body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(`${baseURL()}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope<T>
-}
+const call = serviceEnvelope
 
-/** A token of the service's own, for reading figures beside the screens. */
-async function tokenOf(email: string, secret?: string): Promise<string> {
-  const login = await call<{ access_token: string; g2f_verify: boolean }>('/login', '', {
-    email,
-    password: DEMO_PASSWORD,
-  })
-  const token = login.data.access_token
-  if (login.data.g2f_verify) await call('/g2f-verify-app', token, { code: authenticatorCode(secret!) })
-  return token
-}
+const tokenOf = serviceToken
 
 async function pocketNamed(token: string, type: 1 | 2, name: string): Promise<PocketRow> {
   const query = `page=1&limit=20&wallet_type=${type}&search=${encodeURIComponent(name)}`

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { AuthenticatorCodes } from '../../sandbox/testing/authenticatorCodes.ts'
-import { field, onTestClock, passWait, sandbox, sandboxClock, storedValues } from './helpers'
+import { callService, field, onTestClock, passWait, sandbox, sandboxClock, storedValues } from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -88,4 +88,20 @@ async function settleSession(page: Page): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 100))
   await page.clock.fastForward(SESSION_LOAD_MS)
   await loaded
+}
+
+/**
+ * A token of the service's own for `email`, signed in with the demo password (and the authenticator code
+ * of `secret` where the account asks for one), to read or set up figures beside the screens.
+ */
+export async function serviceToken(email: string, secret?: string): Promise<string> {
+  const login = await callService<{ access_token: string; g2f_verify: boolean }>('/login', '', {
+    email,
+    password: DEMO_PASSWORD,
+  })
+  if (login.g2f_verify) {
+    if (!secret) throw new Error(`${email} asks for an authenticator code`)
+    await callService('/g2f-verify-app', login.access_token, { code: authenticatorCode(secret) })
+  }
+  return login.access_token
 }

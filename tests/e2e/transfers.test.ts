@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
 import { closeBrowser, field, newPhonePage, callService } from './helpers'
-import { ALICE, CAROL, DEMO_PASSWORD, signIn } from './session'
+import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
 type Transfer = { id: number; amount: number; status: number; sender_email: string; receiver_email: string }
@@ -10,10 +10,7 @@ type Paged<T> = { data: T[]; total: number; next_page_url: string | null }
 
 const call = callService
 
-/** A token of the service's own, for reading figures beside the screens. */
-async function tokenOf(email: string): Promise<string> {
-  return (await call<{ access_token: string }>('/login', '', { email, password: DEMO_PASSWORD })).access_token
-}
+const tokenOf = serviceToken
 
 /** The user's default pockets by id, with their balances. */
 async function balances(token: string): Promise<Map<number, number>> {
