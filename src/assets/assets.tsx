@@ -51,6 +51,7 @@ import {
   svgDataUrl,
   twitterButtonSvg,
 } from './drawings'
+import { toSinglePath } from './singlePath'
 
 /**
  * Every picture the screens name by its asset path. Line icons come from the Lucide set and follow
@@ -98,6 +99,15 @@ const icons: Readonly<Record<string, string>> = {
   'assets/icons/ic_driving_license.svg': Car,
   'assets/icons/ic_filter.svg': Funnel,
   'assets/icons/icSearch.svg': Search,
+}
+
+const folded = new Map<string, string>()
+
+/** The icon's markup as drawn: its shapes folded into one path, once per icon. */
+function iconMarkup(path: string): string {
+  let markup = folded.get(path)
+  if (markup === undefined) folded.set(path, (markup = toSinglePath(icons[path])))
+  return markup
 }
 
 const drawings: Readonly<Record<string, string>> = {
@@ -186,7 +196,7 @@ export function AssetImage(props: AssetImageProps): JSX.Element {
         role={label ? 'img' : undefined}
         aria-label={label}
         aria-hidden={label ? undefined : 'true'}
-        dangerouslySetInnerHTML={{ __html: icons[path] }}
+        dangerouslySetInnerHTML={{ __html: iconMarkup(path) }}
       />
     )
   }
