@@ -204,7 +204,11 @@ export function textSpanSameSizeText(label: string, value: string, color?: strin
 }
 
 /** A boxed row: the label at left copies the text at right when tapped. */
-export function textWithCopyButton(label: string, text: string) {
+export function textWithCopyButton(
+  label: string,
+  text: string,
+  copy: (text: string) => Promise<void> = copyToClipboard,
+) {
   return (
     <div class="copy-row">
       <button
@@ -212,7 +216,7 @@ export function textWithCopyButton(label: string, text: string) {
         class="copy-row-label"
         title={t('Copy')}
         onClick={() => {
-          void copyToClipboard(text)
+          void copy(text)
         }}
       >
         {label}

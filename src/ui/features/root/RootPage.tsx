@@ -2,7 +2,7 @@ import './root.css'
 import { useEffect, useRef } from 'preact/hooks'
 import { effect, untracked } from '@preact/signals'
 import { close, openDrawer } from '@/platform/navigation'
-import { forgetCopiedAddress } from '@/ui/features/bottom_navigation/my_pocket/copiedAddress'
+import { forgetCopied } from '@/helpers/addressCheck'
 import { useScreenController } from '@/utils/screenController'
 import { openSession } from '@/session/currentSession'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -78,7 +78,7 @@ function RootShell({ controller }: { controller: RootController }) {
       hideKeyboard()
       // The shell closes when the session ends (log-out or a 401): the next user starts with no
       // address noted as copied by this app.
-      forgetCopiedAddress()
+      forgetCopied()
     }
   }, [])
 

@@ -8,7 +8,6 @@ import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
 import { checkPastedAddress, forgetCopied } from '@/helpers/addressCheck'
 import { openDepositWallet } from './DepositWalletPage'
-import { forgetCopiedAddress } from './copiedAddress'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 let provider: FakeProvider
@@ -93,7 +92,7 @@ describe('copying a deposit address', () => {
     await openWithPastAddress()
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }))
     await waitFor(() => expect(warnsAbout(PAST)).toBe(true))
-    forgetCopiedAddress()
+    forgetCopied()
     expect(warnsAbout(PAST)).toBe(false)
   })
 })

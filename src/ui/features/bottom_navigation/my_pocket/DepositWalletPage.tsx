@@ -9,7 +9,7 @@ import { buttonRoundedFill, buttonRoundedWithBorder } from '@/utils/view_utils/c
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { qrView } from '@/utils/view_utils/qrView'
 import { formatDate } from '@/helpers/formatDate'
-import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
+import { TextBlock, textSpan, textWithCopyButton } from '@/utils/view_utils/textUtils'
 import { DepositWalletPageController } from './DepositWalletPageController'
 import { copyDepositAddress } from './copiedAddress'
 import { PocketBalanceBox } from './PocketBalanceBox'
@@ -19,25 +19,6 @@ export interface DepositWalletPageProps {
   pocket: Wallet
   /** The screen's state; a new one when none is given. */
   controller?: DepositWalletPageController
-}
-
-/** The "Copy" button and the current address beside it. */
-function AddressCopyRow({ address }: { address: string }) {
-  return (
-    <div class="copy-row">
-      <button
-        type="button"
-        class="copy-row-label"
-        title={t('Copy')}
-        onClick={() => {
-          void copyDepositAddress(address)
-        }}
-      >
-        {t('Copy')}
-      </button>
-      <span class="copy-row-text">{address}</span>
-    </div>
-  )
 }
 
 function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
@@ -82,7 +63,7 @@ export function DepositWalletPage({ pocket, controller: given }: DepositWalletPa
       <div class="page-body pocket-form">
         <PocketBalanceBox pocket={pocket} />
         <div class="deposit-qr">{qrView(address, t('Address'))}</div>
-        <AddressCopyRow address={address} />
+        {textWithCopyButton(t('Copy'), address, copyDepositAddress)}
         {buttonRoundedWithBorder(t('Generate New Address'), () => void controller.generateNewAddress(pocket))}
         {buttonRoundedFill(t('Show Past Address'), () => void controller.getPastAddresses(pocket), {
           hMargin: 0,

@@ -1,4 +1,4 @@
-import { forgetCopied, noteCopied } from '@/helpers/addressCheck'
+import { noteCopied } from '@/helpers/addressCheck'
 import { copyToClipboard } from '@/utils/toastUtils'
 
 /**
@@ -8,12 +8,4 @@ import { copyToClipboard } from '@/utils/toastUtils'
 export async function copyDepositAddress(address: string): Promise<void> {
   await copyToClipboard(address)
   noteCopied(address)
-}
-
-/**
- * Forgets the address this app copied last (kept in memory only), so that the next user's session
- * starts without one. Called where a session ends; the saved withdrawal addresses go with the store.
- */
-export function forgetCopiedAddress(): void {
-  forgetCopied()
 }
