@@ -1,7 +1,6 @@
 import { render } from 'preact'
-import { openStore, store } from '@/platform/store'
-import { closeSession } from '@/session/sessionSlot'
-import { releaseScreenControllers } from '@/utils/screenController'
+import { openStore } from '@/platform/store'
+import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
@@ -10,26 +9,16 @@ import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
 import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
 import { showSignInAfterSessionEnd } from '@/app/routes'
 import '@/styles/app.css'
 
 /** A 401 from any request ends the session: empty store, no controller left registered, nothing open, the sign-in screen. */
 function endSession(): void {
-  store().eraseAll()
-  forgetGlanceState()
-  releaseScreenControllers()
-  closeSession()
+  forgetSession()
   hideKeyboard()
   pop()
   showSignInAfterSessionEnd()
-}
-
-/** What the erased store held for the screens' figures and the bell, as the next session starts it. */
-function forgetGlanceState(): void {
-  readHiddenBalances()
-  unreadNotifications.value = 0
 }
 
 function showStartFailure(message: string): void {

@@ -2,13 +2,10 @@ import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { RequestFailure } from '@/data/remote/apiProvider'
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { store } from '@/platform/store'
 import { Session } from '@/session/Session'
-import { closeSession } from '@/session/currentSession'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
-import { releaseScreenControllers } from '@/utils/screenController'
-import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
-import { noteNotifications, unreadNotifications } from '@/data/local/unreadNotifications'
+import { forgetSession } from '@/utils/forgetSession'
+import { noteNotifications } from '@/data/local/unreadNotifications'
 
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
@@ -93,13 +90,7 @@ export class RootController {
   }
 
   private endSession(): void {
-    store().eraseAll()
-    // The erased store turns the mask off and forgets what was seen; the screens follow at once.
-    readHiddenBalances()
-    unreadNotifications.value = 0
-    // No controller of the ended session lasts into the next one, whichever screen still holds it.
-    releaseScreenControllers()
-    closeSession()
+    forgetSession()
     this.routes.toSignIn()
   }
 }

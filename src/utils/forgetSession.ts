@@ -1,0 +1,18 @@
+import { store } from '@/platform/store'
+import { closeSession } from '@/session/sessionSlot'
+import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
+import { releaseScreenControllers } from '@/utils/screenController'
+
+/**
+ * What ends a session on the device, after a log-out or a 401 alike: the store is erased, the mask and
+ * the bell's count follow the erased store at once, no controller of the ended session lasts into the
+ * next one, whichever screen still holds it, and the session stops loading.
+ */
+export function forgetSession(): void {
+  store().eraseAll()
+  readHiddenBalances()
+  unreadNotifications.value = 0
+  releaseScreenControllers()
+  closeSession()
+}
