@@ -3,7 +3,7 @@ import { effect } from '@preact/signals'
 import { Strings } from '@/data/local/strings'
 import { ptPT } from '@/data/local/strings.pt-PT'
 import { OWN_TEXTS } from '@/data/local/ownTexts'
-import { asIs, language, setLanguage, t, tr } from '@/data/local/translate'
+import { asIs, language, setLanguage, t, type TextKey } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
 
@@ -16,7 +16,6 @@ describe('display-texts table', () => {
   it("takes only known keys for the app's own texts, and keeps texts of our own apart from the table", () => {
     // @ts-expect-error a misspelt key is refused by the type check
     expect(t('Sign Inn')).toBe('Sign Inn')
-    expect(tr('Sign Inn')).toBe('Sign Inn')
     expect(OWN_TEXTS.filter((text) => Object.hasOwn(Strings.en, text))).toEqual([])
     expect(OWN_TEXTS.map((text) => t(text))).toEqual([...OWN_TEXTS])
   })
@@ -88,7 +87,7 @@ describe('t', () => {
     [null, 'Settings', 'Settings'],
   ])('language %s: %j shows %j', (code, key, text) => {
     setLanguage(code)
-    expect(tr(key)).toBe(text)
+    expect(t(key as TextKey)).toBe(text)
   })
 
   it.each<[string, Record<string, string | number>, string]>([
@@ -127,10 +126,10 @@ describe('t', () => {
     ],
     ['Sign In', { count: 3 }, 'Sign In'],
     ['Forgot Password?', { count: 3 }, 'Forgot Password?'],
-  ])('%j with %o shows %j', (key, params, text) => expect(tr(key, params)).toBe(text))
+  ])('%j with %o shows %j', (key, params, text) => expect(t(key as TextKey, params)).toBe(text))
 
   it('fills placeholders of a missing key as written', () => {
-    expect(tr('@count left', { count: 2 })).toBe('2 left')
+    expect(t('@count left' as TextKey, { count: 2 })).toBe('2 left')
   })
 
   it('fills placeholders of a Portuguese text with its English fallback', () => {
@@ -152,7 +151,7 @@ describe('t', () => {
   })
 
   it('ignores inherited names in the values', () => {
-    expect(tr('@toString', {})).toBe('@toString')
+    expect(t('@toString' as TextKey, {})).toBe('@toString')
   })
 
   it('is followed by readers of the signal when the language changes', () => {

@@ -81,18 +81,6 @@ const PLACEHOLDER = /@([A-Za-z]+)/g
  * filled again.
  */
 export function t(key: TextKey, params?: Record<string, string | number>): string {
-  return lookUpText(key, params)
-}
-
-/**
- * The display text of a key that is not one of the app's own: a text the service sends (a status, a
- * message) that the table may give a row. Shown as it stands when it has none.
- */
-export function tr(key: string, params?: Record<string, string | number>): string {
-  return lookUpText(key, params)
-}
-
-function lookUpText(key: string, params?: Record<string, string | number>): string {
   // Reading the signal here subscribes every rendering caller to language changes.
   const code = language.value
   const text = code === null ? key : lookUp(key, code)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { t, tr } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
@@ -214,7 +214,7 @@ describe('Buy Now checks, in order', () => {
   ])('refuses %s', async (_case, make, message, isError) => {
     const { controller, provider } = make()
     await controller.buyCoinCheckInputValues()
-    expect(shown()).toEqual([[tr(message), isError]])
+    expect(shown()).toEqual([[t(message as TextKey), isError]])
     expect(provider.sent).toEqual([])
   })
 
