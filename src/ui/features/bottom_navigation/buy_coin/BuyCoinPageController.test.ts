@@ -371,6 +371,31 @@ describe('histories', () => {
     expect(controller.searchInput.value).toBe('card')
   })
 
+  it('asks later pages with the search their list was found with, not text still waiting its second', async () => {
+    const { provider, timers, controller, sent } = setup()
+    provider.answer(
+      PURCHASES,
+      ok(historyPage(1, [purchaseJson({ id: 1 })])),
+      ok(historyPage(2, [purchaseJson({ id: 2 })])),
+      ok(historyPage(1, [purchaseJson({ id: 5 })], true)),
+    )
+    controller.startHistory('buyCoinHistory')
+    controller.searchInput.value = 'card'
+    await controller.getHistories('buyCoinHistory')
+    controller.searchInput.value = 'cash'
+    controller.onTextChanged('buyCoinHistory')
+    // The user scrolls to the end before the search runs.
+    await controller.getHistories('buyCoinHistory')
+    timers.advance(1000)
+    await settle()
+    expect(sent(PURCHASES).map((r) => [r.query?.page, r.query?.searchApp])).toEqual([
+      ['1', 'card'],
+      ['2', 'card'],
+      ['1', 'cash'],
+    ])
+    expect(controller.historyList.value.map((r) => r.id)).toEqual([5])
+  })
+
   it('reads referral bonuses from their own path', async () => {
     const { provider, controller } = setup()
     provider.answer(BONUSES, ok(historyPage(1, [referralBonusJson()], true)))
