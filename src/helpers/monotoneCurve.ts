@@ -1,6 +1,6 @@
 /**
  * The SVG path of a smooth curve through points in order of x that never overshoots them: between two
- * points it stays within their values, so a month never looks higher or lower than any month drawn.
+ * points it stays within their values, so the curve shows no peak or dip that no month has.
  * Monotone cubic interpolation (Steffen, 1990) written as cubic Béziers, with coordinates rounded to
  * 3 decimals: the same text, character for character, as d3-shape's `line().curve(curveMonotoneX)`.
  */
