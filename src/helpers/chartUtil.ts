@@ -1,5 +1,6 @@
-import { scaleBand, scaleLinear, scalePoint, type ScaleLinear } from 'd3-scale'
-import { curveMonotoneX, line } from 'd3-shape'
+import { bandLayout, pointPositions } from './categoryScale'
+import { linearScale, linearTicks } from './linearScale'
+import { monotoneXPath } from './monotoneCurve'
 
 /** One point of a dashboard chart: a month, its deposit or purchase, and its withdrawal if any. */
 export interface ChartData {
@@ -122,11 +123,9 @@ export const ChartUtil = {
    * The value axis from `range.min` at `from` to `range.max` at `to`. An axis whose minimum equals its
    * maximum has no length to divide by: every value then sits in the middle.
    */
-  valueScale(range: ValueRange, from: number, to: number): ScaleLinear<number, number> {
+  valueScale(range: ValueRange, from: number, to: number): (value: number) => number {
     const flat = range.min === range.max
-    return scaleLinear()
-      .domain(flat ? [range.min - 1, range.max + 1] : [range.min, range.max])
-      .range([from, to])
+    return linearScale(flat ? [range.min - 1, range.max + 1] : [range.min, range.max], [from, to])
   },
 
   /**
@@ -137,32 +136,21 @@ export const ChartUtil = {
     const { min, max } = range
     if (min === max) return [min]
     const span = max - min
-    const inner = scaleLinear()
-      .domain([min, max])
-      .ticks(count)
-      .filter((tick) => tick - min > span * 0.12 && max - tick > span * 0.12)
+    const inner = linearTicks(min, max, count).filter(
+      (tick) => tick - min > span * 0.12 && max - tick > span * 0.12,
+    )
     return [min, ...inner, max]
   },
 
   /** Where each category sits along its axis: on the ticks, first at `from`, last at `to`. */
   categoryPositions(count: number, from: number, to: number): number[] {
-    const scale = scalePoint<number>()
-      .domain(Array.from({ length: count }, (_, i) => i))
-      .range([from, to])
-    return Array.from({ length: count }, (_, i) => scale(i) ?? (from + to) / 2)
+    return pointPositions(count, from, to)
   },
 
   /** The rows of a horizontal bar chart: the middle of each row and the bar thickness. */
   barRows(count: number, from: number, to: number): { centers: number[]; thickness: number } {
-    const scale = scaleBand<number>()
-      .domain(Array.from({ length: count }, (_, i) => i))
-      .range([from, to])
-      .padding(0.35)
-    const thickness = Math.min(scale.bandwidth(), 22)
-    return {
-      centers: Array.from({ length: count }, (_, i) => (scale(i) ?? from) + scale.bandwidth() / 2),
-      thickness,
-    }
+    const { starts, bandwidth } = bandLayout(count, from, to, 0.35)
+    return { centers: starts.map((start) => start + bandwidth / 2), thickness: Math.min(bandwidth, 22) }
   },
 
   /** The SVG path of one smooth curve through the points that have a value; null when none has. */
@@ -171,13 +159,9 @@ export const ChartUtil = {
     xs: readonly number[],
     y: (value: number) => number,
   ): string | null {
-    const drawn = (i: number) => values[i] !== null && Number.isFinite(values[i])
-    const indices = values.map((_, i) => i)
-    if (!indices.some(drawn)) return null
-    return line<number>()
-      .defined(drawn)
-      .x((i) => xs[i])
-      .y((i) => y(values[i] as number))
-      .curve(curveMonotoneX)(indices)
+    // A value that is no finite number breaks the curve, as a missing one does.
+    return monotoneXPath(
+      values.map((value, i) => (value !== null && Number.isFinite(value) ? [xs[i], y(value)] : null)),
+    )
   },
 }
