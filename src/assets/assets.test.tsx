@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { lineIcons } from './lineIcons'
 import { render, screen } from '@testing-library/preact'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -27,6 +28,11 @@ describe('assets', () => {
     render(<AssetImage path="assets/icons/ic_close_box.svg" size={20} color="#F7941E" />)
     const icon = document.querySelector('[data-asset="assets/icons/ic_close_box.svg"]') as HTMLElement
     expect(icon.querySelector('svg')?.getAttribute('stroke')).toBe('currentColor')
+    expect(icon.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 24 24')
+    expect([...icon.querySelectorAll('svg > *')].map((shape) => shape.tagName.toLowerCase())).toEqual([
+      'path',
+    ])
+    expect(icon.querySelector('path')?.getAttribute('d')).toBe(lineIcons.SquareX)
     expect(icon.style.color).toBe('#F7941E')
     expect(icon.style.width).toBe('20px')
     expect(icon.getAttribute('aria-hidden')).toBe('true')

@@ -1,47 +1,5 @@
 import type { JSX } from 'preact'
 import {
-  ArrowDownToLine,
-  ArrowLeft,
-  ArrowLeftRight,
-  ArrowUpFromLine,
-  Ban,
-  Banknote,
-  Bell,
-  BellRing,
-  BookUser,
-  Camera,
-  Car,
-  ChartColumn,
-  CircleQuestionMark,
-  CircleUser,
-  Coins,
-  Crown,
-  Eye,
-  EyeOff,
-  FileText,
-  Funnel,
-  IdCard,
-  Image,
-  Key,
-  KeyRound,
-  LayoutDashboard,
-  LogOut,
-  Menu,
-  Phone,
-  ScrollText,
-  Search,
-  Settings,
-  Square,
-  SquareCheck,
-  SquareMinus,
-  SquarePen,
-  SquareX,
-  Upload,
-  User,
-  Users,
-  Wallet,
-} from 'lucide-static'
-import {
   authenticatorSvg,
   avatarSvg,
   checkLargeSvg,
@@ -51,63 +9,63 @@ import {
   svgDataUrl,
   twitterButtonSvg,
 } from './drawings'
-import { toSinglePath } from './singlePath'
+import { lineIcons, type LineIcon } from './lineIcons'
 
 /**
- * Every picture the screens name by its asset path. Line icons come from the Lucide set and follow
- * the CSS `color` (so a tint is a colour); our own drawings keep their colours. Icons are imported
- * by name so the bundle holds only these.
+ * Every picture the screens name by its asset path. Line icons come from the Lucide set, each folded
+ * into one path ahead of time (scripts/lineIcons.ts), and follow the CSS `color` (so a tint is a
+ * colour); our own drawings keep their colours.
  */
-const icons: Readonly<Record<string, string>> = {
-  'assets/images/Category.svg': Menu,
-  'assets/images/dashboard.svg': LayoutDashboard,
-  'assets/images/buy_coin.svg': Coins,
-  'assets/images/Wallet.svg': Wallet,
-  'assets/images/referral.svg': Users,
-  'assets/images/premium.svg': Crown,
-  'assets/images/no_image.png': Image,
-  'assets/icons/ic_arrow_left.svg': ArrowLeft,
-  'assets/icons/ic_notification.svg': Bell,
-  'assets/icons/ic_notification2.svg': BellRing,
-  'assets/icons/ic_close_box.svg': SquareX,
-  'assets/icons/ic_password_show.svg': Eye,
-  'assets/icons/ic_password_hide.svg': EyeOff,
-  'assets/icons/ic_password.svg': KeyRound,
-  'assets/icons/ic_upload.svg': Upload,
-  'assets/icons/ic_profile.svg': User,
-  'assets/icons/ic_big_profile.svg': CircleUser,
-  'assets/icons/ic_money.svg': Banknote,
-  'assets/icons/ic_blocked_coin.svg': Ban,
-  'assets/icons/ic_chart.svg': ChartColumn,
-  'assets/icons/ic_action_swap.svg': ArrowLeftRight,
-  'assets/icons/ic_action_withdraw.svg': ArrowUpFromLine,
-  'assets/icons/ic_action_wallet_deposit.svg': ArrowDownToLine,
-  'assets/icons/ic_action_wallet_activity_log.svg': ScrollText,
-  'assets/icons/ic_action_key.svg': Key,
-  'assets/icons/ic_setting.svg': Settings,
-  'assets/icons/ic_faq_circle.svg': CircleQuestionMark,
-  'assets/icons/ic_logout.svg': LogOut,
-  'assets/icons/ic_tick_square.svg': SquareCheck,
-  'assets/icons/ic_box_square.svg': Square,
-  'assets/icons/ic_minus_square.svg': SquareMinus,
-  'assets/icons/ic_camera.svg': Camera,
-  'assets/icons/ic_call.svg': Phone,
-  'assets/icons/ic_edit.svg': SquarePen,
-  'assets/icons/ic_document.svg': FileText,
-  'assets/icons/ic_nid.svg': IdCard,
-  'assets/icons/ic_passport.svg': BookUser,
-  'assets/icons/ic_driving_license.svg': Car,
-  'assets/icons/ic_filter.svg': Funnel,
-  'assets/icons/icSearch.svg': Search,
+const icons: Readonly<Record<string, LineIcon>> = {
+  'assets/images/Category.svg': 'Menu',
+  'assets/images/dashboard.svg': 'LayoutDashboard',
+  'assets/images/buy_coin.svg': 'Coins',
+  'assets/images/Wallet.svg': 'Wallet',
+  'assets/images/referral.svg': 'Users',
+  'assets/images/premium.svg': 'Crown',
+  'assets/images/no_image.png': 'Image',
+  'assets/icons/ic_arrow_left.svg': 'ArrowLeft',
+  'assets/icons/ic_notification.svg': 'Bell',
+  'assets/icons/ic_notification2.svg': 'BellRing',
+  'assets/icons/ic_close_box.svg': 'SquareX',
+  'assets/icons/ic_password_show.svg': 'Eye',
+  'assets/icons/ic_password_hide.svg': 'EyeOff',
+  'assets/icons/ic_password.svg': 'KeyRound',
+  'assets/icons/ic_upload.svg': 'Upload',
+  'assets/icons/ic_profile.svg': 'User',
+  'assets/icons/ic_big_profile.svg': 'CircleUser',
+  'assets/icons/ic_money.svg': 'Banknote',
+  'assets/icons/ic_blocked_coin.svg': 'Ban',
+  'assets/icons/ic_chart.svg': 'ChartColumn',
+  'assets/icons/ic_action_swap.svg': 'ArrowLeftRight',
+  'assets/icons/ic_action_withdraw.svg': 'ArrowUpFromLine',
+  'assets/icons/ic_action_wallet_deposit.svg': 'ArrowDownToLine',
+  'assets/icons/ic_action_wallet_activity_log.svg': 'ScrollText',
+  'assets/icons/ic_action_key.svg': 'Key',
+  'assets/icons/ic_setting.svg': 'Settings',
+  'assets/icons/ic_faq_circle.svg': 'CircleQuestionMark',
+  'assets/icons/ic_logout.svg': 'LogOut',
+  'assets/icons/ic_tick_square.svg': 'SquareCheck',
+  'assets/icons/ic_box_square.svg': 'Square',
+  'assets/icons/ic_minus_square.svg': 'SquareMinus',
+  'assets/icons/ic_camera.svg': 'Camera',
+  'assets/icons/ic_call.svg': 'Phone',
+  'assets/icons/ic_edit.svg': 'SquarePen',
+  'assets/icons/ic_document.svg': 'FileText',
+  'assets/icons/ic_nid.svg': 'IdCard',
+  'assets/icons/ic_passport.svg': 'BookUser',
+  'assets/icons/ic_driving_license.svg': 'Car',
+  'assets/icons/ic_filter.svg': 'Funnel',
+  'assets/icons/icSearch.svg': 'Search',
 }
 
-const folded = new Map<string, string>()
+const ICON_OPEN =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" ' +
+  'stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">'
 
-/** The icon's markup as drawn: its shapes folded into one path, once per icon. */
+/** The icon's markup as drawn: one <svg> with one <path>. */
 function iconMarkup(path: string): string {
-  let markup = folded.get(path)
-  if (markup === undefined) folded.set(path, (markup = toSinglePath(icons[path])))
-  return markup
+  return `${ICON_OPEN}<path d="${lineIcons[icons[path]]}"/></svg>`
 }
 
 const drawings: Readonly<Record<string, string>> = {
@@ -140,7 +98,7 @@ export function hasAsset(path: string): boolean {
 export function assetDataUrl(path: string): string {
   const kind = assetKind(path)
   if (kind === 'none') return ''
-  return svgDataUrl(kind === 'icon' ? icons[path] : drawings[path])
+  return svgDataUrl(kind === 'icon' ? iconMarkup(path) : drawings[path])
 }
 
 export interface AssetImageProps {

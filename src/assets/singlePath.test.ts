@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ArrowLeftRight, Eye, Key, Square } from 'lucide-static'
-import { toSinglePath } from './singlePath'
+import * as lucideIcons from 'lucide-static'
+import { lineIcons } from './lineIcons'
+import { foldedPathData, toSinglePath } from './singlePath'
 
 const shapes = (svg: string) => [...svg.matchAll(/<(path|circle|rect|line|polyline)\b/g)].map((m) => m[1])
 
@@ -35,5 +37,13 @@ describe('line icons folded into one path', () => {
   it('gives markup with another shape back unchanged', () => {
     const svg = '<svg viewBox="0 0 24 24"><path d="M1 1h2"/><polyline points="1 1 2 2"/></svg>'
     expect(toSinglePath(svg)).toBe(svg)
+  })
+})
+
+describe('the line icons the app ships', () => {
+  const lucide = lucideIcons as unknown as Record<string, string>
+
+  it('are the Lucide icons of the same names, folded as drawn', () => {
+    for (const [name, d] of Object.entries(lineIcons)) expect(d, name).toBe(foldedPathData(lucide[name]))
   })
 })

@@ -1,7 +1,8 @@
 // Folds a line icon's shapes into one <path>, so each icon on screen is three elements (the box, the
 // <svg> and one <path>) however many strokes it has. Long lists draw several icons a row; fewer
 // elements make their rows cheaper to lay out, paint and scroll. Strokes look the same: each shape
-// becomes a subpath of its own, with the same joins and caps.
+// becomes a subpath of its own, with the same joins and caps. scripts/lineIcons.ts folds the app's
+// icons ahead of time into src/assets/lineIcons.ts, so neither this code nor the icon package ships.
 
 type Attributes = Readonly<Record<string, string>>
 
@@ -47,12 +48,10 @@ function pathData(a: Attributes): string {
 }
 
 /**
- * The icon's markup with every <path>, <circle> and <rect> folded into one <path>, the <svg> element's
- * own attributes kept. Markup with any other shape is given back unchanged.
+ * The data of one path drawing every <path>, <circle> and <rect> of the icon, or null when the markup
+ * holds any other shape.
  */
-export function toSinglePath(svg: string): string {
-  const open = /<svg\b[^>]*>/.exec(svg)
-  if (!open) return svg
+export function foldedPathData(svg: string): string | null {
   const shapes = [...svg.matchAll(/<(\w+)\b([^>]*?)\/?>/g)].filter(([, tag]) => tag !== 'svg')
   const parts: string[] = []
   for (const [, tag, rest] of shapes) {
@@ -60,7 +59,17 @@ export function toSinglePath(svg: string): string {
     if (tag === 'path') parts.push(pathData(a))
     else if (tag === 'circle') parts.push(circlePath(a))
     else if (tag === 'rect') parts.push(rectPath(a))
-    else return svg
+    else return null
   }
-  return `${open[0]}<path d="${parts.join('')}"/></svg>`
+  return parts.join('')
+}
+
+/**
+ * The icon's markup with every <path>, <circle> and <rect> folded into one <path>, the <svg> element's
+ * own attributes kept. Markup with any other shape is given back unchanged.
+ */
+export function toSinglePath(svg: string): string {
+  const open = /<svg\b[^>]*>/.exec(svg)
+  const d = open && foldedPathData(svg)
+  return open && d !== null ? `${open[0]}<path d="${d}"/></svg>` : svg
 }
