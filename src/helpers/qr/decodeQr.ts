@@ -195,7 +195,10 @@ function cornerTriples(finders: Finder[]): [Finder, Finder, Finder][] {
 /** The text of the symbol with these finders, trying the version their spacing suggests and its neighbours. */
 function readAt(picture: Picture, topLeft: Finder, topRight: Finder, bottomLeft: Finder): string | null {
   const module = (topLeft.module + topRight.module + bottomLeft.module) / 3
-  const across = (distance(topLeft, topRight) + distance(topLeft, bottomLeft)) / 2 / module
+  // Runs are measured along rows and columns: on a turned symbol they cut its rings at a slant.
+  const turn = Math.atan2(topRight.y - topLeft.y, topRight.x - topLeft.x)
+  const slant = Math.max(Math.abs(Math.cos(turn)), Math.abs(Math.sin(turn)))
+  const across = (distance(topLeft, topRight) + distance(topLeft, bottomLeft)) / 2 / (module * slant)
   const estimate = Math.round((across - 10) / 4)
   const tried = new Set<number>()
   for (const guess of [estimate, estimate - 1, estimate + 1]) {

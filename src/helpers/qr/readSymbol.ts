@@ -62,7 +62,7 @@ const ALPHANUMERIC = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:'
  * choosing how bytes read (UTF-8, Latin-1; bytes under no designator are UTF-8 where they are valid
  * UTF-8, else Latin-1). Kanji segments are not read: null, as for a broken bit stream.
  */
-function readSegments(codewords: number[], version: number): string | null {
+export function readSegments(codewords: number[], version: number): string | null {
   let bit = 0
   const left = () => codewords.length * 8 - bit
   const read = (length: number) => {
