@@ -68,6 +68,18 @@ describe('decodeQr', () => {
     }
   })
 
+  it.each([
+    [1, 0.1, 0],
+    [1, 0.06, 83],
+    [3, 0.25, 0],
+    [5, 0.15, 180],
+    [10, 0.15, 90],
+    [20, 0.1, 0],
+  ])('reads version %i seen at a slant of %f, turned by %i°', (version, tilt, turn) => {
+    const text = textFor(version, 'L')
+    expect(read(qrcodeModules(text, { version }), { scale: 4, tilt, turn })).toBe(text)
+  })
+
   it('reads a symbol with no more quiet zone than one module', () => {
     expect(read(qrcodeModules('tight fit', { version: 3 }), { quiet: 1 })).toBe('tight fit')
   })

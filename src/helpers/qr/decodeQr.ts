@@ -171,7 +171,7 @@ function cornerTriples(finders: Finder[]): [Finder, Finder, Finder][] {
       for (let k = j + 1; k < likely.length; k++) {
         const three = [likely[i], likely[j], likely[k]]
         const modules = three.map((f) => f.module)
-        if (Math.max(...modules) > 1.6 * Math.min(...modules)) continue
+        if (Math.max(...modules) > 2.5 * Math.min(...modules)) continue
         // The corner is the finder facing the longest side.
         const [corner, b, c] = [0, 1, 2]
           .map((n) => [three[n], three[(n + 1) % 3], three[(n + 2) % 3]])
@@ -201,48 +201,89 @@ function readAt(picture: Picture, topLeft: Finder, topRight: Finder, bottomLeft:
   const across = (distance(topLeft, topRight) + distance(topLeft, bottomLeft)) / 2 / (module * slant)
   const estimate = Math.round((across - 10) / 4)
   const tried = new Set<number>()
-  for (const guess of [estimate, estimate - 1, estimate + 1]) {
-    if (guess < 1 || guess > 40) continue
-    const grid = sample(picture, topLeft, topRight, bottomLeft, guess, module)
-    // From version 7 the symbol names its version; the guess may be a little off.
-    const named = guess >= 7 ? versionOf(grid) : null
-    for (const version of named !== null && named !== guess ? [named, guess] : [guess]) {
-      if (tried.has(version)) continue
-      tried.add(version)
-      const text = readSymbol(
-        version === guess ? grid : sample(picture, topLeft, topRight, bottomLeft, version, module),
-      )
+  const first = (placed: Iterable<Modules>) => {
+    for (const grid of placed) {
+      const text = readSymbol(grid)
       if (text !== null) return text
     }
+    return null
+  }
+  for (const guess of [estimate, estimate - 1, estimate + 1]) {
+    if (guess < 1 || guess > 40 || tried.has(guess)) continue
+    const placed = grids(picture, topLeft, topRight, bottomLeft, guess, module)
+    const grid = placed.next().value as Modules
+    // From version 7 the symbol names its version; the guess may be a little off.
+    const named = guess >= 7 ? versionOf(grid) : null
+    if (named !== null && !tried.has(named)) {
+      tried.add(named)
+      const text = first(grids(picture, topLeft, topRight, bottomLeft, named, module))
+      if (text !== null) return text
+    }
+    tried.add(guess)
+    const text = readSymbol(grid) ?? first(placed)
+    if (text !== null) return text
   }
   return null
 }
 
-/** The modules of a symbol of `version` with these finders, read at their centres. */
-function sample(
+/** Steps of the far corner tried around its estimate, in modules across and down, nearest first. */
+const OFFSETS = [0, -0.5, 0.5, -1, 1, -1.5, 1.5]
+const NUDGES = OFFSETS.flatMap((i) => OFFSETS.map((j) => [i, j]))
+  .slice(1)
+  .sort((a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]))
+
+/**
+ * The modules of a symbol of `version` with these finders, read at their centres. Where no alignment
+ * pattern places the far corner (version 1, or none found) and the symbol is small, grids with that
+ * corner up to a module and a half off follow: a slant moves it, and a few tries cost little there.
+ */
+function* grids(
   picture: Picture,
   topLeft: Point,
   topRight: Point,
   bottomLeft: Point,
   version: number,
   module: number,
-): Modules {
+): Generator<Modules> {
   const size = sizeOf(version)
+  const step = (to: Point) => ({ x: (to.x - topLeft.x) / (size - 7), y: (to.y - topLeft.y) / (size - 7) })
+  const [across, down] = [step(topRight), step(bottomLeft)]
   // Where a fourth finder would be; versions from 2 have an alignment pattern 3 modules inside it.
   let corner: Point = { x: topRight.x + bottomLeft.x - topLeft.x, y: topRight.y + bottomLeft.y - topLeft.y }
   let cornerAt = size - 3.5
+  let found = false
   if (version >= 2) {
     const along = 1 - 3 / (size - 7)
     const estimate = {
       x: topLeft.x + along * (corner.x - topLeft.x),
       y: topLeft.y + along * (corner.y - topLeft.y),
     }
-    const step = (to: Point) => ({ x: (to.x - topLeft.x) / (size - 7), y: (to.y - topLeft.y) / (size - 7) })
-    corner = findAlignment(picture, estimate, module, step(topRight), step(bottomLeft)) ?? estimate
+    const seen = findAlignment(picture, estimate, module, across, down)
+    found = seen !== null
+    corner = seen ?? estimate
     cornerAt = size - 6.5
   }
+  const at = (i: number, j: number) =>
+    read(
+      picture,
+      [
+        topLeft,
+        topRight,
+        { x: corner.x + i * across.x + j * down.x, y: corner.y + i * across.y + j * down.y },
+        bottomLeft,
+      ],
+      cornerAt,
+      size,
+    )
+  yield at(0, 0)
+  if (found || size > 41) return
+  for (const [i, j] of NUDGES) yield at(i, j)
+}
+
+/** The modules of a symbol of `size` whose finder centres and far point (at `cornerAt`) lie at `quad`. */
+function read(picture: Picture, quad: Point[], cornerAt: number, size: number): Modules {
   const toPicture = multiply(
-    squareTo([topLeft, topRight, corner, bottomLeft]),
+    squareTo(quad),
     adjugate(
       squareTo([
         { x: 3.5, y: 3.5 },
@@ -285,30 +326,44 @@ function findAlignment(
   }
   const middle = (runs: number[]) =>
     [1, 2, 3].every((i) => Math.abs(runs[i] - module) < module * 0.6) && runs[0] > 0 && runs[4] > 0
-  const reach = 8 * module
   const step = Math.max(1, Math.floor(module / 3))
-  let best: Point | null = null
-  let bestDistance = Infinity
-  for (let y = Math.max(0, estimate.y - reach); y < Math.min(height, estimate.y + reach); y += step)
-    for (let x = Math.max(0, estimate.x - reach); x < Math.min(width, estimate.x + reach); x += step) {
-      if (!isDark({ x, y })) continue
-      const row = line(picture, x, y, 1, 0, 3 * module)
-      if (!middle(row.runs)) continue
-      const cx = Math.floor(x) + 0.5 + row.shift
-      const column = line(picture, cx, y, 0, 1, 3 * module)
-      if (!middle(column.runs)) continue
-      const centre = { x: cx, y: Math.floor(y) + 0.5 + column.shift }
-      const away = distance(centre, estimate)
-      if (away >= bestDistance) continue
-      let matches = 0
-      for (let i = -2; i <= 2; i++)
-        for (let j = -2; j <= 2; j++) {
-          const p = { x: centre.x + i * across.x + j * down.x, y: centre.y + i * across.y + j * down.y }
-          if (isDark(p) === (Math.max(Math.abs(i), Math.abs(j)) !== 1)) matches++
-        }
-      if (matches >= 23) [best, bestDistance] = [centre, away]
-    }
-  return best
+  // How long a row and a column through a module's centre run inside it, for these steps.
+  const det = across.x * down.y - down.x * across.y
+  const chordX = Math.abs(det) / Math.max(Math.abs(down.y), Math.abs(across.y))
+  const chordY = Math.abs(det) / Math.max(Math.abs(down.x), Math.abs(across.x))
+  // Near the estimate first; a symbol seen at a slant may have it a good way off.
+  for (const reach of [5 * module, 15 * module]) {
+    let best: Point | null = null
+    let bestDistance = Infinity
+    for (let y = Math.max(0, estimate.y - reach); y < Math.min(height, estimate.y + reach); y += step)
+      for (let x = Math.max(0, estimate.x - reach); x < Math.min(width, estimate.x + reach); x += step) {
+        if (!isDark({ x, y })) continue
+        const row = line(picture, x, y, 1, 0, 3 * module)
+        if (!middle(row.runs)) continue
+        const cx = Math.floor(x) + 0.5 + row.shift
+        const column = line(picture, cx, y, 0, 1, 3 * module)
+        if (!middle(column.runs)) continue
+        const centre = { x: cx, y: Math.floor(y) + 0.5 + column.shift }
+        const away = distance(centre, estimate)
+        if (away >= bestDistance) continue
+        // Modules here may be drawn smaller or larger than the finders suggest, more so one way than
+        // the other on a symbol seen at a slant: scale the steps by the runs measured across and down.
+        const sx = sum(row.runs.slice(1, 4)) / 3 / chordX
+        const sy = sum(column.runs.slice(1, 4)) / 3 / chordY
+        let matches = 0
+        for (let i = -2; i <= 2; i++)
+          for (let j = -2; j <= 2; j++) {
+            const p = {
+              x: centre.x + sx * (i * across.x + j * down.x),
+              y: centre.y + sy * (i * across.y + j * down.y),
+            }
+            if (isDark(p) === (Math.max(Math.abs(i), Math.abs(j)) !== 1)) matches++
+          }
+        if (matches >= 23) [best, bestDistance] = [centre, away]
+      }
+    if (best) return best
+  }
+  return null
 }
 
 type Matrix = number[]

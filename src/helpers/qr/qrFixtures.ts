@@ -23,6 +23,8 @@ export interface PictureOptions {
   readonly quiet?: number
   /** Degrees the symbol is turned clockwise about the picture's centre. */
   readonly turn?: number
+  /** Seen from below: how much larger the top edge is drawn than at no slant (0.2: a fifth). */
+  readonly tilt?: number
   /** Light falling off from left to right: the share of the light left at the right edge. */
   readonly fade?: number
   /** Grey behind the quiet zone, and the picture's size (the symbol in its middle). */
@@ -32,12 +34,13 @@ export interface PictureOptions {
 /** RGBA pixels of a symbol: black modules on white, anti-aliased, as a camera frame holds them. */
 export function picture(
   { size, data }: Modules,
-  { scale = 4, quiet = 4, turn = 0, fade = 1, background }: PictureOptions = {},
+  { scale = 4, quiet = 4, turn = 0, tilt = 0, fade = 1, background }: PictureOptions = {},
 ): { data: Uint8ClampedArray; width: number; height: number } {
   const side = Math.ceil(
-    (size + 2 * quiet) *
+    ((size + 2 * quiet) *
       scale *
-      (Math.abs(Math.cos((turn * Math.PI) / 180)) + Math.abs(Math.sin((turn * Math.PI) / 180))),
+      (Math.abs(Math.cos((turn * Math.PI) / 180)) + Math.abs(Math.sin((turn * Math.PI) / 180)))) /
+      (1 - tilt),
   )
   const width = background?.width ?? side
   const height = background?.height ?? side
@@ -46,8 +49,10 @@ export function picture(
   const half = ((size + 2 * quiet) * scale) / 2
   // What a point of the picture shows: a module, the quiet zone, or the background.
   const shade = (px: number, py: number) => {
-    const dx = px - width / 2
-    const dy = py - height / 2
+    // The symbol's plane, seen in perspective: a point of it is drawn 1 / (1 + a·v) times as far out.
+    const depth = 1 - (tilt / half) * (py - height / 2)
+    const dx = (px - width / 2) / depth
+    const dy = (py - height / 2) / depth
     const col = Math.floor((dx * cos - dy * sin + half) / scale) - quiet
     const row = Math.floor((dx * sin + dy * cos + half) / scale) - quiet
     if (col < -quiet || row < -quiet || col >= size + quiet || row >= size + quiet)
