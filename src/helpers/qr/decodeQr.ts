@@ -14,11 +14,11 @@ interface Point {
 }
 
 /** A finder pattern's centre, the size of its modules, and on how many rows it was seen. */
-interface Finder extends Point {
-  module: number
-  seen: number
+interface Finder {
   x: number
   y: number
+  module: number
+  seen: number
 }
 
 /**
@@ -214,7 +214,7 @@ function readAt(picture: Picture, topLeft: Finder, topRight: Finder, bottomLeft:
     const grid = placed.next().value as Modules
     // From version 7 the symbol names its version; the guess may be a little off.
     const named = guess >= 7 ? versionOf(grid) : null
-    if (named !== null && !tried.has(named)) {
+    if (named !== null && named !== guess && !tried.has(named)) {
       tried.add(named)
       const text = first(grids(picture, topLeft, topRight, bottomLeft, named, module))
       if (text !== null) return text

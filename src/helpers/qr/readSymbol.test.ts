@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readSegments } from './readSymbol'
+import { qrcodeModules } from './qrFixtures'
+import { readSegments, readSymbol, versionOf } from './readSymbol'
+import { formatPositions, versionPositions, type Modules } from './symbol'
 
 /** Codewords of a bit string (blanks for reading only), zero-filled to a whole byte and padded. */
 function codewords(bits: string): number[] {
@@ -58,5 +60,40 @@ describe('the segments of a version 1-9 symbol', () => {
   it('reads count fields as long as larger versions have them', () => {
     // 16 bits of count from version 10: the same bits read as 8 would count 0 bytes.
     expect(readSegments(codewords(`0100 00000000 00000001 ${byte(0x41)} 0000`), 10)).toBe('A')
+  })
+})
+
+/** The symbol with every module at `places` turned the other colour. */
+function flipped({ size, data }: Modules, places: number[]): Modules {
+  const out = data.slice()
+  for (const at of places) out[at] ^= 1
+  return { size, data: out }
+}
+
+describe('the format and version words of a symbol', () => {
+  const symbol = qrcodeModules('otpauth://totp/Zembra:ana?secret=JBSWY3DPEHPK3PXP', { level: 'Q', mask: 5 })
+  const [first, second] = formatPositions(symbol.size)
+
+  it.each([
+    ['whole', []],
+    ['with three bits of each copy wrong', [...first.slice(0, 3), ...second.slice(5, 8)]],
+    ['with its first copy unreadable', first.slice(0, 8)],
+    ['with its second copy unreadable', second.slice(4, 12)],
+  ])('gives the text of a symbol whose format word is %s', (_what, places) => {
+    expect(readSymbol(flipped(symbol, places))).toBe('otpauth://totp/Zembra:ana?secret=JBSWY3DPEHPK3PXP')
+  })
+
+  it('gives null for a symbol neither of whose format words can be read', () => {
+    expect(readSymbol(flipped(symbol, [...first.slice(0, 8), ...second.slice(4, 12)]))).toBeNull()
+  })
+
+  // Version words lie at least 8 bits apart: 4 wrong bits make a copy unreadable, never another version.
+  it.each([7, 21, 40])('reads version %i from either copy of its version word', (version) => {
+    const large = qrcodeModules('x', { version })
+    const [top, left] = versionPositions(large.size)
+    expect(versionOf(large)).toBe(version)
+    expect(versionOf(flipped(large, top.slice(0, 4)))).toBe(version)
+    expect(versionOf(flipped(large, left.slice(10, 14)))).toBe(version)
+    expect(versionOf(flipped(large, [...top.slice(0, 4), ...left.slice(10, 14)]))).toBeNull()
   })
 })
