@@ -181,7 +181,7 @@ export function canvasReader(
 
 /**
  * The browser's barcode detector where it reads QR codes; otherwise the script decoder that
- * `loadDecoder` gives, asked for only then (so it need not be part of the first download).
+ * `loadDecoder` gives, asked for only then (so it need not be in the first download).
  */
 export async function defaultFrameReader(loadDecoder: () => Promise<PixelDecoder>): Promise<FrameReader> {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector

@@ -49,7 +49,7 @@ export function picture(
   const half = ((size + 2 * quiet) * scale) / 2
   // What a point of the picture shows: a module, the quiet zone, or the background.
   const shade = (px: number, py: number) => {
-    // The symbol's plane, seen in perspective: a point of it is drawn 1 / (1 + a·v) times as far out.
+    // The symbol's plane seen in perspective: the lower a point of it, the nearer the middle it is drawn.
     const depth = 1 - (tilt / half) * (py - height / 2)
     const dx = (px - width / 2) / depth
     const dy = (py - height / 2) / depth

@@ -25,7 +25,7 @@ describe('the segments of a version 1-9 symbol', () => {
     ],
     ['a two-byte ECI designator', `0111 10000000 00011010 0100 00000010 ${byte(0xc3, 0xa9)} 0000`, 'é'],
     [
-      'a designator part-way',
+      'a designator midway',
       `0100 00000001 ${byte(0x41)} 0111 00000011 0100 00000001 ${byte(0xe9)} 0000`,
       'Aé',
     ],
