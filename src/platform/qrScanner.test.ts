@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import jsQR from 'jsqr'
 import QRCode from 'qrcode'
 import {
   CAMERA_CONSTRAINTS,
@@ -174,6 +175,7 @@ describe('scanQrCode', () => {
     const error = new DOMException('in use', 'NotReadableError')
     const scan = scanQrCode(aVideo() as unknown as HTMLVideoElement, {
       media: { getUserMedia: () => Promise.reject(error) },
+      makeReader: () => Promise.resolve(readerSeeing('x', 0)),
     })
     await expect(scan.outcome).resolves.toEqual({ kind: 'failed', error })
   })
@@ -181,6 +183,7 @@ describe('scanQrCode', () => {
   it('reports no camera where the browser offers no camera interface at all', async () => {
     const scan = scanQrCode(aVideo() as unknown as HTMLVideoElement, {
       media: {} as Pick<MediaDevices, 'getUserMedia'>,
+      makeReader: () => Promise.resolve(readerSeeing('x', 0)),
     })
     await expect(scan.outcome).resolves.toEqual({ kind: 'noCamera' })
   })
@@ -241,19 +244,21 @@ describe('frame readers', () => {
   })
 
   it('without a barcode detector, decodes the frame in script from a canvas of the decoding size', async () => {
-    const { canvas, drawn } = aCanvas(qrPixels('ethereum:0x52908400098527886E0F7030069857D2E4169EE7'))
+    const picture = qrPixels('ethereum:0x52908400098527886E0F7030069857D2E4169EE7')
+    const { canvas, drawn } = aCanvas(picture)
     vi.stubGlobal('document', { createElement: () => canvas })
-    const read = await defaultFrameReader()
+    const decode = vi.fn(jsQR)
+    const read = await defaultFrameReader(() => Promise.resolve(decode))
     const video = aVideo() as unknown as HTMLVideoElement
     await expect(read(video)).resolves.toBe('ethereum:0x52908400098527886E0F7030069857D2E4169EE7')
     expect(drawn).toEqual([[0, 0, 640, 360]])
     expect([canvas.width, canvas.height]).toEqual([640, 360])
+    expect(decode).toHaveBeenCalledWith(picture.data, picture.width, picture.height)
   })
 
   it('gives null for a frame without a code', async () => {
     const blank = { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64 }
     const { canvas } = aCanvas(blank)
-    const { default: jsQR } = await import('jsqr')
     const read = canvasReader(jsQR, canvas as unknown as HTMLCanvasElement)
     await expect(read(aVideo() as unknown as HTMLVideoElement)).resolves.toBeNull()
   })
@@ -261,24 +266,29 @@ describe('frame readers', () => {
   it.each([
     [['qr_code', 'ean_13'], 'detector'],
     [['ean_13'], 'script'],
-  ])('with a detector of the formats %j, reads frames by %s', async (formats, by) => {
-    const detect = vi.fn(() => Promise.resolve([{ rawValue: 'seen by the detector' }]))
-    const made: unknown[] = []
-    vi.stubGlobal(
-      'BarcodeDetector',
-      class {
-        static getSupportedFormats = () => Promise.resolve(formats)
-        constructor(options: unknown) {
-          made.push(options)
-        }
-        detect = detect
-      },
-    )
-    const { canvas } = aCanvas(qrPixels('seen in script'))
-    vi.stubGlobal('document', { createElement: () => canvas })
-    const read = await defaultFrameReader()
-    const text = await read(aVideo() as unknown as HTMLVideoElement)
-    expect(text).toBe(by === 'detector' ? 'seen by the detector' : 'seen in script')
-    expect(made).toEqual(by === 'detector' ? [{ formats: ['qr_code'] }] : [])
-  })
+  ])(
+    'with a detector of the formats %j, reads frames by %s (fetching the decoder only then)',
+    async (formats, by) => {
+      const detect = vi.fn(() => Promise.resolve([{ rawValue: 'seen by the detector' }]))
+      const made: unknown[] = []
+      vi.stubGlobal(
+        'BarcodeDetector',
+        class {
+          static getSupportedFormats = () => Promise.resolve(formats)
+          constructor(options: unknown) {
+            made.push(options)
+          }
+          detect = detect
+        },
+      )
+      const { canvas } = aCanvas(qrPixels('seen in script'))
+      vi.stubGlobal('document', { createElement: () => canvas })
+      const loadDecoder = vi.fn(() => Promise.resolve(jsQR))
+      const read = await defaultFrameReader(loadDecoder)
+      const text = await read(aVideo() as unknown as HTMLVideoElement)
+      expect(text).toBe(by === 'detector' ? 'seen by the detector' : 'seen in script')
+      expect(made).toEqual(by === 'detector' ? [{ formats: ['qr_code'] }] : [])
+      expect(loadDecoder).toHaveBeenCalledTimes(by === 'detector' ? 0 : 1)
+    },
+  )
 })

@@ -28,8 +28,8 @@ export type NextFrame = (run: () => void) => () => void
 
 export interface QrScannerOptions {
   readonly media?: Pick<MediaDevices, 'getUserMedia'>
-  /** Chooses how frames are read (by default the browser's detector where it reads QR codes). */
-  readonly makeReader?: () => Promise<FrameReader>
+  /** Makes the reader of frames (`defaultFrameReader` with a decoder, for a device's camera). */
+  readonly makeReader: () => Promise<FrameReader>
   readonly nextFrame?: NextFrame
 }
 
@@ -69,9 +69,9 @@ function stopStream(stream: MediaStream): void {
 }
 
 /** Starts a scan into `video`, which the screen shows while the scan runs. */
-export function scanQrCode(video: HTMLVideoElement, options: QrScannerOptions = {}): QrScan {
+export function scanQrCode(video: HTMLVideoElement, options: QrScannerOptions): QrScan {
   const media = options.media ?? globalThis.navigator?.mediaDevices
-  const makeReader = options.makeReader ?? defaultFrameReader
+  const { makeReader } = options
   const nextFrame = options.nextFrame ?? animationFrame
 
   let settle: (outcome: ScanOutcome) => void = () => {}
@@ -180,10 +180,10 @@ export function canvasReader(
 }
 
 /**
- * The browser's barcode detector where it reads QR codes; otherwise the script decoder, fetched only
- * then (it is not part of the first download).
+ * The browser's barcode detector where it reads QR codes; otherwise the script decoder that
+ * `loadDecoder` gives, asked for only then (so it need not be in the first download).
  */
-export async function defaultFrameReader(): Promise<FrameReader> {
+export async function defaultFrameReader(loadDecoder: () => Promise<PixelDecoder>): Promise<FrameReader> {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
   if (Detector) {
     try {
@@ -193,8 +193,5 @@ export async function defaultFrameReader(): Promise<FrameReader> {
       // A detector without a working back end (some desktop builds): decode in script instead.
     }
   }
-  const { default: jsQR } = await import('jsqr')
-  return canvasReader((pixels, width, height) =>
-    jsQR(pixels, width, height, { inversionAttempts: 'dontInvert' }),
-  )
+  return canvasReader(await loadDecoder())
 }

@@ -26,11 +26,26 @@ function decode(svg: string): { text: string; size: number } | null {
 
 describe('qrSvg', () => {
   it.each([
-    ['a pocket address', '0x52908400098527886E0F7030069857D2E4169EE7'],
-    ['a referral link', 'https://wallet.example.com/sign-up?ref_code=5f2b7c&lang=en'],
-    ['a single character', '7'],
-  ])('encodes %s so that a reader gets it back', (_what, text) => {
-    expect(decode(qrSvg(text)!)?.text).toBe(text)
+    ['a pocket address', '0x52908400098527886E0F7030069857D2E4169EE7', 29],
+    ['a referral link', 'https://wallet.example.com/sign-up?ref_code=5f2b7c&lang=en', 33],
+    [
+      'an authenticator key',
+      'otpauth://totp/Zembra:ana%40example.com?secret=JBSWY3DPEHPK3PXP&issuer=Zembra',
+      33,
+    ],
+    ['a single character', '7', 21],
+    ['UTF-8 text', 'Zürich — 12,50 € ✓ 日本', 25],
+    ['the most version 6 holds', 'x'.repeat(134), 41],
+    ['a byte more, in version 7 with its version word', 'y'.repeat(135), 45],
+    ['the most version 9 holds', 'z'.repeat(230), 53],
+    ['a byte more, in version 10 with a longer count', 'w'.repeat(231), 57],
+    [
+      'a long text',
+      Array.from({ length: 1400 }, (_, i) => String.fromCharCode(33 + ((i * 37) % 90))).join(''),
+      125,
+    ],
+  ])('encodes %s so that a reader gets it back', (_what, text, size) => {
+    expect(decode(qrSvg(text)!)).toEqual({ text, size })
   })
 
   it('uses the low error-correction level: 17 bytes still fit the smallest symbol', () => {

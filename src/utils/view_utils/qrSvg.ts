@@ -1,4 +1,4 @@
-import QRCode from 'qrcode'
+import { encodeQr } from '@/helpers/qr/encodeQr'
 
 /**
  * The QR code of a text as SVG markup: black square modules on white, one unit per module, the
@@ -6,12 +6,8 @@ import QRCode from 'qrcode'
  * cannot be encoded (empty, or too long for any version).
  */
 export function qrSvg(text: string): string | null {
-  let modules: { size: number; data: Uint8Array }
-  try {
-    modules = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules
-  } catch {
-    return null
-  }
+  const modules = encodeQr(text, { level: 'L' })
+  if (modules === null) return null
   const { size, data } = modules
   let d = ''
   for (let y = 0; y < size; y++) {

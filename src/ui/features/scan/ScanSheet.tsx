@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { t, type TextKey } from '@/data/local/translate'
 import { close, openSheet } from '@/platform/navigation'
-import { scanQrCode, type QrScan } from '@/platform/qrScanner'
+import type { QrScan } from '@/platform/qrScanner'
 import { buttonRoundedWithBorder } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
+import { cameraScan } from './cameraScan'
 import './scan.css'
 
 /** The name of every scan button and of the camera sheet it opens. */
@@ -31,7 +32,7 @@ export interface ScanSheetProps {
 }
 
 /** The camera's live picture while a QR code is looked for, or why there is none. */
-export function ScanSheet({ onDecoded, onClose, scan = scanQrCode }: ScanSheetProps) {
+export function ScanSheet({ onDecoded, onClose, scan = cameraScan }: ScanSheetProps) {
   const video = useRef<HTMLVideoElement>(null)
   const [problem, setProblem] = useState<CameraProblem | null>(null)
   useEffect(() => {
