@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
+import { resetNavigation } from '@/platform/navigation'
+import { startScreen } from './routes'
+
+const fetched = vi.hoisted(() => ({ signIn: 0, root: 0 }))
+vi.mock('./authRoutes', () => ({
+  authRoutes: { toRoot: () => undefined },
+  replaceWithSignIn: () => undefined,
+  loadSignIn: () => {
+    fetched.signIn += 1
+    return Promise.resolve({})
+  },
+}))
+vi.mock('./LazyRootPage', () => ({
+  loadRootPage: () => {
+    fetched.root += 1
+    return Promise.resolve({})
+  },
+}))
+
+// The page's paint timing, reported when the test says the splash is painted.
+let reportPaint: (() => void) | undefined
+class PaintTiming {
+  static supportedEntryTypes = ['paint']
+  constructor(private readonly report: (entries: { getEntriesByName(name: string): unknown[] }) => void) {}
+  observe() {
+    reportPaint = () =>
+      this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) })
+  }
+  disconnect() {}
+}
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+  resetNavigation()
+  fetched.signIn = 0
+  fetched.root = 0
+  reportPaint = undefined
+  vi.stubGlobal('PerformanceObserver', PaintTiming)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the start', () => {
+  it.each([
+    [false, 'signIn'],
+    [true, 'root'],
+  ] as const)(
+    'with is_logged_in %j fetches the %s chunk once the splash is painted, not before',
+    (signedIn, chunk) => {
+      store().write(StoreKeys.isLoggedIn, signedIn)
+      startScreen()
+      expect(fetched).toEqual({ signIn: 0, root: 0 })
+      reportPaint!()
+      expect(fetched).toEqual({ signIn: chunk === 'signIn' ? 1 : 0, root: chunk === 'root' ? 1 : 0 })
+    },
+  )
+})
