@@ -1,34 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterFirstPaint } from './afterFirstPaint'
 
-/** A stand-in for the browser's paint timing: `paint(name)` reports a paint to every watcher. */
+interface Entry {
+  entryType: string
+  name: string
+}
+
+/** A stand-in for the browser's paint timing: `paint(type, name)` reports a paint to its watchers. */
 class FakePaintObserver {
-  static supportedEntryTypes: readonly string[] = ['paint']
+  static supportedEntryTypes: readonly string[] = []
   static watching = new Set<FakePaintObserver>()
-  static painted: string[] = []
-  constructor(private readonly report: (entries: { getEntriesByName(name: string): unknown[] }) => void) {}
-  observe({ buffered }: { type: string; buffered?: boolean }) {
+  static painted: Entry[] = []
+  private type = ''
+  constructor(
+    private readonly report: (entries: {
+      getEntries(): Entry[]
+      getEntriesByName(name: string): Entry[]
+    }) => void,
+  ) {}
+  observe({ type, buffered }: { type: string; buffered?: boolean }) {
+    this.type = type
     FakePaintObserver.watching.add(this)
-    if (buffered && FakePaintObserver.painted.length > 0) this.deliver()
+    if (buffered) this.deliver(FakePaintObserver.painted)
   }
   disconnect() {
     FakePaintObserver.watching.delete(this)
   }
-  deliver() {
-    const names = FakePaintObserver.painted
-    this.report({ getEntriesByName: (name) => names.filter((entry) => entry === name) })
+  deliver(entries: Entry[]) {
+    const mine = entries.filter((entry) => entry.entryType === this.type)
+    if (mine.length > 0)
+      this.report({
+        getEntries: () => mine,
+        getEntriesByName: (name) => mine.filter((entry) => entry.name === name),
+      })
   }
-  static paint(name: string) {
-    FakePaintObserver.painted.push(name)
-    for (const watcher of [...FakePaintObserver.watching]) watcher.deliver()
+  static paint(entryType: string, name = '') {
+    const entry = { entryType, name }
+    FakePaintObserver.painted.push(entry)
+    for (const watcher of [...FakePaintObserver.watching]) watcher.deliver([entry])
   }
 }
+
+const BOTH = ['paint', 'largest-contentful-paint']
 
 beforeEach(() => {
   vi.useFakeTimers()
   FakePaintObserver.watching.clear()
   FakePaintObserver.painted = []
-  FakePaintObserver.supportedEntryTypes = ['paint']
+  FakePaintObserver.supportedEntryTypes = BOTH
   vi.stubGlobal('PerformanceObserver', FakePaintObserver)
 })
 afterEach(() => {
@@ -37,27 +56,34 @@ afterEach(() => {
 })
 
 describe('work put off until the first paint', () => {
-  it('waits for the first content to be painted, not for a paint of the background alone, and runs once', () => {
+  const firstPaint = { entryType: 'paint', name: 'first-paint' }
+  const contentPaint = { entryType: 'paint', name: 'first-contentful-paint' }
+  const largestPaint = { entryType: 'largest-contentful-paint', name: '' }
+  it.each([
+    ['its largest picture', BOTH, [firstPaint, contentPaint], largestPaint],
+    ['its first content, where the largest paint is not told', ['paint'], [firstPaint], contentPaint],
+  ])('waits for %s to be painted, and runs once', (_, supported, before: Entry[], enough: Entry) => {
+    FakePaintObserver.supportedEntryTypes = supported
     const task = vi.fn()
     afterFirstPaint(task)
-    FakePaintObserver.paint('first-paint')
+    for (const paint of before) FakePaintObserver.paint(paint.entryType, paint.name)
     expect(task).not.toHaveBeenCalled()
-    FakePaintObserver.paint('first-contentful-paint')
-    FakePaintObserver.paint('first-contentful-paint')
+    FakePaintObserver.paint(enough.entryType, enough.name)
+    FakePaintObserver.paint(enough.entryType, enough.name)
     vi.runAllTimers()
     expect(task).toHaveBeenCalledTimes(1)
     expect(FakePaintObserver.watching.size).toBe(0)
   })
 
   it('runs at once when the page has painted already (a new start after an error)', () => {
-    FakePaintObserver.paint('first-contentful-paint')
+    FakePaintObserver.paint('largest-contentful-paint')
     const task = vi.fn()
     afterFirstPaint(task)
     expect(task).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['a page that never paints (a tab in the background)', ['paint'], 1000],
+    ['a page that never paints (a tab in the background)', BOTH, 1000],
     ['a browser without paint timing', [], 0],
   ])('runs anyway on %s, after %j ms', (_, supported, ms) => {
     FakePaintObserver.supportedEntryTypes = supported
