@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { render } from '@testing-library/preact'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
 import { resetNavigation } from '@/platform/navigation'
 import { startScreen } from './routes'
@@ -10,6 +11,13 @@ vi.mock('./authRoutes', () => ({
   loadSignIn: () => {
     fetched.signIn += 1
     return Promise.resolve({})
+  },
+}))
+const splashes = vi.hoisted(() => [] as number[])
+vi.mock('@/ui/features/splash/SplashScreen', () => ({
+  SplashScreen: ({ shownSince }: { shownSince: number }) => {
+    splashes.push(shownSince)
+    return null
   },
 }))
 vi.mock('./LazyRootPage', () => ({
@@ -39,7 +47,10 @@ beforeEach(async () => {
   reportPaint = undefined
   vi.stubGlobal('PerformanceObserver', PaintTiming)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('the start', () => {
   it.each([
@@ -55,4 +66,24 @@ describe('the start', () => {
       expect(fetched).toEqual({ signIn: chunk === 'signIn' ? 1 : 0, root: chunk === 'root' ? 1 : 0 })
     },
   )
+})
+
+describe('the splash', () => {
+  it('counts its 2 s from the page’s start the first time, from its own start after that', async () => {
+    // A page of its own: the first start of the page is the one this test makes.
+    vi.resetModules()
+    const fresh = {
+      store: await import('@/platform/store'),
+      navigation: await import('@/platform/navigation'),
+      routes: await import('./routes'),
+    }
+    await fresh.store.openStore(new fresh.store.MemoryStorage())
+    vi.spyOn(performance, 'now').mockReturnValue(5000)
+    splashes.length = 0
+    for (let start = 0; start < 2; start++) {
+      fresh.routes.startScreen()
+      render(<>{fresh.navigation.stack.value[0].render()}</>)
+    }
+    expect(splashes).toEqual([0, 5000])
+  })
 })

@@ -30,7 +30,7 @@ afterEach(() => registry.clear())
 describe('the splash the page draws before the app starts', () => {
   it('shows the splash screen’s very pictures, so the screen takes its place unseen', () => {
     const { container } = render(
-      <SplashScreen routes={{ toRoot: () => undefined, toSignIn: () => undefined }} />,
+      <SplashScreen routes={{ toRoot: () => undefined, toSignIn: () => undefined }} shownSince={0} />,
     )
     const drawn = pictures(container.querySelector('.splash')!)
     expect(drawn).toHaveLength(2)
