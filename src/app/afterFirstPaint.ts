@@ -1,3 +1,22 @@
+interface PaintWatch {
+  type: string
+  painted(entries: PerformanceObserverEntryList): boolean
+}
+
+/** What this browser tells of its paints: the largest one where it can, else the first content one. */
+function paintWatch(): PaintWatch | undefined {
+  const supported =
+    typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+  if (supported.includes('largest-contentful-paint'))
+    return { type: 'largest-contentful-paint', painted: (entries) => entries.getEntries().length > 0 }
+  if (supported.includes('paint'))
+    return {
+      type: 'paint',
+      painted: (entries) => entries.getEntriesByName('first-contentful-paint').length > 0,
+    }
+  return undefined
+}
+
 /**
  * Runs `task` once the page has painted its first content, its largest picture included, so what the
  * task fetches does not compete with what that paint needs. Where the browser does not tell of its
@@ -5,23 +24,10 @@
  * It runs after `latestMs` at the latest (a tab opened in the background paints nothing).
  */
 export function afterFirstPaint(task: () => void, latestMs = 1000): void {
-  const supported =
-    typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
-  const watched = supported.includes('largest-contentful-paint')
-    ? {
-        type: 'largest-contentful-paint',
-        painted: (entries: PerformanceObserverEntryList) => entries.getEntries().length > 0,
-      }
-    : supported.includes('paint')
-      ? {
-          type: 'paint',
-          painted: (entries: PerformanceObserverEntryList) =>
-            entries.getEntriesByName('first-contentful-paint').length > 0,
-        }
-      : undefined
-  const observer = watched
+  const watch = paintWatch()
+  const observer = watch
     ? new PerformanceObserver((entries) => {
-        if (watched.painted(entries)) run()
+        if (watch.painted(entries)) run()
       })
     : undefined
   let done = false
@@ -33,5 +39,5 @@ export function afterFirstPaint(task: () => void, latestMs = 1000): void {
     task()
   }
   const timer = setTimeout(run, observer ? latestMs : 0)
-  observer?.observe({ type: watched!.type, buffered: true })
+  if (watch) observer?.observe({ type: watch.type, buffered: true })
 }

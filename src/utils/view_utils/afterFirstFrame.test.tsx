@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { render, screen, waitFor } from '@testing-library/preact'
 import { AfterFirstFrame } from './afterFirstFrame'
 
-describe('a part drawn after the first frame', () => {
-  it('holds its place with the placeholder in the first drawing, then shows the part instead', async () => {
+describe('what is drawn after the first frame', () => {
+  it('holds its place with the placeholder in the first drawing, then comes in its stead', async () => {
     render(
       <div>
         <p>top</p>

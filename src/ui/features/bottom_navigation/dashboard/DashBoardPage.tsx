@@ -53,6 +53,7 @@ export function DashBoardPage() {
       >
         <TradingScriptView />
         <DashboardCards data={data} />
+        {/* The charts and the recent lists come once the top of the tab is painted. */}
         <AfterFirstFrame>
           <h2 class="section-title">
             <TextBlock text={t('Deposit Withdraw')} role="bodySmall" size={16} />
