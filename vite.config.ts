@@ -3,36 +3,41 @@ import preact from '@preact/preset-vite'
 import { fileURLToPath, URL } from 'node:url'
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts'
 import { precompress } from './scripts/build/precompress.ts'
-import { preloadFont } from './scripts/build/preloadFont.ts'
-import { contentSecurityPolicy } from './sandbox/lib/securityHeaders.ts'
+import { inlineStyles } from './scripts/build/inlineStyles.ts'
+import { startSplash } from './scripts/build/startSplash.ts'
+import { contentSecurityPolicy, inlineStyleHashes } from './sandbox/lib/securityHeaders.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081)
 const apiBaseUrl = process.env.API_BASE_URL ?? ''
 
 /**
  * Static hosts send no headers of ours, so the built page carries its policy itself. Only the build
- * gets it: the dev server injects inline scripts of its own for hot reload.
+ * gets it: the dev server injects inline scripts of its own for hot reload. It runs last, once the
+ * page's styles are written inline, and allows exactly those by their hashes.
  */
 function pagePolicy(): Plugin {
   return {
     name: 'page-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      const policy = contentSecurityPolicy({ apiBaseUrl, delivery: 'meta' })
-      const tags =
-        `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
-        '\n    <meta name="referrer" content="no-referrer" />'
-      // Right after the charset, ahead of every script and style sheet it governs.
-      const charset = /<meta charset="[^"]*" \/>/i
-      if (!charset.test(html)) throw new Error('index.html needs its <meta charset> first in <head>')
-      return html.replace(charset, (tag) => tag + tags)
-    },
+    transformIndexHtml: { order: 'post', handler: writePolicy },
   }
+}
+
+function writePolicy(html: string): string {
+  const styleHashes = inlineStyleHashes(html)
+  const policy = contentSecurityPolicy({ apiBaseUrl, delivery: 'meta', styleHashes })
+  const tags =
+    `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+    '\n    <meta name="referrer" content="no-referrer" />'
+  // Right after the charset, ahead of every script and style sheet it governs.
+  const charset = /<meta charset="[^"]*" \/>/i
+  if (!charset.test(html)) throw new Error('index.html needs its <meta charset> first in <head>')
+  return html.replace(charset, (tag) => tag + tags)
 }
 
 export default defineConfig({
   // The worker lists the build's files before their compressed copies are written beside them.
-  plugins: [preact(), pagePolicy(), preloadFont('roboto-latin-400-normal'), serviceWorker(), precompress()],
+  plugins: [preact(), startSplash(), inlineStyles(), pagePolicy(), serviceWorker(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Fixed at build time; empty means "/api" on the page's own origin.

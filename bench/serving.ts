@@ -21,15 +21,15 @@ function get(url: string, acceptEncoding: string): Promise<Answer> {
   })
 }
 
-/** What the running sandbox sends for the page and its first script and stylesheet. */
+/** What the running sandbox sends for the page and its first script and stylesheet (when it links one). */
 export async function measureServing(baseURL: string, outDir: string): Promise<Figure[]> {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const script = html.match(/src="(\/assets\/[^"]+\.js)"/)![1]
-  const style = html.match(/href="(\/assets\/[^"]+\.css)"/)![1]
+  const style = html.match(/href="(\/assets\/[^"]+\.css)"/)?.[1]
   const figures: Figure[] = []
   const encodings: string[] = []
   let transferred = 0
-  for (const path of ['/', script, style]) {
+  for (const path of ['/', script, ...(style ? [style] : [])]) {
     for (const accept of ['br', 'gzip']) {
       const answer = await get(baseURL + path, `${accept}`)
       encodings.push(
@@ -70,7 +70,10 @@ export async function measureServing(baseURL: string, outDir: string): Promise<F
   const fonts = readdirSync(join(outDir, 'assets')).filter(
     (file) => file.endsWith('.woff2') || file.endsWith('.woff'),
   )
-  const css = readFileSync(join(outDir, style.slice(1)), 'utf8')
+  // The first screen's styles: the linked sheet, or the ones written into the page.
+  const css = style
+    ? readFileSync(join(outDir, style.slice(1)), 'utf8')
+    : [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
   const faces = css.match(/@font-face\{[^}]*\}/g) ?? []
   const preload = html.match(/<link rel="preload" href="\/assets\/([^"]+)" as="font"/)?.[1]
   figures.push({

@@ -11,7 +11,7 @@ import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
 import { guardControl } from './lib/loopback.ts'
 import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
-import { registerSecurityHeaders } from './lib/securityHeaders.ts'
+import { builtPageStyles, registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
 import { systemClock, type Clock } from './lib/time.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
@@ -84,7 +84,11 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     return reply.code(500).send(fail('Something went wrong on our side'))
   })
 
-  registerSecurityHeaders(app, options.apiBaseUrl ?? process.env.API_BASE_URL ?? '')
+  registerSecurityHeaders(
+    app,
+    options.apiBaseUrl ?? process.env.API_BASE_URL ?? '',
+    builtPageStyles(options.staticDir),
+  )
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/')) await ctx.faults.apply(request, reply)
   })

@@ -46,7 +46,10 @@ async function main(): Promise<void> {
   styleSystemBars(AppColors.primaryDark)
   attachHistory()
   buildAppRoot()
-  render(<MyApp />, document.getElementById('app')!)
+  const root = document.getElementById('app')!
+  // The page's own splash goes as the app draws the same one in its place, in the same frame.
+  root.replaceChildren()
+  render(<MyApp />, root)
 }
 
 window.addEventListener('unhandledrejection', (event) => {

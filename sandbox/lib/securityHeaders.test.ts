@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp, type TestApp } from '../testing/testApp.ts'
-import { contentSecurityPolicy, STRIP_POLICY } from './securityHeaders.ts'
+import { builtPageStyles, contentSecurityPolicy, inlineStyleHashes, STRIP_POLICY } from './securityHeaders.ts'
 
 /** The policy as directive name → its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -61,12 +61,57 @@ describe('page policy', () => {
   })
 })
 
+describe('inline styles of the page', () => {
+  // Known answers: `printf '<text>' | openssl dgst -sha256 -binary | base64`.
+  it.each([
+    ['<style>body{margin:0}</style>', ["'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='"]],
+    ['<style></style>', ["'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"]],
+    ['<style>p::after{content:"é"}</style>', ["'sha256-rLipgXjq6VhDNwUAvsPHJ7ysohW9CKvojAGyBAgvuaQ='"]],
+    [
+      '<head><style>body{margin:0}</style></head><body><style>.a{color:red}</style></body>',
+      [
+        "'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='",
+        "'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='",
+      ],
+    ],
+    ['<link rel="stylesheet" href="/a.css"><p style="color:red">no element</p>', []],
+  ])('%s is allowed by %j', (html, hashes) => {
+    expect(inlineStyleHashes(html)).toEqual(hashes)
+  })
+
+  it('are allowed by their hashes alone, never by unsafe-inline, in the header and the meta form alike', () => {
+    const styleHashes = inlineStyleHashes('<style>body{margin:0}</style>')
+    for (const delivery of ['header', 'meta'] as const) {
+      const policy = directives(contentSecurityPolicy({ apiBaseUrl: '', delivery, styleHashes }))
+      expect(policy['style-src']).toEqual(["'self'", ...styleHashes])
+      expect(policy['script-src']).toEqual(["'self'"])
+    }
+  })
+
+  it('are read again from the built page when a new build replaces it under a running server', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-page-styles-'))
+    try {
+      const hashes = builtPageStyles(dir)
+      expect(hashes()).toEqual([])
+      writeFileSync(join(dir, 'index.html'), '<style>body{margin:0}</style>')
+      expect(hashes()).toEqual(inlineStyleHashes('<style>body{margin:0}</style>'))
+      writeFileSync(join(dir, 'index.html'), '<style>.a{color:red}</style>')
+      // A rebuild within the same clock tick still changes the file's stamp.
+      utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000))
+      expect(hashes()).toEqual(inlineStyleHashes('<style>.a{color:red}</style>'))
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('security headers of the sandbox', () => {
+  const PAGE = '<!doctype html><title>shell</title><style>body{margin:0}</style>'
   let t: TestApp
   let staticDir: string
   beforeAll(async () => {
     staticDir = mkdtempSync(join(tmpdir(), 'sandbox-headers-'))
-    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>shell</title>')
+    writeFileSync(join(staticDir, 'index.html'), PAGE)
     mkdirSync(join(staticDir, 'trading'))
     writeFileSync(join(staticDir, 'trading', 'trading_slider.html'), '<!doctype html><title>strip</title>')
     t = await makeTestApp({ staticDir, apiBaseUrl: '' })
@@ -81,7 +126,12 @@ describe('security headers of the sandbox', () => {
     async (url) => {
       const response = await t.app.inject({ url, headers: { host: '127.0.0.1:8080' } })
       expect(response.headers['content-security-policy']).toBe(
-        contentSecurityPolicy({ apiBaseUrl: '', pageOrigin: 'http://127.0.0.1:8080', delivery: 'header' }),
+        contentSecurityPolicy({
+          apiBaseUrl: '',
+          pageOrigin: 'http://127.0.0.1:8080',
+          delivery: 'header',
+          styleHashes: ["'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='"],
+        }),
       )
       expect(response.headers['x-content-type-options']).toBe('nosniff')
       expect(response.headers['referrer-policy']).toBe('no-referrer')

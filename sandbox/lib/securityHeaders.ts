@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { createHash } from 'node:crypto'
+import { readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 
 /**
  * The page's lock-down: what the app may load and where it may connect. One builder serves both the
@@ -12,6 +15,20 @@ export interface PolicyOptions {
   pageOrigin?: string
   /** A meta tag cannot carry frame-ancestors (browsers ignore it there and warn), so it is left out. */
   delivery: 'header' | 'meta'
+  /**
+   * The `'sha256-…'` sources of the page's own `<style>` elements (see `inlineStyleHashes`): those
+   * styles apply, any other inline style stays refused.
+   */
+  styleHashes?: readonly string[]
+}
+
+const STYLE_ELEMENT = /<style>([\s\S]*?)<\/style>/g
+
+/** The CSP hash source of each `<style>` element of a page, over its text exactly as written. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(STYLE_ELEMENT)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  )
 }
 
 /** The service's API base as a CSP source (with its path, so only the API is reachable), if absolute. */
@@ -44,7 +61,7 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", ...(options.styleHashes ?? [])]],
     ['font-src', ["'self'"]],
     ['img-src', images],
     ['connect-src', connect],
@@ -68,13 +85,42 @@ export const STRIP_POLICY =
 
 const STRIP_PATH = /^\/trading\//
 
+/**
+ * The style hashes of the built page in `staticDir`, read again whenever the page file changes (a new
+ * build under a running server); none while there is no page.
+ */
+export function builtPageStyles(staticDir: string | undefined): () => readonly string[] {
+  let seen = ''
+  let hashes: readonly string[] = []
+  return () => {
+    if (!staticDir) return hashes
+    const file = join(staticDir, 'index.html')
+    try {
+      const { mtimeMs, size } = statSync(file)
+      const stamp = `${mtimeMs}:${size}`
+      if (stamp !== seen) {
+        hashes = inlineStyleHashes(readFileSync(file, 'utf8'))
+        seen = stamp
+      }
+    } catch {
+      hashes = []
+      seen = ''
+    }
+    return hashes
+  }
+}
+
 /** The headers every answer carries: the page policy, no type sniffing, no referrer. */
-export function securityHeaders(request: FastifyRequest, apiBaseUrl: string): Record<string, string> {
+export function securityHeaders(
+  request: FastifyRequest,
+  apiBaseUrl: string,
+  styleHashes: readonly string[] = [],
+): Record<string, string> {
   const pageOrigin = `${request.protocol}://${request.host}`
   const path = request.url.split('?')[0]
   const policy = STRIP_PATH.test(path)
     ? STRIP_POLICY
-    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header' })
+    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header', styleHashes })
   return {
     'content-security-policy': policy,
     'x-content-type-options': 'nosniff',
@@ -82,9 +128,16 @@ export function securityHeaders(request: FastifyRequest, apiBaseUrl: string): Re
   }
 }
 
-/** Adds the security headers to every answer of the server (the app's files, the API, the controls). */
-export function registerSecurityHeaders(app: FastifyInstance, apiBaseUrl: string): void {
+/**
+ * Adds the security headers to every answer of the server (the app's files, the API, the controls);
+ * `styleHashes` gives the hashes of the served page's inline styles.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  apiBaseUrl: string,
+  styleHashes: () => readonly string[] = () => [],
+): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(securityHeaders(request, apiBaseUrl))
+    reply.headers(securityHeaders(request, apiBaseUrl, styleHashes()))
   })
 }

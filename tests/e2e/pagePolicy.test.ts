@@ -58,7 +58,10 @@ async function fresh(): Promise<Page> {
   return opened.page
 }
 
-/** Tries what the policy must refuse: an inline script, a style attribute in markup, a foreign request. */
+/**
+ * Tries what the policy must refuse: an inline script, a style attribute in markup, a style element
+ * other than the page's own, a foreign request.
+ */
 async function tryForbidden(page: Page): Promise<void> {
   await page.evaluate(() => {
     const script = document.createElement('script')
@@ -67,9 +70,19 @@ async function tryForbidden(page: Page): Promise<void> {
     const box = document.createElement('div')
     box.innerHTML = '<p style="color: red">styled</p>'
     document.body.append(box)
+    const style = document.createElement('style')
+    style.textContent = 'body { outline: 3px solid red }'
+    document.head.append(style)
     void fetch('http://elsewhere.invalid/steal').catch(() => undefined)
   })
 }
+
+/** Whether the page's own inline styles apply (they set the body's margin to 0) and a foreign one does not. */
+const styling = (page: Page) =>
+  page.evaluate(() => {
+    const body = getComputedStyle(document.body)
+    return { ownStyles: body.marginTop === '0px', foreignStyle: body.outlineStyle === 'solid' }
+  })
 
 /**
  * The policy violations seen from now until all of `directives` were named. The page is closed then,
@@ -90,12 +103,13 @@ async function violationsNaming(directives: string[]): Promise<string> {
 }
 
 describe('page policy', () => {
-  it('refuses inline scripts, style attributes in markup and requests to other hosts, and the journey sees it', async () => {
+  it('refuses inline scripts, inline styles but its own and requests to other hosts, and the journey sees it', async () => {
     const page = await fresh()
     await openSignIn(page)
     expect(takePolicyViolations()).toEqual([])
     await tryForbidden(page)
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined()
+    expect(await styling(page)).toEqual({ ownStyles: true, foreignStyle: false })
     await violationsNaming(['script-src', 'style-src', 'connect-src'])
   })
 
@@ -105,6 +119,7 @@ describe('page policy', () => {
     await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 10_000 })
     expect(takePolicyViolations()).toEqual([])
     await tryForbidden(page)
+    expect(await styling(page)).toEqual({ ownStyles: true, foreignStyle: false })
     await violationsNaming(['script-src', 'style-src', 'connect-src'])
   })
 

@@ -36,6 +36,23 @@ describe('splash routing', () => {
     expect(target === 'root' ? routes.toRoot : routes.toSignIn).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    [0, 2000],
+    [300, 1700],
+    [2000, 0],
+    [2600, 0],
+  ])('already shown for %j ms (the page painted it), it routes %j ms later', async (shown, wait) => {
+    const routes = { toRoot: vi.fn(), toSignIn: vi.fn() }
+    const { timers, pending } = manualTimers()
+    await new SplashController(
+      routes,
+      timers,
+      async () => true,
+      () => shown,
+    ).onReady()
+    expect(pending.map((p) => p.ms)).toEqual([wait])
+  })
+
   it('stays without a link', async () => {
     const routes = { toRoot: vi.fn(), toSignIn: vi.fn() }
     const { timers, pending } = manualTimers()

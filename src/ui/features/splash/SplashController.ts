@@ -10,16 +10,21 @@ export interface SplashRoutes {
 }
 
 export class SplashController {
+  /**
+   * `shownFor`: how long the splash has been on screen already when it is ready here (the page paints
+   * it itself before the app runs); it stays for what is left of the 2 s.
+   */
   constructor(
     private readonly routes: SplashRoutes,
     private readonly timers: Timers = realTimers,
     private readonly isOnline: () => Promise<boolean> = () => NetworkCheck.isOnline(),
+    private readonly shownFor: () => number = () => 0,
   ) {}
 
-  /** Runs once the splash is shown: without a link the splash stays; otherwise it routes after 2 s. */
+  /** Runs once the splash is shown: without a link the splash stays; otherwise it routes 2 s after it appeared. */
   async onReady(): Promise<void> {
     if (!(await this.isOnline())) return
-    this.timers.after(SPLASH_DELAY_MS, () => {
+    this.timers.after(Math.max(0, SPLASH_DELAY_MS - this.shownFor()), () => {
       if (store().read(StoreKeys.isLoggedIn) === true) this.routes.toRoot()
       else this.routes.toSignIn()
     })

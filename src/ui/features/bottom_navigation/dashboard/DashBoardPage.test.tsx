@@ -50,8 +50,9 @@ describe('dashboard page', () => {
     await waitFor(() => expect(card('Available Coin')).toContain('12.0'))
     expect(card('Blocked Coin')).toContain('0.0')
     expect(card('Total Buy Coin')).toContain('2.5')
+    // The charts come in a task of their own, after the top of the tab.
+    await waitFor(() => expect(container.querySelectorAll('.bar-chart rect.bar')).toHaveLength(3))
     const bars = container.querySelectorAll('.bar-chart rect.bar')
-    expect(bars).toHaveLength(3)
     // The axis starts at zero, so even the smallest month draws a bar, a third as long as the largest.
     const widths = [...bars].map((bar) => Number(bar.getAttribute('width')))
     expect(widths[0]).toBeGreaterThan(0)

@@ -18,6 +18,7 @@ import { openDepositOrWithdrawList } from './DepositOrWithdrawListPage'
 import './dashboard.css'
 import { TabBar } from '@/utils/view_utils/tabBar'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
+import { AfterFirstFrame } from '@/utils/view_utils/afterFirstFrame'
 
 const TABS: readonly { type: TransactionType; title: TextKey }[] = [
   { type: 'deposit', title: 'Deposit List' },
@@ -52,37 +53,40 @@ export function DashBoardPage() {
       >
         <TradingScriptView />
         <DashboardCards data={data} />
-        <h2 class="section-title">
-          <TextBlock text={t('Deposit Withdraw')} role="bodySmall" size={16} />
-        </h2>
-        <SplineChart
-          deposits={data.monthlyDeposit ?? []}
-          withdrawals={data.monthlyWithdrawal ?? []}
-          months={data.lastSixMonth ?? []}
-        />
-        <h2 class="section-title">
-          <TextBlock text={t('Buy Coin Report')} role="bodySmall" size={16} />
-        </h2>
-        <BarChart purchases={data.monthlyBuyCoin ?? []} months={data.lastSixMonth ?? []} />
-        <div class="recent-tabs-row">
-          <TabBar
-            class="recent-tabs"
-            tabClass="recent-tab"
-            titles={TABS.map((entry) => t(entry.title))}
-            selected={selectedTab.value}
-            onSelect={(index) => (selectedTab.value = index)}
+        {/* The charts and the recent lists come once the top of the tab is painted. */}
+        <AfterFirstFrame>
+          <h2 class="section-title">
+            <TextBlock text={t('Deposit Withdraw')} role="bodySmall" size={16} />
+          </h2>
+          <SplineChart
+            deposits={data.monthlyDeposit ?? []}
+            withdrawals={data.monthlyWithdrawal ?? []}
+            months={data.lastSixMonth ?? []}
           />
-          <button
-            type="button"
-            class="link-button"
-            onClick={() => openDepositOrWithdrawList(controller.selectedType || 'deposit')}
-          >
-            {t('See All')}
-          </button>
-        </div>
-        <div role="tabpanel" aria-label={t(tab.title)}>
-          <DashboardTabListPage type={tab.type} controller={controller} />
-        </div>
+          <h2 class="section-title">
+            <TextBlock text={t('Buy Coin Report')} role="bodySmall" size={16} />
+          </h2>
+          <BarChart purchases={data.monthlyBuyCoin ?? []} months={data.lastSixMonth ?? []} />
+          <div class="recent-tabs-row">
+            <TabBar
+              class="recent-tabs"
+              tabClass="recent-tab"
+              titles={TABS.map((entry) => t(entry.title))}
+              selected={selectedTab.value}
+              onSelect={(index) => (selectedTab.value = index)}
+            />
+            <button
+              type="button"
+              class="link-button"
+              onClick={() => openDepositOrWithdrawList(controller.selectedType || 'deposit')}
+            >
+              {t('See All')}
+            </button>
+          </div>
+          <div role="tabpanel" aria-label={t(tab.title)}>
+            <DashboardTabListPage type={tab.type} controller={controller} />
+          </div>
+        </AfterFirstFrame>
       </PullToRefresh>
     </div>
   )

@@ -1,4 +1,5 @@
 import { t } from '@/data/local/translate'
+import { AfterFirstFrame } from '@/utils/view_utils/afterFirstFrame'
 
 /** The market strip's page ships with the app and needs no network. */
 export const TRADING_PAGE = `${import.meta.env.BASE_URL}trading/trading_slider.html`
@@ -8,16 +9,19 @@ export const TRADING_PAGE = `${import.meta.env.BASE_URL}trading/trading_slider.h
  * sandboxed frame: it can neither reach this app's storage nor navigate it.
  */
 export function TradingScriptView() {
+  // A frame is costly to make: it comes after the screen's first paint, into a box of its size.
   return (
-    <iframe
-      class="trading-strip"
-      src={TRADING_PAGE}
-      title={t('Market strip')}
-      sandbox="allow-scripts"
-      height={50}
-      loading="lazy"
-      referrerpolicy="no-referrer"
-      onError={(event) => console.debug('tradingScriptView', event.type, 'error')}
-    />
+    <AfterFirstFrame placeholder={<div class="trading-strip" />}>
+      <iframe
+        class="trading-strip"
+        src={TRADING_PAGE}
+        title={t('Market strip')}
+        sandbox="allow-scripts"
+        height={50}
+        loading="lazy"
+        referrerpolicy="no-referrer"
+        onError={(event) => console.debug('tradingScriptView', event.type, 'error')}
+      />
+    </AfterFirstFrame>
   )
 }

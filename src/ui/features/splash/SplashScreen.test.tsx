@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { render } from '@testing-library/preact'
+import { MemoryStorage, openStore } from '@/platform/store'
+import { registry } from '@/platform/registry'
+import { startSplashMarkup } from '../../../../scripts/build/startSplash'
+import { SplashScreen } from './SplashScreen'
+
+/** What a picture shows and where it sits: every attribute but the ones that only tell elements apart. */
+function pictures(root: Element) {
+  return [...root.querySelectorAll('img')].map((img) => ({
+    class: img.className,
+    src: img.getAttribute('src'),
+    alt: img.getAttribute('alt'),
+    width: img.getAttribute('width'),
+    height: img.getAttribute('height'),
+  }))
+}
+
+function startSplash(): Element {
+  const holder = document.createElement('div')
+  holder.innerHTML = startSplashMarkup()
+  return holder.firstElementChild!
+}
+
+beforeEach(async () => {
+  await openStore(new MemoryStorage())
+})
+afterEach(() => registry.clear())
+
+describe('the splash the page draws before the app starts', () => {
+  it('shows the splash screen’s very pictures, so the screen takes its place unseen', () => {
+    const { container } = render(
+      <SplashScreen routes={{ toRoot: () => undefined, toSignIn: () => undefined }} shownSince={0} />,
+    )
+    const drawn = pictures(container.querySelector('.splash')!)
+    expect(drawn).toHaveLength(2)
+    expect(drawn.every((picture) => picture.src?.startsWith('data:image/svg+xml,'))).toBe(true)
+    expect(pictures(startSplash())).toEqual(drawn)
+  })
+
+  it('says nothing to a screen reader and is not the splash the journeys wait for', () => {
+    const splash = startSplash()
+    expect(splash.getAttribute('aria-hidden')).toBe('true')
+    expect(splash.textContent).toBe('')
+    expect([...splash.querySelectorAll('img')].map((img) => img.alt)).toEqual(['', ''])
+    expect(splash.matches('.splash, .splash *') || splash.querySelector('.splash')).toBeFalsy()
+  })
+})
