@@ -89,6 +89,13 @@ export async function measureServing(baseURL: string, outDir: string): Promise<F
     value: `${faces.filter((face) => face.includes('font-display:swap')).length} of ${faces.length}`,
     unit: '',
   })
-  figures.push({ target: '2', name: 'first screen font preloaded', value: preload ?? 'none', unit: '' })
+  figures.push({
+    target: '2',
+    name: 'first screen font preloaded',
+    value: preload ?? 'none',
+    unit: '',
+    // The page's own first paint, the splash, draws no text: the faces are asked for once it is painted.
+    note: preload ? '' : 'the splash draws no text; the faces load right after its paint',
+  })
   return figures
 }

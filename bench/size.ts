@@ -43,7 +43,9 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   const htmlSize = gzip(html)
 
   let wholeJs = 0
-  let wholeCss = 0
+  // Styles the build writes into the page count as CSS too, as if they were still a file of their own.
+  const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+  let wholeCss = inlineCss === '' ? 0 : gzip(inlineCss)
   for (const file of readdirSync(join(outDir, 'assets'))) {
     if (file.endsWith('.js')) wholeJs += gzip(readFileSync(join(outDir, 'assets', file)))
     if (file.endsWith('.css')) wholeCss += gzip(readFileSync(join(outDir, 'assets', file)))
