@@ -30,9 +30,14 @@ export function buildAppRoot(): void {
   startScreen()
 }
 
+let titleHost: HTMLElement | null = null
+
 // The window title names the app and the screen shown, so a screen reader and the task switcher tell where the user is.
-function showTitle(host: HTMLElement): void {
-  const next = documentTitle(t('Zembra Wallet'), shownScreenTitle(host))
+// Under the lock it names the app alone: the screen behind the lock is not told until the user is back.
+function showTitle(host: HTMLElement | null = titleHost): void {
+  titleHost = host
+  const screen = host && lockCover.value === null ? shownScreenTitle(host) : null
+  const next = documentTitle(t('Zembra Wallet'), screen)
   if (document.title !== next) document.title = next
 }
 
@@ -47,6 +52,7 @@ export function MyApp() {
   )
   const cover = lockCover.value
   const locked = cover !== null
+  useEffect(() => showTitle(), [locked])
   return (
     <div class="app-root">
       <OfflineBanner />

@@ -111,13 +111,17 @@ describe('the app lock', () => {
     const p = await fresh()
     await signIn(p, ALICE)
     await turnOnWithPin(p, '112233')
+    const settingsTitle = await p.title()
+    expect(settingsTitle).toMatch(/^Settings – /)
     await leaveAndReturn(p)
     await lockScreen(p).waitFor()
-    // The settings screen stays beneath, out of sight and of the accessibility tree.
+    // The settings screen stays beneath, out of sight and of the accessibility tree, and unnamed.
     expect(await p.getByRole('checkbox', { name: 'App lock' }).count()).toBe(0)
+    await expect.poll(() => p.title()).toBe('Zembra Wallet')
     await typePin(p, '112233')
     await lockScreen(p).waitFor({ state: 'detached' })
     await p.getByRole('checkbox', { name: 'App lock' }).waitFor()
+    await expect.poll(() => p.title()).toBe(settingsTitle)
   })
 
   it('with a longer time away, a short trip away leaves the app open', async () => {
