@@ -40,8 +40,7 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
   const [, redraw] = useState(0)
 
   const offsets = useMemo(
-    () =>
-      new RowOffsets(rows.length, (i) => heights.current.get(rowKey(rows[i])) ?? estimateHeight(rows[i])),
+    () => new RowOffsets(rows.length, (i) => heights.current.get(rowKey(rows[i])) ?? estimateHeight(rows[i])),
     [rows],
   )
   const [first, last] = drawnRange(offsets, view.current)
