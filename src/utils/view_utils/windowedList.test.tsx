@@ -5,11 +5,25 @@ import { DRAW_ALL_UP_TO, WindowedList } from './windowedList'
 const ROW_PX = 50
 const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}` }))
 
-// The page layout the browser would compute: the list starts at the top and is scrolled by `scrolled`.
+// The page layout the browser would compute: the list starts at the top and is scrolled by `scrolled`;
+// its scroller (where there is one) shows the part of the window from `shown.top` to `shown.bottom`.
 let scrolled = 0
+let shown = { top: 0, bottom: 0 }
 beforeEach(() => {
   scrolled = 0
+  shown = { top: 0, bottom: window.innerHeight }
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if ((this as HTMLElement).dataset?.testid === 'scroller') {
+      return {
+        ...shown,
+        height: shown.bottom - shown.top,
+        left: 0,
+        right: 0,
+        width: 0,
+        x: 0,
+        y: shown.top,
+      } as DOMRect
+    }
     const row = (this as HTMLElement).dataset?.row
     const top = row === undefined ? -scrolled : Number(row) * ROW_PX - scrolled
     return {
@@ -26,18 +40,21 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function List({ count = rows.length }: { count?: number }) {
+function List({ count = rows.length, onDraw }: { count?: number; onDraw?: () => void }) {
   return (
     <WindowedList rows={rows.slice(0, count)} rowKey={(row) => row.id} estimateHeight={() => ROW_PX}>
-      {(indices) => (
-        <ul>
-          {indices.map((i) => (
-            <li key={rows[i].id} data-row={i}>
-              {rows[i].name}
-            </li>
-          ))}
-        </ul>
-      )}
+      {(indices) => {
+        onDraw?.()
+        return (
+          <ul>
+            {indices.map((i) => (
+              <li key={rows[i].id} data-row={i}>
+                {rows[i].name}
+              </li>
+            ))}
+          </ul>
+        )
+      }}
     </WindowedList>
   )
 }
@@ -73,6 +90,53 @@ describe('a windowed list', () => {
     expect(drawn().length).toBeLessThan(60)
     const style = box(container.firstElementChild as HTMLElement).style
     expect(parseFloat(style.paddingTop)).toBe(Number(drawn()[0]!.slice(4)) * ROW_PX)
+  })
+
+  it('redraws on a scroll only when it brings other rows to draw', async () => {
+    const onDraw = vi.fn()
+    render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List onDraw={onDraw} />
+      </div>,
+    )
+    const scrollTo = async (px: number) => {
+      scrolled = px
+      await act(async () => {
+        screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+        await new Promise((done) => requestAnimationFrame(done))
+      })
+    }
+    await scrollTo(1000 * ROW_PX)
+    await waitFor(() => expect(drawn()).toContain('Row 1000'))
+    const draws = onDraw.mock.calls.length
+    const shownRows = drawn()
+    // A few pixels further the same rows are drawn: nothing is drawn again.
+    await scrollTo(1000 * ROW_PX + 10)
+    expect(onDraw).toHaveBeenCalledTimes(draws)
+    expect(drawn()).toEqual(shownRows)
+    await scrollTo(2000 * ROW_PX)
+    await waitFor(() => expect(drawn()).toContain('Row 2000'))
+    expect(onDraw.mock.calls.length).toBeGreaterThan(draws)
+  })
+
+  it('draws for the part of the window its scroller shows', async () => {
+    const inWindow = render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>,
+    )
+    const all = drawn().length
+    inWindow.unmount()
+    shown = { top: 0, bottom: 5 * ROW_PX }
+    render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>,
+    )
+    await waitFor(() => expect(drawn().length).toBeLessThan(all))
+    // The rows in view and those within the drawn margin below them.
+    expect(drawn()[0]).toBe('Row 0')
+    expect(drawn()).toContain('Row 12')
   })
 
   it.each([5, DRAW_ALL_UP_TO])('draws every row of a short list (%i rows)', (count) => {

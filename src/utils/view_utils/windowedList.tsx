@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
+import { RowOffsets } from './rowOffsets'
 
 /** Drawn beyond the visible area on both sides, so a fling shows rows, not blank space. */
 const OVERSCAN_PX = 400
@@ -21,48 +22,44 @@ export interface WindowedListProps<Row> {
 
 /**
  * A list that draws only the rows near the visible area, however many it holds: a few dozen rows for
- * ten thousand (a short list is drawn whole). Space above and below the drawn rows keeps the scroll height; heights of rows
- * drawn once are measured and remembered. It follows any scrolling ancestor (or the page itself).
+ * ten thousand (a short list is drawn whole). Space above and below the drawn rows keeps the scroll
+ * height; heights of rows drawn once are measured and remembered. It follows its scrolling ancestor
+ * (or the page itself), and draws for the part of the list that ancestor shows.
+ *
+ * A scroll costs what the rows entering and leaving cost: the row starts are a tree updated a row at a
+ * time, the space around the rows is set on the element directly, and a scroll that changes no drawn
+ * row redraws nothing.
  */
 export function WindowedList<Row>(props: WindowedListProps<Row>) {
   const { rows, rowKey, estimateHeight } = props
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string | number, number>())
-  const [view, setView] = useState({
-    top: 0,
-    bottom: typeof window === 'undefined' ? 1000 : window.innerHeight,
-  })
-  const [measured, setMeasured] = useState(0)
+  // The part of the list in view, in pixels from its top; it changes on every scroll, but only a
+  // change of the rows to draw redraws.
+  const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 1000 : window.innerHeight })
+  const [, redraw] = useState(0)
 
-  // Where each row starts, from measured heights where known.
-  const offsets = useMemo(() => {
-    const starts = new Float64Array(rows.length + 1)
-    for (let i = 0; i < rows.length; i++) {
-      starts[i + 1] = starts[i] + (heights.current.get(rowKey(rows[i])) ?? estimateHeight(rows[i]))
-    }
-    return starts
-  }, [rows, measured])
-
-  const [first, last] = drawnRange(offsets, view)
-  const indices = useMemo(() => range(first, Math.max(first, last)), [first, last])
-  const latestOffsets = useRef(offsets)
-  latestOffsets.current = offsets
+  const offsets = useMemo(
+    () => new RowOffsets(rows.length, (i) => heights.current.get(rowKey(rows[i])) ?? estimateHeight(rows[i])),
+    [rows],
+  )
+  const [first, last] = drawnRange(offsets, view.current)
+  const indices = useMemo(() => range(first, last), [first, last])
+  const drawn = useRef({ offsets, first, last })
+  drawn.current = { offsets, first, last }
 
   useEffect(() => {
     let frame = 0
+    const scroller = scrollingAncestor(box.current)
     const follow = () => {
       frame = 0
       const node = box.current
       if (!node) return
-      const rect = node.getBoundingClientRect()
-      const top = Math.max(0, -rect.top)
-      const bottom = top + window.innerHeight
+      view.current = visiblePart(node, scroller)
       // A scroll that leaves the same rows drawn redraws nothing.
-      setView((was) => {
-        const [wasFirst, wasLast] = drawnRange(latestOffsets.current, was)
-        const [nowFirst, nowLast] = drawnRange(latestOffsets.current, { top, bottom })
-        return wasFirst === nowFirst && wasLast === nowLast ? was : { top, bottom }
-      })
+      const now = drawn.current
+      const [wantFirst, wantLast] = drawnRange(now.offsets, view.current)
+      if (wantFirst !== now.first || wantLast !== now.last) redraw((n) => n + 1)
     }
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(follow)
@@ -78,60 +75,79 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
     }
   }, [])
 
-  // Measures the drawn rows; a row's height is the distance to the next drawn row, so gaps and group
-  // wrappers between rows are counted too.
+  // Sets the space around the drawn rows, measures them, and sets the space again if they turned out
+  // taller or shorter than known. The space is set before measuring: the browser keeps the row in view
+  // in place while the space and rows above it change, so a measure taken over space not yet matching
+  // the new rows would move the scroll position. A row's height is the distance to the next drawn row,
+  // so gaps and group wrappers between rows are counted too.
   useLayoutEffect(() => {
     const node = box.current
     if (!node) return
-    const drawn = node.querySelectorAll<HTMLElement>('[data-row]')
+    const setSpace = () => {
+      const before = `${offsets.start(first)}px`
+      const after = `${offsets.total - offsets.start(last)}px`
+      if (node.style.paddingTop !== before) node.style.paddingTop = before
+      if (node.style.paddingBottom !== after) node.style.paddingBottom = after
+    }
+    setSpace()
+    const cells = node.querySelectorAll<HTMLElement>('[data-row]')
     let changed = false
-    for (let i = 0; i < drawn.length; i++) {
-      const index = Number(drawn[i].dataset.row)
+    let next = cells.length > 0 ? cells[0].getBoundingClientRect() : null
+    for (let i = 0; i < cells.length; i++) {
+      const rect = next!
+      next = i + 1 < cells.length ? cells[i + 1].getBoundingClientRect() : null
+      const index = Number(cells[i].dataset.row)
       const row = rows[index]
       if (row === undefined) continue
-      const top = drawn[i].getBoundingClientRect().top
-      const next = drawn[i + 1]
       const height =
-        next && Number(next.dataset.row) === index + 1
-          ? next.getBoundingClientRect().top - top
-          : drawn[i].getBoundingClientRect().height
-      if (height <= 0) continue
-      const key = rowKey(row)
-      if (Math.abs((heights.current.get(key) ?? -1) - height) > 0.5) {
-        heights.current.set(key, height)
-        changed = true
-      }
+        next && Number(cells[i + 1].dataset.row) === index + 1 ? next.top - rect.top : rect.height
+      if (height <= 0 || Math.abs(offsets.height(index) - height) <= 0.5) continue
+      heights.current.set(rowKey(row), height)
+      offsets.set(index, height)
+      changed = true
     }
-    if (changed) setMeasured((n) => n + 1)
+    if (!changed) return
+    setSpace()
+    // Draws more if the drawn rows no longer cover the view.
+    const [wantFirst, wantLast] = drawnRange(offsets, view.current)
+    if (wantFirst < first || wantLast > last) redraw((n) => n + 1)
   })
 
-  const before = offsets[first] ?? 0
-  const after = (offsets[rows.length] ?? 0) - (offsets[Math.max(first, last)] ?? 0)
   return (
-    <div ref={box} class={props.class} style={{ paddingTop: `${before}px`, paddingBottom: `${after}px` }}>
+    <div ref={box} class={props.class}>
       {props.children(indices)}
     </div>
   )
 }
 
-/** The rows to draw, [first, last), for the visible span `view` of a list whose rows start at `starts`. */
-function drawnRange(starts: Float64Array, view: { top: number; bottom: number }): [number, number] {
-  const count = starts.length - 1
-  if (count <= DRAW_ALL_UP_TO) return [0, count]
-  const first = Math.max(0, upperBound(starts, view.top - OVERSCAN_PX) - 1)
-  return [first, Math.max(first, Math.min(count, upperBound(starts, view.bottom + OVERSCAN_PX)))]
+/** The nearest ancestor that scrolls vertically; none when the page itself scrolls the list. */
+function scrollingAncestor(node: HTMLElement | null): HTMLElement | null {
+  for (let at = node?.parentElement ?? null; at; at = at.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(at).overflowY)) return at
+  }
+  return null
 }
 
-/** The first index whose start lies beyond `y`. */
-function upperBound(starts: Float64Array, y: number): number {
-  let low = 0
-  let high = starts.length
-  while (low < high) {
-    const middle = (low + high) >>> 1
-    if (starts[middle] <= y) low = middle + 1
-    else high = middle
+/** The part of the list that its scroller and the window show, in pixels from the list's top. */
+function visiblePart(node: HTMLElement, scroller: HTMLElement | null): { top: number; bottom: number } {
+  const list = node.getBoundingClientRect()
+  let shownTop = 0
+  let shownBottom = window.innerHeight
+  if (scroller) {
+    const area = scroller.getBoundingClientRect()
+    shownTop = Math.max(shownTop, area.top)
+    shownBottom = Math.min(shownBottom, area.bottom)
   }
-  return low
+  const top = Math.max(0, shownTop - list.top)
+  return { top, bottom: Math.max(top, shownBottom - list.top) }
+}
+
+/** The rows to draw, [first, last), for the visible span `view` of a list whose rows start at `starts`. */
+function drawnRange(offsets: RowOffsets, view: { top: number; bottom: number }): [number, number] {
+  const count = offsets.count
+  if (count <= DRAW_ALL_UP_TO) return [0, count]
+  const first = offsets.rowsUpTo(view.top - OVERSCAN_PX)
+  return [first, Math.max(first, Math.min(count, offsets.rowsUpTo(view.bottom + OVERSCAN_PX) + 1))]
 }
 
 function range(from: number, to: number): number[] {

@@ -1,5 +1,6 @@
 import type { TextKey } from '@/data/local/translate'
 import { effect } from '@preact/signals'
+import { Component } from 'preact'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
@@ -92,6 +93,103 @@ function sections(rows: readonly PocketRow[], indices: readonly number[]) {
   return list
 }
 
+interface PocketRowProps {
+  index: number
+  pocket: Wallet
+  swap: boolean
+  controller: MyPocketController
+}
+
+/**
+ * A pocket of the list, redrawn only when it, its place or the swap switch changes: a scroll redraws
+ * the rows entering the window, not every row drawn.
+ */
+class PocketRowView extends Component<PocketRowProps> {
+  override shouldComponentUpdate(next: PocketRowProps): boolean {
+    const now = this.props
+    return (
+      next.pocket !== now.pocket ||
+      next.index !== now.index ||
+      next.swap !== now.swap ||
+      next.controller !== now.controller
+    )
+  }
+
+  override render({ index, pocket, swap, controller }: PocketRowProps) {
+    return (
+      <PocketItem
+        row={index}
+        pocket={pocket}
+        actions={pocketActions(pocket, { swapEnabled: swap })}
+        onAction={(action) => openPocketAction(action, pocket, controller)}
+        onOpen={() => openDetailsSheet(controller, pocket)}
+      />
+    )
+  }
+}
+
+/**
+ * The pocket list with its spinner. A component of its own, so that only it holds the loaded pockets:
+ * the closures the screen hands to its buttons and fields do not, and a detached copy of the screen
+ * (kept by anything that still holds one of its elements) holds the drawn rows, not every pocket.
+ */
+function PocketList({ controller }: { controller: MyPocketController }) {
+  const groups = controller.walletGroups.value
+  const rows = useMemo(() => pocketRows(groups), [groups])
+  const swap = controller.isSwapEnabled.value
+  return (
+    <>
+      {groups.size === 0 ? (
+        handleEmptyViewWithLoading(controller.isLoading.value)
+      ) : (
+        <WindowedList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight}>
+          {(indices) =>
+            sections(rows, indices).map(({ group, heading, items }) => (
+              <section key={group} class="pocket-group" aria-label={heading || undefined}>
+                {items[0].kind === 'group' && (
+                  <div class="pocket-group-top" data-row={items[0].index}>
+                    {heading !== '' && (
+                      <h2 class="pocket-group-heading">
+                        <TextBlock text={heading} role="bodySmall" size={14} />
+                      </h2>
+                    )}
+                    <div class="pocket-header-row" aria-hidden="true">
+                      <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
+                      <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
+                      <TextBlock
+                        text={t('Action')}
+                        role="bodySmall"
+                        align="end"
+                        class="pocket-item-actions"
+                      />
+                    </div>
+                  </div>
+                )}
+                <ul class="pocket-items">
+                  {items.map((item) =>
+                    item.kind === 'pocket' ? (
+                      <PocketRowView
+                        key={item.pocket.id}
+                        index={item.index}
+                        pocket={item.pocket}
+                        swap={swap}
+                        controller={controller}
+                      />
+                    ) : null,
+                  )}
+                </ul>
+              </section>
+            ))
+          }
+        </WindowedList>
+      )}
+      {groups.size > 0 && controller.isLoading.value && (
+        <div class="pocket-more-spinner">{handleEmptyViewWithLoading(true)}</div>
+      )}
+    </>
+  )
+}
+
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */
 export function MyPocketPage() {
   const controller = useScreenController(MyPocketController, () => {
@@ -116,15 +214,12 @@ export function MyPocketPage() {
       controller.forgetPockets()
     }
   }, [])
-  const pockets = controller.walletList.items.value
-  useEndOfList(end, pockets.length, () => {
-    if (pockets.length > 0 && controller.hasMore.value) void controller.getWalletList(true)
+  const loaded = controller.walletList.items.value.length
+  useEndOfList(end, loaded, () => {
+    if (loaded > 0 && controller.hasMore.value) void controller.getWalletList(true)
   })
 
   const keys = controller.walletTypeKeys.value
-  const groups = controller.walletGroups.value
-  const rows = useMemo(() => pocketRows(groups), [groups])
-  const swap = controller.isSwapEnabled.value
   return (
     <div class="page my-pocket-page">
       {appBarMain(t('My Pocket'), {
@@ -166,54 +261,7 @@ export function MyPocketPage() {
         />
       )}
       <PullToRefresh class="page-body pocket-list-area" onRefresh={() => controller.getWalletList(false)}>
-        {groups.size === 0 ? (
-          handleEmptyViewWithLoading(controller.isLoading.value)
-        ) : (
-          <WindowedList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight}>
-            {(indices) =>
-              sections(rows, indices).map(({ group, heading, items }) => (
-                <section key={group} class="pocket-group" aria-label={heading || undefined}>
-                  {items[0].kind === 'group' && (
-                    <div class="pocket-group-top" data-row={items[0].index}>
-                      {heading !== '' && (
-                        <h2 class="pocket-group-heading">
-                          <TextBlock text={heading} role="bodySmall" size={14} />
-                        </h2>
-                      )}
-                      <div class="pocket-header-row" aria-hidden="true">
-                        <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
-                        <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
-                        <TextBlock
-                          text={t('Action')}
-                          role="bodySmall"
-                          align="end"
-                          class="pocket-item-actions"
-                        />
-                      </div>
-                    </div>
-                  )}
-                  <ul class="pocket-items">
-                    {items.map((item) =>
-                      item.kind === 'pocket' ? (
-                        <PocketItem
-                          key={item.pocket.id}
-                          row={item.index}
-                          pocket={item.pocket}
-                          actions={pocketActions(item.pocket, { swapEnabled: swap })}
-                          onAction={(action) => openPocketAction(action, item.pocket, controller)}
-                          onOpen={() => openDetailsSheet(controller, item.pocket)}
-                        />
-                      ) : null,
-                    )}
-                  </ul>
-                </section>
-              ))
-            }
-          </WindowedList>
-        )}
-        {groups.size > 0 && controller.isLoading.value && (
-          <div class="pocket-more-spinner">{handleEmptyViewWithLoading(true)}</div>
-        )}
+        <PocketList controller={controller} />
         <div ref={end} class="list-end" aria-hidden="true" />
       </PullToRefresh>
     </div>
