@@ -27,11 +27,11 @@ describe('assets', () => {
   it('draws a line icon inline, tinted by its colour, and decorative unless labelled', () => {
     render(<AssetImage path="assets/icons/ic_close_box.svg" size={20} color="#F7941E" />)
     const icon = document.querySelector('[data-asset="assets/icons/ic_close_box.svg"]') as HTMLElement
-    expect(icon.querySelector('svg')?.getAttribute('stroke')).toBe('currentColor')
-    expect(icon.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 24 24')
-    expect([...icon.querySelectorAll('svg > *')].map((shape) => shape.tagName.toLowerCase())).toEqual([
-      'path',
-    ])
+    // The <svg> is the box itself, with one path.
+    expect(icon.tagName.toLowerCase()).toBe('svg')
+    expect(icon.getAttribute('stroke')).toBe('currentColor')
+    expect(icon.getAttribute('viewBox')).toBe('0 0 24 24')
+    expect([...icon.children].map((shape) => shape.tagName.toLowerCase())).toEqual(['path'])
     expect(icon.querySelector('path')?.getAttribute('d')).toBe(lineIcons.SquareX)
     expect(icon.style.color).toBe('#F7941E')
     expect(icon.style.width).toBe('20px')

@@ -63,7 +63,7 @@ const ICON_OPEN =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" ' +
   'stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">'
 
-/** The icon's markup as drawn: one <svg> with one <path>. */
+/** The icon as one <svg> with one <path>, for the places that want markup (CSS backgrounds). */
 function iconMarkup(path: string): string {
   return `${ICON_OPEN}<path d="${lineIcons[icons[path]]}"/></svg>`
 }
@@ -145,17 +145,25 @@ export function AssetImage(props: AssetImageProps): JSX.Element {
     )
   }
   if (kind === 'icon') {
-    // The markup is one of the constant icon strings above, never anything received.
+    // The <svg> is the box itself, drawn as elements: no markup to parse and no wrapper, as long lists
+    // draw several icons a row.
     return (
-      <span
+      <svg
         class={cls}
         data-asset={path}
         style={style}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
         role={label ? 'img' : undefined}
         aria-label={label}
         aria-hidden={label ? undefined : 'true'}
-        dangerouslySetInnerHTML={{ __html: iconMarkup(path) }}
-      />
+      >
+        <path d={lineIcons[icons[path]]} />
+      </svg>
     )
   }
   return <span class={cls} data-asset={path} style={style} aria-hidden="true" />
