@@ -168,6 +168,30 @@ describe('search', () => {
     expect(listQueries().map((q) => q?.search)).toEqual(searches)
   })
 
+  it('asks later pages with the search their list was found with, not text still waiting its second', async () => {
+    const { provider, timers, controller, listQueries, ids } = setup()
+    provider.answer(
+      '/my-pocket-list',
+      ok(listPage(1, pockets(1))),
+      ok(listPage(2, pockets(2))),
+      ok(listPage(1, pockets(7), true)),
+    )
+    controller.onTextChanged('sav')
+    timers.advance(1000)
+    await settle()
+    controller.onTextChanged('cur')
+    // The user scrolls to the end before the search runs.
+    await controller.getWalletList(true)
+    timers.advance(1000)
+    await settle()
+    expect(listQueries().map((q) => [q?.page, q?.search])).toEqual([
+      ['1', 'sav'],
+      ['2', 'sav'],
+      ['1', 'cur'],
+    ])
+    expect(ids()).toEqual([7])
+  })
+
   it('a pending search does not repeat the reload of a hidden field', async () => {
     const { provider, timers, controller, listQueries } = setup()
     provider.always('/my-pocket-list', ok(listPage(1, [], true)))

@@ -32,6 +32,9 @@ export class MyPocketController {
   readonly isSearchVisible = signal(false)
   readonly isSwapEnabled = signal(false)
   private readonly searchTimer: Debounce
+  // The search the listed pockets were found with. Later pages keep it, so text typed while the
+  // search waits its second never brings pockets of another search into the same list.
+  private listedSearch = ''
 
   constructor(
     /** The session whose settings give the pocket types and the swap switch. */
@@ -42,7 +45,7 @@ export class MyPocketController {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({
       fetchPage: (page) =>
-        this.api.getPocketWalletList(page, this.selectedWalletType.value, this.searchInput.value.trim()),
+        this.api.getPocketWalletList(page, this.selectedWalletType.value, this.searchFor(page)),
       onRefused: (message) => toast.error(message),
       onFailure: (text) => toast.info(text),
       initiallyLoading: true,
@@ -55,6 +58,12 @@ export class MyPocketController {
 
   get hasMore() {
     return this.walletList.hasMore
+  }
+
+  /** The search text a page is asked with: page 1 takes the field as it stands, later pages keep it. */
+  private searchFor(page: number): string {
+    if (page === 1) this.listedSearch = this.searchInput.value.trim()
+    return this.listedSearch
   }
 
   /** Takes the pocket types and the swap switch from the current general settings. */
