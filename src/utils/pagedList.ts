@@ -9,7 +9,8 @@ const appends = new WeakMap<readonly unknown[], WeakRef<readonly unknown[]>>()
 
 /** `list` with `page` appended, remembered as grown from `list`. */
 export function appendPage<T>(list: readonly T[], page: readonly T[]): readonly T[] {
-  const next = [...list, ...page]
+  // concat copies in one go where a spread walks both lists element by element.
+  const next = list.concat(page)
   appends.set(next, new WeakRef(list))
   return next
 }
