@@ -85,4 +85,25 @@ describe('paged list', () => {
     await list.loadNext()
     expect(pagesAsked()).toEqual(['1'])
   })
+
+  it('asks every later page with the query its first page was asked with', async () => {
+    const { provider, api } = fakeApi()
+    let typed = 'a'
+    const list = new PagedList({
+      fetchPage: (p: number, search: string) =>
+        api['page'](api['get']('/items', { page: String(p), search }), (item) => (item as { id: number }).id),
+      query: () => typed,
+    })
+    provider.answer('/items', page(1, [1, 2]), page(2, [3, 4]), page(1, [9], true))
+    await list.loadNext()
+    typed = 'b'
+    await list.loadNext()
+    await list.refresh()
+    expect(provider.sent.map((r) => [r.query?.page, r.query?.search])).toEqual([
+      ['1', 'a'],
+      ['2', 'a'],
+      ['1', 'b'],
+    ])
+    expect(list.items.value).toEqual([9])
+  })
 })

@@ -20,9 +20,14 @@ export function appendedTo<T>(list: readonly T[]): readonly T[] | undefined {
   return appends.get(list)?.deref() as readonly T[] | undefined
 }
 
-export interface PagedListOptions<T, E = undefined> {
-  /** Asks the service for one page (counting from 1), read by the repository. */
-  fetchPage: (page: number) => Promise<Answer<Page<T, E>>>
+export interface PagedListOptions<T, E = undefined, Q = undefined> {
+  /** Asks the service for one page (counting from 1) of the list of `query`, read by the repository. */
+  fetchPage: (page: number, query: Q) => Promise<Answer<Page<T, E>>>
+  /**
+   * What the list lists (a search text, say). Read when page 1 is asked for and kept for every later
+   * page, so that an edit made while the list waits to reload never brings rows of another query in.
+   */
+  query?: () => Q
   /** A refused page (`success` false); by default nothing is shown. */
   onRefused?: (message: string, data: unknown) => void
   /** A failed page (no answer); by default nothing is shown. */
@@ -39,7 +44,7 @@ export interface PagedListOptions<T, E = undefined> {
  * before the last `reset` is dropped, so a late page never lands in a newer list. A page that arrived
  * but could not be read is only noted in the debug log.
  */
-export class PagedList<T, E = undefined> {
+export class PagedList<T, E = undefined, Q = undefined> {
   readonly items = signal<readonly T[]>([])
   readonly hasMore = signal(true)
   readonly isLoading = signal(false)
@@ -47,8 +52,9 @@ export class PagedList<T, E = undefined> {
   page = 0
   private generation = 0
   private inFlight = false
+  private query = undefined as Q
 
-  constructor(private readonly options: PagedListOptions<T, E>) {
+  constructor(private readonly options: PagedListOptions<T, E, Q>) {
     this.isLoading.value = options.initiallyLoading ?? false
   }
 
@@ -73,7 +79,8 @@ export class PagedList<T, E = undefined> {
     const generation = this.generation
     this.inFlight = true
     this.isLoading.value = true
-    const answer = await this.options.fetchPage(this.page + 1)
+    if (this.page === 0) this.query = this.options.query?.() as Q
+    const answer = await this.options.fetchPage(this.page + 1, this.query)
     if (generation !== this.generation) return
     this.inFlight = false
     this.isLoading.value = false

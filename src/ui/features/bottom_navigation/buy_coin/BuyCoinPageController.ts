@@ -51,7 +51,7 @@ export class BuyCoinPageController {
   readonly selectedBankName = signal('')
   /** Position in `getPaymentTypeList()`; -1 for none. */
   readonly selectedPaymentIndex = signal(0)
-  readonly history: PagedList<HistoryRecord>
+  readonly history: PagedList<HistoryRecord, undefined, string>
   /** Every purchase the search finds, saved as a file. */
   readonly purchaseExport = new CsvExport<BuyCoinHistory>({
     name: () => 'purchases',
@@ -71,9 +71,6 @@ export class BuyCoinPageController {
       ),
   })
   private readonly debounceTimer: Debounce
-  // The search the listed rows were found with. Later pages keep it, so text typed while the search
-  // waits its second never brings rows of another search into the same list.
-  private listedSearch = ''
   private historyKind: HistoryKind = 'buyCoinHistory'
   // Only the answer to the latest quote request may replace the quote: typing "5" then "50" must
   // not end with the price of 5 when the first answer is the slower one.
@@ -86,8 +83,9 @@ export class BuyCoinPageController {
     private readonly files: PhotoFiles = localFiles,
   ) {
     this.debounceTimer = new Debounce(TEXT_CHANGE_DELAY_MS, timers)
-    this.history = new PagedList<HistoryRecord>({
-      fetchPage: (page) => this.api.getBuyCoinHistories(this.historyKind, page, this.searchFor(page)),
+    this.history = new PagedList<HistoryRecord, undefined, string>({
+      fetchPage: (page, search) => this.api.getBuyCoinHistories(this.historyKind, page, search),
+      query: () => this.searchInput.value.trim(),
       onRefused: (message) => toast.error(message),
       onFailure: (text) => toast.info(text),
       initiallyLoading: true,
@@ -278,12 +276,6 @@ export class BuyCoinPageController {
 
   dispose(): void {
     this.stopFormTimers()
-  }
-
-  /** The search text a page is asked with: page 1 takes the field as it stands, later pages keep it. */
-  private searchFor(page: number): string {
-    if (page === 1) this.listedSearch = this.searchInput.value.trim()
-    return this.listedSearch
   }
 
   /** One page of a history with the search as the field holds it, only records of that history. */

@@ -17,7 +17,7 @@ export const SEARCH_DELAY_MS = 1000
 /** The pocket tab: the paged, searchable pocket list of one type, and creating, importing and making primary. */
 export class MyPocketController {
   /** The pockets of the shown type and search, in arrival order. */
-  readonly walletList: PagedList<Wallet>
+  readonly walletList: PagedList<Wallet, undefined, string>
   private readonly grouping = new WalletGrouping()
   readonly walletGroups = computed(() => this.grouping.update(this.walletList.items.value))
   readonly coinList = signal<readonly Coin[]>([])
@@ -32,9 +32,6 @@ export class MyPocketController {
   readonly isSearchVisible = signal(false)
   readonly isSwapEnabled = signal(false)
   private readonly searchTimer: Debounce
-  // The search the listed pockets were found with. Later pages keep it, so text typed while the
-  // search waits its second never brings pockets of another search into the same list.
-  private listedSearch = ''
 
   constructor(
     /** The session whose settings give the pocket types and the swap switch. */
@@ -44,8 +41,8 @@ export class MyPocketController {
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({
-      fetchPage: (page) =>
-        this.api.getPocketWalletList(page, this.selectedWalletType.value, this.searchFor(page)),
+      fetchPage: (page, search) => this.api.getPocketWalletList(page, this.selectedWalletType.value, search),
+      query: () => this.searchInput.value.trim(),
       onRefused: (message) => toast.error(message),
       onFailure: (text) => toast.info(text),
       initiallyLoading: true,
@@ -58,12 +55,6 @@ export class MyPocketController {
 
   get hasMore() {
     return this.walletList.hasMore
-  }
-
-  /** The search text a page is asked with: page 1 takes the field as it stands, later pages keep it. */
-  private searchFor(page: number): string {
-    if (page === 1) this.listedSearch = this.searchInput.value.trim()
-    return this.listedSearch
   }
 
   /** Takes the pocket types and the swap switch from the current general settings. */
