@@ -1,6 +1,7 @@
 import { request } from 'node:http'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
 import type { Figure } from './report.ts'
 
 interface Answer {
@@ -71,9 +72,7 @@ export async function measureServing(baseURL: string, outDir: string): Promise<F
     (file) => file.endsWith('.woff2') || file.endsWith('.woff'),
   )
   // The first screen's styles: the linked sheet, or the ones written into the page.
-  const css = style
-    ? readFileSync(join(outDir, style.slice(1)), 'utf8')
-    : [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+  const css = style ? readFileSync(join(outDir, style.slice(1)), 'utf8') : inlineStyles(html).join('\n')
   const faces = css.match(/@font-face\{[^}]*\}/g) ?? []
   const preload = html.match(/<link rel="preload" href="\/assets\/([^"]+)" as="font"/)?.[1]
   figures.push({

@@ -2,6 +2,7 @@ import { build, type Plugin, type Rollup } from 'vite'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
 import type { Figure } from './report.ts'
 
 const KB = 1024
@@ -44,7 +45,7 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
 
   let wholeJs = 0
   // Styles the build writes into the page count as CSS too, as if they were still a file of their own.
-  const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+  const inlineCss = inlineStyles(html).join('\n')
   let wholeCss = inlineCss === '' ? 0 : gzip(inlineCss)
   for (const file of readdirSync(join(outDir, 'assets'))) {
     if (file.endsWith('.js')) wholeJs += gzip(readFileSync(join(outDir, 'assets', file)))

@@ -24,10 +24,15 @@ export interface PolicyOptions {
 
 const STYLE_ELEMENT = /<style>([\s\S]*?)<\/style>/g
 
+/** The text of each `<style>` element of a page, exactly as written. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(STYLE_ELEMENT)].map(([, text]) => text)
+}
+
 /** The CSP hash source of each `<style>` element of a page, over its text exactly as written. */
 export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(STYLE_ELEMENT)].map(
-    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  return inlineStyles(html).map(
+    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
   )
 }
 

@@ -1,5 +1,5 @@
-// Folds a line icon's shapes into one <path>, so each icon on screen is three elements (the box, the
-// <svg> and one <path>) however many strokes it has. Long lists draw several icons a row; fewer
+// Folds a line icon's shapes into one <path>, so each icon on screen is two elements (the <svg> and
+// one <path>) however many strokes it has. Long lists draw several icons a row; fewer
 // elements make their rows cheaper to lay out, paint and scroll. Strokes look the same: each shape
 // becomes a subpath of its own, with the same joins and caps. scripts/lineIcons.ts folds the app's
 // icons ahead of time into src/assets/lineIcons.ts, so neither this code nor the icon package ships.
@@ -62,14 +62,4 @@ export function foldedPathData(svg: string): string | null {
     else return null
   }
   return parts.join('')
-}
-
-/**
- * The icon's markup with every <path>, <circle> and <rect> folded into one <path>, the <svg> element's
- * own attributes kept. Markup with any other shape is given back unchanged.
- */
-export function toSinglePath(svg: string): string {
-  const open = /<svg\b[^>]*>/.exec(svg)
-  const d = open && foldedPathData(svg)
-  return open && d !== null ? `${open[0]}<path d="${d}"/></svg>` : svg
 }
