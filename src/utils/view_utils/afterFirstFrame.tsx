@@ -15,7 +15,6 @@ export function AfterFirstFrame({
 }) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
-    if (shown) return
     const timer = setTimeout(() => setShown(true))
     return () => clearTimeout(timer)
   }, [])

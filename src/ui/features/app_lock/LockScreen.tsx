@@ -1,12 +1,9 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { PIN_LENGTH } from '@/platform/appLock/pinHash'
-import { BorderedTextField } from '@/utils/textFieldUtil'
+import { PinField } from '@/utils/view_utils/PinField'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import type { AppLockController } from './AppLockController'
 import './appLock.css'
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH)
 
 /** The full-screen lock: the PIN field with its tries left, or the device's unlock; sign-out always. */
 export function LockScreen({ controller }: { controller: AppLockController }) {
@@ -44,17 +41,7 @@ export function LockScreen({ controller }: { controller: AppLockController }) {
               void controller.submitPin()
             }}
           >
-            <BorderedTextField
-              input={controller.pinInput}
-              label={t('PIN')}
-              hint={t('Six digits')}
-              keyboard="number"
-              obscure
-              autoComplete="off"
-              autoFocus
-              maxLength={PIN_LENGTH}
-              accept={digitsOnly}
-            />
+            <PinField input={controller.pinInput} label={t('PIN')} autoFocus />
             <p class="lock-screen-tries ts-body-medium">
               {t('Tries left: @count', { count: controller.triesLeft.value })}
             </p>

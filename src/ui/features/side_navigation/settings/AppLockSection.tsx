@@ -1,8 +1,7 @@
 import { t, type TextKey } from '@/data/local/translate'
 import { LOCK_DELAYS_MINUTES, type LockDelay } from '@/platform/appLock/lockPolicy'
-import { PIN_LENGTH } from '@/platform/appLock/pinHash'
-import { BorderedTextField } from '@/utils/textFieldUtil'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
+import { PinField } from '@/utils/view_utils/PinField'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import type { AppLockSettingsController } from './AppLockSettingsController'
@@ -12,31 +11,6 @@ const DELAY_TEXTS: Record<LockDelay, TextKey> = {
   1: 'After 1 minute',
   5: 'After 5 minutes',
   15: 'After 15 minutes',
-}
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH)
-
-function PinField({
-  controller,
-  which,
-  label,
-}: {
-  controller: AppLockSettingsController
-  which: 'newPin' | 'newPinAgain' | 'pinToTurnOff'
-  label: TextKey
-}) {
-  return (
-    <BorderedTextField
-      input={controller[which]}
-      label={t(label)}
-      hint={t('Six digits')}
-      keyboard="number"
-      obscure
-      autoComplete="off"
-      maxLength={PIN_LENGTH}
-      accept={digitsOnly}
-    />
-  )
 }
 
 function Problem({ controller }: { controller: AppLockSettingsController }) {
@@ -72,8 +46,8 @@ function TurnOnSheet({ controller }: { controller: AppLockSettingsController }) 
           void controller.turnOnWithPin()
         }}
       >
-        <PinField controller={controller} which="newPin" label="New PIN" />
-        <PinField controller={controller} which="newPinAgain" label="Confirm PIN" />
+        <PinField input={controller.newPin} label={t('New PIN')} />
+        <PinField input={controller.newPinAgain} label={t('Confirm PIN')} />
         {buttonRoundedFill(t('Use this PIN'), () => undefined, { type: 'submit', hMargin: 0 })}
       </form>
       <Problem controller={controller} />
@@ -106,7 +80,7 @@ function TurnOffSheet({ controller }: { controller: AppLockSettingsController })
       }}
     >
       <TextBlock text={t('Enter your PIN to turn off the app lock.')} role="bodyMedium" align="center" />
-      <PinField controller={controller} which="pinToTurnOff" label="PIN" />
+      <PinField input={controller.pinToTurnOff} label={t('PIN')} />
       <p class="ts-body-medium">{t('Tries left: @count', { count: controller.triesLeft.value })}</p>
       {buttonRoundedFill(t('Turn off the app lock'), () => undefined, { type: 'submit', hMargin: 0 })}
       <Problem controller={controller} />
