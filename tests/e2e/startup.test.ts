@@ -44,6 +44,8 @@ describe('first start', () => {
     await page.goto('/')
     const beforeScript = await picture(page)
     await page.unroute(/\/assets\/index-[^/]+\.js$/)
+    // The app's splash is held on a stopped clock, so a slow machine cannot see sign-in slide in.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await page.goto('/')
     await page.locator('.splash').waitFor()
     const drawnByApp = await picture(page)
