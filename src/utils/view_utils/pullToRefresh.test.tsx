@@ -52,8 +52,7 @@ describe('PullToRefresh', () => {
     const pending = deferred()
     const onRefresh = vi.fn(() => pending.promise)
     const list = aList(onRefresh)
-    const moves = pull(list, [40, 120, 200])
-    expect(moves.every((event) => event.defaultPrevented)).toBe(true)
+    pull(list, [40, 120, 200])
     await flush()
     expect(onRefresh).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('progressbar')).toBeTruthy()
@@ -83,7 +82,21 @@ describe('PullToRefresh', () => {
     const events = pull(list, moves)
     await flush()
     expect(onRefresh).not.toHaveBeenCalled()
-    if (scrollTop > 0) expect(events[0].defaultPrevented).toBe(false)
+    expect(events.some((event) => event.defaultPrevented)).toBe(false)
+  })
+
+  it('never holds up a scroll: its touch listeners are passive, and the body does not overscroll', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const list = aList(vi.fn())
+    const touchListeners = added.mock.calls.filter(([type]) => String(type).startsWith('touch'))
+    added.mockRestore()
+    expect(touchListeners.map(([type]) => type)).toEqual(['touchstart', 'touchmove', 'touchend', 'touchcancel'])
+    for (const [type, , options] of touchListeners)
+      if (type === 'touchstart' || type === 'touchmove') expect(options).toEqual({ passive: true })
+    // Nothing else stops the page from moving under a pull: the body neither bounces nor hands it on.
+    expect(list.style.overscrollBehaviorY).toBe('none')
+    const moves = pull(list, [40, 120, 200])
+    expect(moves.some((event) => event.defaultPrevented)).toBe(false)
   })
 
   it('shows how far it is pulled while the finger is down, and nothing once let go', () => {
@@ -137,6 +150,8 @@ describe('PullToRefresh', () => {
     touch(body, 'touchstart', { y: 100 })
     const move = touch(body, 'touchmove', { y: 300 })
     expect(move.defaultPrevented).toBe(false)
+    // The browser's own overscroll is left as it is.
+    expect(body.style.overscrollBehaviorY).toBe('')
     expect(body.querySelector('.pull-to-refresh')).toBeNull()
     touch(body, 'touchend')
     await flush()

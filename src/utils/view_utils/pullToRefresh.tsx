@@ -60,8 +60,6 @@ export function usePullToRefresh(
         pulling = dy > 0
       }
       if (!pulling) return
-      // The page must not scroll or bounce under a pull.
-      if (event.cancelable) event.preventDefault()
       distance = Math.min(MAX_PULL_PX, Math.max(0, dy * RESISTANCE))
       setState({ distance, refreshing: false })
     }
@@ -83,8 +81,10 @@ export function usePullToRefresh(
         })
     }
 
+    // Passive, so that a scroll never waits for the page: a pull starts only at the top, where the
+    // body has nothing to scroll, and the body neither bounces nor hands the drag on (see below).
     node.addEventListener('touchstart', onStart, { passive: true })
-    node.addEventListener('touchmove', onMove, { passive: false })
+    node.addEventListener('touchmove', onMove, { passive: true })
     node.addEventListener('touchend', onEnd)
     node.addEventListener('touchcancel', abandon)
     return () => {
@@ -120,7 +120,13 @@ export function PullToRefresh({
   const { distance, refreshing } = usePullToRefresh(body, onRefresh)
   const height = refreshing ? PULL_THRESHOLD_PX : distance
   return (
-    <div {...attributes} ref={body} class={className}>
+    <div
+      {...attributes}
+      ref={body}
+      class={className}
+      // The pull replaces the browser's own overscroll effects and its pull to reload the page.
+      style={onRefresh ? { overscrollBehaviorY: 'none' } : undefined}
+    >
       {height > 0 && (
         <div
           class="pull-to-refresh"
