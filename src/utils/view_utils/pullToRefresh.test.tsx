@@ -90,7 +90,12 @@ describe('PullToRefresh', () => {
     const list = aList(vi.fn())
     const touchListeners = added.mock.calls.filter(([type]) => String(type).startsWith('touch'))
     added.mockRestore()
-    expect(touchListeners.map(([type]) => type)).toEqual(['touchstart', 'touchmove', 'touchend', 'touchcancel'])
+    expect(touchListeners.map(([type]) => type)).toEqual([
+      'touchstart',
+      'touchmove',
+      'touchend',
+      'touchcancel',
+    ])
     for (const [type, , options] of touchListeners)
       if (type === 'touchstart' || type === 'touchmove') expect(options).toEqual({ passive: true })
     // Nothing else stops the page from moving under a pull: the body neither bounces nor hands it on.
