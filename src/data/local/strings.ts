@@ -2,248 +2,254 @@
 // of other languages sit in files of their own (strings.<code>.ts), fetched only when chosen.
 // Keys and texts are the service's own wording, kept exactly (trailing spaces included).
 
+/**
+ * The keys whose English text is the key itself. They need no entry: a text that no table holds
+ * shows as its key, so the table carries only the texts that differ.
+ */
+type ShownAsKey =
+  | 'Sign In'
+  | 'Email Address'
+  | 'Your email address here'
+  | 'Password'
+  | 'Sign Up'
+  | 'Input Data'
+  | 'First Name'
+  | 'Last Name'
+  | 'Your last name here'
+  | 'Confirm Password'
+  | 'Email Verification'
+  | 'Resend code'
+  | 'Verify'
+  | 'Return to'
+  | 'Enter your email to reset password'
+  | 'Send'
+  | 'Password Reset'
+  | 'Verification Code'
+  | 'Input your Verification Code'
+  | 'Reset Password'
+  | 'Successful'
+  | 'Sign in now'
+  | 'Notifications'
+  | 'Clear all'
+  | 'Home'
+  | 'Send History'
+  | 'Receive History'
+  | 'Pending Request'
+  | 'My Profile'
+  | 'Change password'
+  | 'Activity'
+  | 'Settings'
+  | 'FAQ'
+  | 'Log Out'
+  | 'Cancel'
+  | 'Exit'
+  | 'Okay'
+  | 'Action'
+  | 'IP Address'
+  | 'Updated At'
+  | 'Profile'
+  | 'Current Password'
+  | 'New Password'
+  | 'Phone'
+  | 'Gender'
+  | 'Update'
+  | 'Pending'
+  | 'Not submitted'
+  | 'Phone Number'
+  | 'Send SMS'
+  | 'Email : '
+  | 'Plan Name : '
+  | 'Profile Information'
+  | 'Name'
+  | 'Country'
+  | 'Role'
+  | 'Active status'
+  | "Edit Profile'"
+  | 'Phone verification'
+  | 'ID Verification'
+  | 'Receive history'
+  | 'Send history'
+  | 'Select'
+  | 'Gold'
+  | 'Bronze'
+  | 'Silver'
+  | 'Send Coin Request To User Using Email Address'
+  | 'User Email'
+  | 'Coin Amount'
+  | 'Send Request'
+  | 'Select Your Wallet'
+  | 'Select From Wallet'
+  | 'Send Coin'
+  | 'Coin Request'
+  | 'Buy Coin'
+  | 'Buy Coin History'
+  | 'No Recent Activity Found'
+  | '1 Coin'
+  | '1.00 USD'
+  | 'Buy Our Coin From Here'
+  | 'No phase active yet'
+  | 'Now you can buy our regular coin'
+  | 'New Ico Phase are available now'
+  | 'Now you can get some extra facility when buy coin'
+  | 'New Ico Phase is running'
+  | 'Your Amount'
+  | 'Payment Type'
+  | 'Coin Payment'
+  | 'Bank Deposit'
+  | 'Credit Card'
+  | 'Buy Now'
+  | 'Total'
+  | 'Available Coin'
+  | 'Blocked Coin'
+  | 'Total Buy Coin'
+  | 'Dashboard'
+  | 'Buy Coin Report'
+  | 'Deposit List'
+  | 'Withdraw List'
+  | 'See All'
+  | 'My Earnings'
+  | 'My Membership Bonus History'
+  | 'Currently you are not the member of this membership club'
+  | 'Membership Club'
+  | 'Transfer Coin'
+  | 'My Membership'
+  | 'Select wallet type'
+  | 'Transfer coin To club wallet'
+  | 'Transfer coin To main wallet'
+  | 'Transfer'
+  | 'Coin'
+  | 'Membership Plan Details'
+  | 'Minimum Amount'
+  | 'Minimum Duration'
+  | 'Bonus Percentage'
+  | '1 days'
+  | '1,000.00 Coin'
+  | 'My Membership Details'
+  | 'Membership Status'
+  | 'Blocked Amount'
+  | 'Member Since'
+  | 'Earned Bonus'
+  | 'Gold Member'
+  | 'My Plan Details'
+  | 'Available Balance'
+  | 'Submit'
+  | 'Address'
+  | 'Deposit'
+  | 'Withdrawal'
+  | 'Add Wallet'
+  | 'Balance'
+  | 'Wallet Name'
+  | 'Write your wallet name'
+  | 'Coin Type'
+  | 'Text copied to clipboard'
+  | 'Copy'
+  | 'Generate New Address'
+  | 'Show Past Address'
+  | 'To'
+  | 'Amount'
+  | 'Note'
+  | 'Type your message here (Optional)'
+  | 'Default Wallet'
+  | 'Past Address'
+  | 'Select coin type'
+  | 'BTC'
+  | 'EURO'
+  | 'USD'
+  | 'My Pocket'
+  | 'Add Pocket'
+  | 'Add wallet'
+  | 'Coin Type : '
+  | 'Please Check Internet Connection'
+  | 'No Connectivity'
+  | 'Pressed code in'
+  | 'Inactive'
+  | 'Active'
+  | 'Accepted'
+  | 'Accept'
+  | 'Rejected'
+  | 'Reject'
+  | 'Suspended'
+  | 'Deleted'
+  | 'Your phone number has already verified'
+  | 'Default'
+  | 'Change Password'
+  | 'Select Country'
+  | 'Select Gender'
+  | 'Take a picture'
+  | 'Choose a picture'
+  | 'Tap to upload photo'
+  | 'Your phone number with dial code'
+  | 'Password Change'
+  | 'Transactions'
+  | 'Google Authentication Settings'
+  | 'Set Up'
+  | 'Off'
+  | 'On'
+  | 'Language settings'
+  | 'Preference Settings'
+  | 'Code'
+  | 'Select Language'
+  | 'Please select a language'
+  | 'Your Code'
+  | 'Remove'
+  | 'Just now'
+  | 'Hours ago'
+  | 'Minutes ago'
+  | 'Need activation'
+  | 'You need to activate the two-factor verification for future process'
+  | 'Activate'
+  | 'Facebook'
+  | 'Twitter'
+  | 'My Referrals'
+  | 'My References'
+  | 'Commissions'
+  | 'Period'
+  | 'Referral Balance'
+  | 'My Referral'
+  | 'Level 1'
+  | 'Level 2'
+  | 'Level 3'
+  | 'Invite Your Contact'
+  | 'Share this link to your contact'
+  | 'Share your code on'
+  | '1 '
+  | 'days'
+  | 'Swap Coin'
+  | 'Swap Coin History'
+  | 'Select From Coin Wallet'
+  | 'Next'
+  | 'Swap with'
+  | 'Please insert coin amount bigger than 0'
+  | 'Payable Coin'
+  | 'Swap from wallet name can not be empty'
+  | 'Coin name can not be empty'
+  | 'Select Bank'
+  | 'Upload Bank Deposit Slip'
+  | 'Bank name can not be empty'
+  | 'Please select your payment type'
+  | 'Select Coin Type'
+  | 'Name On Card'
+  | 'Your name on your card'
+  | 'Card Number'
+  | 'Your card number'
+  | 'CVC'
+  | 'Ex. 311'
+  | 'Expiration Month'
+  | 'Expiration Year'
+  | 'Please upload your bank slip image'
+  | 'Payable coin amount'
+  | 'Start Date'
+  | 'End Date'
+  | 'Referral History'
+  | 'Select pocket type'
+  | 'Co Users Of Pocket'
+  | 'Pocket'
+  | 'Pocket Type'
+  | 'Enter Pocket Key'
+  | 'Pocket Key'
+  | 'Creator'
+
 const en = {
-  'Sign In': 'Sign In',
-  'Email Address': 'Email Address',
-  'Your email address here': 'Your email address here',
-  'Password': 'Password',
-  'Sign Up': 'Sign Up',
-  'Input Data': 'Input Data',
-  'First Name': 'First Name',
-  'Last Name': 'Last Name',
-  'Your last name here': 'Your last name here',
-  'Confirm Password': 'Confirm Password',
-  'Email Verification': 'Email Verification',
-  'Resend code': 'Resend code',
-  'Verify': 'Verify',
-  'Return to': 'Return to',
-  'Enter your email to reset password': 'Enter your email to reset password',
-  'Send': 'Send',
-  'Password Reset': 'Password Reset',
-  'Verification Code': 'Verification Code',
-  'Input your Verification Code': 'Input your Verification Code',
-  'Reset Password': 'Reset Password',
-  'Successful': 'Successful',
-  'Sign in now': 'Sign in now',
-  'Notifications': 'Notifications',
-  'Clear all': 'Clear all',
-  'Home': 'Home',
-  'Send History': 'Send History',
-  'Receive History': 'Receive History',
-  'Pending Request': 'Pending Request',
-  'My Profile': 'My Profile',
-  'Change password': 'Change password',
-  'Activity': 'Activity',
-  'Settings': 'Settings',
-  'FAQ': 'FAQ',
-  'Log Out': 'Log Out',
-  'Cancel': 'Cancel',
-  'Exit': 'Exit',
-  'Okay': 'Okay',
-  'Action': 'Action',
-  'IP Address': 'IP Address',
-  'Updated At': 'Updated At',
-  'Profile': 'Profile',
-  'Current Password': 'Current Password',
-  'New Password': 'New Password',
-  'Phone': 'Phone',
-  'Gender': 'Gender',
-  'Update': 'Update',
-  'Pending': 'Pending',
-  'Not submitted': 'Not submitted',
-  'Phone Number': 'Phone Number',
-  'Send SMS': 'Send SMS',
-  'Email : ': 'Email : ',
-  'Plan Name : ': 'Plan Name : ',
-  'Profile Information': 'Profile Information',
-  'Name': 'Name',
-  'Country': 'Country',
-  'Role': 'Role',
-  'Active status': 'Active status',
-  "Edit Profile'": "Edit Profile'",
-  'Phone verification': 'Phone verification',
-  'ID Verification': 'ID Verification',
-  'Receive history': 'Receive history',
-  'Send history': 'Send history',
-  'Select': 'Select',
-  'Gold': 'Gold',
-  'Bronze': 'Bronze',
-  'Silver': 'Silver',
-  'Send Coin Request To User Using Email Address': 'Send Coin Request To User Using Email Address',
-  'User Email': 'User Email',
-  'Coin Amount': 'Coin Amount',
-  'Send Request': 'Send Request',
-  'Select Your Wallet': 'Select Your Wallet',
-  'Select From Wallet': 'Select From Wallet',
-  'Send Coin': 'Send Coin',
-  'Coin Request': 'Coin Request',
-  'Buy Coin': 'Buy Coin',
-  'Buy Coin History': 'Buy Coin History',
-  'No Recent Activity Found': 'No Recent Activity Found',
-  '1 Coin': '1 Coin',
-  '1.00 USD': '1.00 USD',
-  'Buy Our Coin From Here': 'Buy Our Coin From Here',
-  'No phase active yet': 'No phase active yet',
-  'Now you can buy our regular coin': 'Now you can buy our regular coin',
-  'New Ico Phase are available now': 'New Ico Phase are available now',
-  'Now you can get some extra facility when buy coin': 'Now you can get some extra facility when buy coin',
-  'New Ico Phase is running': 'New Ico Phase is running',
-  'Your Amount': 'Your Amount',
-  'Payment Type': 'Payment Type',
-  'Coin Payment': 'Coin Payment',
-  'Bank Deposit': 'Bank Deposit',
-  'Credit Card': 'Credit Card',
-  'Buy Now': 'Buy Now',
-  'Total': 'Total',
-  'Available Coin': 'Available Coin',
-  'Blocked Coin': 'Blocked Coin',
-  'Total Buy Coin': 'Total Buy Coin',
-  'Dashboard': 'Dashboard',
-  'Buy Coin Report': 'Buy Coin Report',
-  'Deposit List': 'Deposit List',
-  'Withdraw List': 'Withdraw List',
-  'See All': 'See All',
-  'My Earnings': 'My Earnings',
-  'My Membership Bonus History': 'My Membership Bonus History',
-  'Currently you are not the member of this membership club': 'Currently you are not the member of this membership club',
-  'Membership Club': 'Membership Club',
-  'Transfer Coin': 'Transfer Coin',
-  'My Membership': 'My Membership',
-  'Select wallet type': 'Select wallet type',
-  'Transfer coin To club wallet': 'Transfer coin To club wallet',
-  'Transfer coin To main wallet': 'Transfer coin To main wallet',
-  'Transfer': 'Transfer',
-  'Coin': 'Coin',
-  'Membership Plan Details': 'Membership Plan Details',
-  'Minimum Amount': 'Minimum Amount',
-  'Minimum Duration': 'Minimum Duration',
-  'Bonus Percentage': 'Bonus Percentage',
-  '1 days': '1 days',
-  '1,000.00 Coin': '1,000.00 Coin',
-  'My Membership Details': 'My Membership Details',
-  'Membership Status': 'Membership Status',
-  'Blocked Amount': 'Blocked Amount',
-  'Member Since': 'Member Since',
-  'Earned Bonus': 'Earned Bonus',
-  'Gold Member': 'Gold Member',
-  'My Plan Details': 'My Plan Details',
-  'Available Balance': 'Available Balance',
-  'Submit': 'Submit',
-  'Address': 'Address',
-  'Deposit': 'Deposit',
-  'Withdrawal': 'Withdrawal',
-  'Add Wallet': 'Add Wallet',
-  'Balance': 'Balance',
-  'Wallet Name': 'Wallet Name',
-  'Write your wallet name': 'Write your wallet name',
-  'Coin Type': 'Coin Type',
-  'Text copied to clipboard': 'Text copied to clipboard',
-  'Copy': 'Copy',
-  'Generate New Address': 'Generate New Address',
-  'Show Past Address': 'Show Past Address',
-  'To': 'To',
-  'Amount': 'Amount',
-  'Note': 'Note',
-  'Type your message here (Optional)': 'Type your message here (Optional)',
-  'Default Wallet': 'Default Wallet',
-  'Past Address': 'Past Address',
-  'Select coin type': 'Select coin type',
-  'BTC': 'BTC',
-  'EURO': 'EURO',
-  'USD': 'USD',
-  'My Pocket': 'My Pocket',
-  'Add Pocket': 'Add Pocket',
-  'Add wallet': 'Add wallet',
-  'Coin Type : ': 'Coin Type : ',
-  'Please Check Internet Connection': 'Please Check Internet Connection',
-  'No Connectivity': 'No Connectivity',
-  'Pressed code in': 'Pressed code in',
-  'Inactive': 'Inactive',
-  'Active': 'Active',
-  'Accepted': 'Accepted',
-  'Accept': 'Accept',
-  'Rejected': 'Rejected',
-  'Reject': 'Reject',
-  'Suspended': 'Suspended',
-  'Deleted': 'Deleted',
-  'Your phone number has already verified': 'Your phone number has already verified',
-  'Default': 'Default',
-  'Change Password': 'Change Password',
-  'Select Country': 'Select Country',
-  'Select Gender': 'Select Gender',
-  'Take a picture': 'Take a picture',
-  'Choose a picture': 'Choose a picture',
-  'Tap to upload photo': 'Tap to upload photo',
-  'Your phone number with dial code': 'Your phone number with dial code',
-  'Password Change': 'Password Change',
-  'Transactions': 'Transactions',
-  'Google Authentication Settings': 'Google Authentication Settings',
-  'Set Up': 'Set Up',
-  'Off': 'Off',
-  'On': 'On',
-  'Language settings': 'Language settings',
-  'Preference Settings': 'Preference Settings',
-  'Code': 'Code',
-  'Select Language': 'Select Language',
-  'Please select a language': 'Please select a language',
-  'Your Code': 'Your Code',
-  'Remove': 'Remove',
-  'Just now': 'Just now',
-  'Hours ago': 'Hours ago',
-  'Minutes ago': 'Minutes ago',
-  'Need activation': 'Need activation',
-  'You need to activate the two-factor verification for future process': 'You need to activate the two-factor verification for future process',
-  'Activate': 'Activate',
-  'Facebook': 'Facebook',
-  'Twitter': 'Twitter',
-  'My Referrals': 'My Referrals',
-  'My References': 'My References',
-  'Commissions': 'Commissions',
-  'Period': 'Period',
-  'Referral Balance': 'Referral Balance',
-  'My Referral': 'My Referral',
-  'Level 1': 'Level 1',
-  'Level 2': 'Level 2',
-  'Level 3': 'Level 3',
-  'Invite Your Contact': 'Invite Your Contact',
-  'Share this link to your contact': 'Share this link to your contact',
-  'Share your code on': 'Share your code on',
-  '1 ': '1 ',
-  'days': 'days',
-  'Swap Coin': 'Swap Coin',
-  'Swap Coin History': 'Swap Coin History',
-  'Select From Coin Wallet': 'Select From Coin Wallet',
-  'Next': 'Next',
-  'Swap with': 'Swap with',
-  'Please insert coin amount bigger than 0': 'Please insert coin amount bigger than 0',
-  'Payable Coin': 'Payable Coin',
-  'Swap from wallet name can not be empty': 'Swap from wallet name can not be empty',
-  'Coin name can not be empty': 'Coin name can not be empty',
-  'Select Bank': 'Select Bank',
-  'Upload Bank Deposit Slip': 'Upload Bank Deposit Slip',
-  'Bank name can not be empty': 'Bank name can not be empty',
-  'Please select your payment type': 'Please select your payment type',
-  'Select Coin Type': 'Select Coin Type',
-  'Name On Card': 'Name On Card',
-  'Your name on your card': 'Your name on your card',
-  'Card Number': 'Card Number',
-  'Your card number': 'Your card number',
-  'CVC': 'CVC',
-  'Ex. 311': 'Ex. 311',
-  'Expiration Month': 'Expiration Month',
-  'Expiration Year': 'Expiration Year',
-  'Please upload your bank slip image': 'Please upload your bank slip image',
-  'Payable coin amount': 'Payable coin amount',
-  'Start Date': 'Start Date',
-  'End Date': 'End Date',
-  'Referral History': 'Referral History',
-  'Select pocket type': 'Select pocket type',
-  'Co Users Of Pocket': 'Co Users Of Pocket',
-  'Pocket': 'Pocket',
-  'Pocket Type': 'Pocket Type',
-  'Enter Pocket Key': 'Enter Pocket Key',
-  'Pocket Key': 'Pocket Key',
-  'Creator': 'Creator',
   'Log into your account': 'Log into your account.',
   'Forgot Password': 'Forgot Password?',
   'Do not have an account Return to': "Don't have an account ? Return to",
@@ -371,10 +377,9 @@ const en = {
   'Want To Import a Multi-signature Pocket': 'Want To Import a Multi-signature Pocket?',
   'Card payment is not available': 'Card payment is not available yet: please choose another payment type',
   'The chosen file is not an image': 'The chosen file is not an image: please choose a photo',
-
 } as const satisfies Record<string, string>
 
 /** A key of the English table: every text the service's wording gives. */
-export type TableKey = keyof typeof en
+export type TableKey = ShownAsKey | keyof typeof en
 
 export const Strings: Readonly<Record<string, Readonly<Record<string, string>>>> = { en }

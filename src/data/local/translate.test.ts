@@ -1,31 +1,36 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
-import { Strings } from '@/data/local/strings'
+import { Strings, type TableKey } from '@/data/local/strings'
 import { ptPT } from '@/data/local/strings.pt-PT'
-import { OWN_TEXTS } from '@/data/local/ownTexts'
+import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
 import { asIs, language, setLanguage, t, type TextKey } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
 
+// Checked by the type check: our own texts are no keys of the table, and every Portuguese key is an
+// English key or one of our own texts.
+const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false = true
+ptPT satisfies Partial<Record<TableKey | OwnText, string>>
+
 describe('display-texts table', () => {
-  it('holds 368 English and 15 Portuguese entries', () => {
-    expect(Object.keys(Strings.en)).toHaveLength(368)
+  it('carries only the English texts that differ from their keys, and 15 Portuguese ones', () => {
+    const entries = Object.entries(Strings.en)
+    expect(entries).toHaveLength(127)
+    expect(entries.filter(([key, text]) => key === text)).toEqual([])
     expect(Object.keys(ptPT)).toHaveLength(15)
   })
 
   it("takes only known keys for the app's own texts, and keeps texts of our own apart from the table", () => {
     // @ts-expect-error a misspelt key is refused by the type check
     expect(t('Sign Inn')).toBe('Sign Inn')
+    expect(ownTextsApart).toBe(true)
     expect(OWN_TEXTS.filter((text) => Object.hasOwn(Strings.en, text))).toEqual([])
     expect(OWN_TEXTS.map((text) => t(text))).toEqual([...OWN_TEXTS])
   })
 
-  it('has an English text for every Portuguese key but the Portuguese welcome', () => {
-    const missing = Object.keys(ptPT).filter((key) => !Object.hasOwn(Strings.en, key))
-    expect(missing).toEqual(['Welcome to Zembra'])
-  })
-
-  it.each([
+  it.each<[TableKey, string]>([
+    ['Sign In', 'Sign In'],
+    ['Email Address', 'Email Address'],
     ['Email : ', 'Email : '],
     ['1 ', '1 '],
     ['National Id Card', 'National Id Card '],
@@ -39,10 +44,10 @@ describe('display-texts table', () => {
       'Converted swap_coin coin rate text',
       'Coin converted rate :\n@coinAmountFrom @coinTypeFrom = @coinAmountTo @coinTypeTo',
     ],
-  ])('keeps %j exactly', (key, text) => expect(Strings.en[key]).toBe(text))
+  ])('shows %j in English exactly as %j', (key, text) => expect(t(key)).toBe(text))
 
   it('keeps the blank line of the club wallet description', () => {
-    expect(Strings.en['Select Your Wallet Description']).toMatch(/bonus\.\n\nIf you are not the member/)
+    expect(t('Select Your Wallet Description')).toMatch(/bonus\.\n\nIf you are not the member/)
   })
 })
 
