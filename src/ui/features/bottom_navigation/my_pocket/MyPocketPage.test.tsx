@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -11,7 +11,21 @@ import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
 import { FakeProvider, ok, settle } from '@/testing/fakeProvider'
 import { MyPocketPage } from './MyPocketPage'
+import type * as PocketItemModule from './PocketItem'
 import { listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
+
+// Which pockets' rows were drawn, in order: a row left as it was is not drawn again.
+const drawnRows = vi.hoisted(() => [] as number[])
+vi.mock('./PocketItem', async (importOriginal) => {
+  const actual = await importOriginal<typeof PocketItemModule>()
+  return {
+    ...actual,
+    PocketItem: (props: Parameters<typeof actual.PocketItem>[0]) => {
+      drawnRows.push(props.pocket.id)
+      return actual.PocketItem(props)
+    },
+  }
+})
 
 let provider: FakeProvider
 
@@ -173,5 +187,22 @@ describe('pocket tab', () => {
       '/my-pocket-list',
       '/wallet-details-by-id',
     ])
+  })
+
+  it('draws again only the row of the pocket that changed', async () => {
+    signIn({})
+    const pockets = [4, 5, 6].map((id) => walletJson({ id, name: `Pocket ${id}` }))
+    provider.answer('/my-pocket-list', ok(listPage(1, pockets, true)))
+    provider.always(
+      '/wallet-details-by-id',
+      ok({ wallet_details: walletJson({ id: 5, name: 'Pocket 5', balance: 0.75 }) }),
+    )
+    renderPage()
+    await screen.findByRole('button', { name: 'Pocket 6' })
+    drawnRows.length = 0
+    notePocketsChanged([5])
+    const row = () => screen.getByRole('button', { name: 'Pocket 5' }).closest('li')!.textContent
+    await waitFor(() => expect(row()).toContain('0.75 BTC'))
+    expect(drawnRows).toEqual([5])
   })
 })
