@@ -27,18 +27,18 @@ const dashboard = (p: Page) => p.getByRole('tab', { name: 'Dashboard' })
 async function openSettings(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Menu' }).first().click()
   await p.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click()
-  await p.getByRole('checkbox', { name: 'App lock' }).waitFor()
+  await p.getByRole('switch', { name: 'App lock' }).waitFor()
 }
 
 async function turnOnWithPin(p: Page, pin: string): Promise<void> {
   await openSettings(p)
-  await p.getByRole('checkbox', { name: 'App lock' }).click()
+  await p.getByRole('switch', { name: 'App lock' }).click()
   const sheet = p.getByRole('dialog', { name: 'App lock' })
   await sheet.getByLabel('New PIN').fill(pin)
   await sheet.getByLabel('Confirm PIN').fill(pin)
   await sheet.getByRole('button', { name: 'Use this PIN' }).click()
   await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
-  expect(await p.getByRole('checkbox', { name: 'App lock' }).isChecked()).toBe(true)
+  expect(await p.getByRole('switch', { name: 'App lock' }).isChecked()).toBe(true)
 }
 
 /** Reloads the page and waits past the splash for the lock. */
@@ -116,11 +116,11 @@ describe('the app lock', () => {
     await leaveAndReturn(p)
     await lockScreen(p).waitFor()
     // The settings screen stays beneath, out of sight and of the accessibility tree, and unnamed.
-    expect(await p.getByRole('checkbox', { name: 'App lock' }).count()).toBe(0)
+    expect(await p.getByRole('switch', { name: 'App lock' }).count()).toBe(0)
     await expect.poll(() => p.title()).toBe('Zembra Wallet')
     await typePin(p, '112233')
     await lockScreen(p).waitFor({ state: 'detached' })
-    await p.getByRole('checkbox', { name: 'App lock' }).waitFor()
+    await p.getByRole('switch', { name: 'App lock' }).waitFor()
     await expect.poll(() => p.title()).toBe(settingsTitle)
   })
 
@@ -131,7 +131,7 @@ describe('the app lock', () => {
     await p.getByRole('radio', { name: 'After 5 minutes' }).check()
     await leaveAndReturn(p)
     expect(await lockScreen(p).count()).toBe(0)
-    expect(await p.getByRole('checkbox', { name: 'App lock' }).isVisible()).toBe(true)
+    expect(await p.getByRole('switch', { name: 'App lock' }).isVisible()).toBe(true)
   })
 
   it('with the device screen lock: set up and opened through the platform authenticator', async () => {
@@ -149,7 +149,7 @@ describe('the app lock', () => {
     })
     await signIn(p, ALICE)
     await openSettings(p)
-    await p.getByRole('checkbox', { name: 'App lock' }).click()
+    await p.getByRole('switch', { name: 'App lock' }).click()
     await p.getByRole('button', { name: 'Use the screen lock of this device' }).click()
     await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
     expect((await storedValues(p)).app_lock_settings).toMatchObject({ enabled: true, method: 'device' })
@@ -166,10 +166,10 @@ describe('the app lock', () => {
 
     // Turning it off asks the device once.
     await openSettings(p)
-    await p.getByRole('checkbox', { name: 'App lock' }).click()
+    await p.getByRole('switch', { name: 'App lock' }).click()
     await p.getByRole('button', { name: 'Turn off the app lock' }).click()
     await p.getByRole('status').filter({ hasText: 'The app lock is off.' }).waitFor()
-    expect(await p.getByRole('checkbox', { name: 'App lock' }).isChecked()).toBe(false)
+    expect(await p.getByRole('switch', { name: 'App lock' }).isChecked()).toBe(false)
   })
 
   it('offers a way out: sign out from the lock ends the session', async () => {

@@ -18,6 +18,8 @@ async function fresh(): Promise<Page> {
 const toast = (p: Page, text: string | RegExp) => p.getByRole('status').filter({ hasText: text })
 const errorToast = (p: Page, text: string | RegExp) => p.getByRole('alert').filter({ hasText: text })
 const drawer = (p: Page) => p.getByRole('navigation', { name: 'Menu' })
+/** The switch of the sign-in code (the app lock has a switch of its own below it). */
+const twoFactorSwitch = (p: Page) => p.getByRole('switch', { name: /two factor authentication/ })
 
 async function openDrawer(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Menu' }).first().click()
@@ -95,7 +97,7 @@ describe('authenticator', () => {
     const received = answers(p)
     await signIn(p, ALICE)
     await openSettings(p)
-    expect(await p.getByRole('switch').getAttribute('aria-checked')).toBe('false')
+    expect(await twoFactorSwitch(p).getAttribute('aria-checked')).toBe('false')
 
     await p.getByRole('button', { name: 'Set Up' }).click()
     const linkSheet = p.getByRole('dialog')
@@ -110,15 +112,15 @@ describe('authenticator', () => {
     await p.getByRole('dialog').waitFor({ state: 'detached' })
     await p.getByRole('button', { name: 'Remove' }).waitFor()
 
-    await p.getByRole('switch').click()
+    await twoFactorSwitch(p).click()
     await toast(p, 'Two-factor sign-in enabled').waitFor()
-    expect(await p.getByRole('switch').getAttribute('aria-checked')).toBe('true')
+    expect(await twoFactorSwitch(p).getAttribute('aria-checked')).toBe('true')
 
     await logOut(p)
     // Signing in now goes through the code sheet, or it does not reach the shell.
     await signIn(p, ALICE, { secret })
     await openSettings(p)
-    expect(await p.getByRole('switch').getAttribute('aria-checked')).toBe('true')
+    expect(await twoFactorSwitch(p).getAttribute('aria-checked')).toBe('true')
     await p.getByRole('button', { name: 'Remove' }).click()
     const removeSheet = p.getByRole('dialog')
     await removeSheet.getByLabel('Code').fill(authenticatorCode(secret))
@@ -142,7 +144,7 @@ describe('authenticator, removed and linked again in one visit', () => {
   it('shows the switch as the service has it, and links a fresh secret', async () => {
     const p = await fresh()
     const secrets = sentSecrets(p)
-    const switchState = () => p.getByRole('switch').getAttribute('aria-checked')
+    const switchState = () => twoFactorSwitch(p).getAttribute('aria-checked')
     await signIn(p, BOB, { secret: BOB_SECRET })
     await openSettings(p)
     expect(await switchState()).toBe('true')
@@ -167,7 +169,7 @@ describe('authenticator, removed and linked again in one visit', () => {
     await toast(p, 'Google Authenticator linked successfully').waitFor()
     expect(await switchState()).toBe('false')
 
-    await p.getByRole('switch').click()
+    await twoFactorSwitch(p).click()
     await toast(p, 'Two-factor sign-in enabled').waitFor()
     expect(await switchState()).toBe('true')
     expect(secrets.slice(1)).toEqual([secret])

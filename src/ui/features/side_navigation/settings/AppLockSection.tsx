@@ -3,6 +3,7 @@ import { LOCK_DELAYS_MINUTES, type LockDelay } from '@/platform/appLock/lockPoli
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { PinField } from '@/utils/view_utils/PinField'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { switchOnOff } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import type { AppLockSettingsController } from './AppLockSettingsController'
 
@@ -106,24 +107,15 @@ export function AppLockSection({
       <h2 id="settings-app-lock" class="settings-heading ts-title-small">
         {t('App lock')}
       </h2>
-      <label class="settings-switch-row">
+      <div class="settings-switch-row">
         <TextBlock
           text={t('Ask for the screen lock or a PIN when the app opens')}
           role="bodyMedium"
           maxLines={3}
         />
-        <input
-          type="checkbox"
-          class="settings-lock-toggle"
-          checked={enabled}
-          aria-label={t('App lock')}
-          onClick={(event) => {
-            // The state changes only once the sheet's step succeeds.
-            event.preventDefault()
-            open(enabled ? TurnOffSheet : TurnOnSheet)
-          }}
-        />
-      </label>
+        {/* The same switch as the two-factor one above; it changes only once the sheet's step succeeds. */}
+        {switchOnOff(enabled, () => open(enabled ? TurnOffSheet : TurnOnSheet), t('App lock'))}
+      </div>
       {enabled && (
         <fieldset class="settings-lock-delays">
           <legend class="ts-body-medium">{t('Lock again after time away')}</legend>

@@ -55,7 +55,9 @@ afterEach(() => setLanguage('en'))
 describe('settings screen', () => {
   it('opens with the switch on, "Remove" and the user language chosen', async () => {
     await open({ g2f_enabled: 1, google2fa_secret: 'set', language: 'pt-PT' })
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true')
+    expect(
+      screen.getByRole('switch', { name: /two factor authentication/ }).getAttribute('aria-checked'),
+    ).toBe('true')
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy()
     const languages = screen.getByRole('combobox', { name: 'Language settings' }) as HTMLSelectElement
     expect(languages.value).toBe('Português')
@@ -112,6 +114,8 @@ describe('settings screen', () => {
     render(<NavigationHost />)
     push(() => shellScreens.settingsPage(user))
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy()
-    expect((await screen.findByRole('switch')).getAttribute('aria-checked')).toBe('true')
+    expect(
+      (await screen.findByRole('switch', { name: /two factor authentication/ })).getAttribute('aria-checked'),
+    ).toBe('true')
   })
 })
