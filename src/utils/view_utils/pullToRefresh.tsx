@@ -98,7 +98,8 @@ export function usePullToRefresh(
   return state
 }
 
-export type PullToRefreshProps = Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref' | 'class'> & {
+// The body's style is its own (see below); a screen styles it through its class.
+export type PullToRefreshProps = Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref' | 'class' | 'style'> & {
   /** The screen's own reload; none leaves the body a plain scrolling one. */
   onRefresh?: () => Promise<unknown> | void
   children?: ComponentChildren
