@@ -16,7 +16,15 @@ if (process.argv.includes('--reset-only')) {
 
 // The dev command serves the client from Vite instead.
 const serveClient = !process.env.SANDBOX_NO_CLIENT
-const app = await buildApp({ dataDir, staticDir: serveClient ? resolve('dist') : undefined })
+const days = (name: string) => {
+  const value = Number(process.env[name])
+  return Number.isFinite(value) && value > 0 ? value : undefined
+}
+const app = await buildApp({
+  dataDir,
+  staticDir: serveClient ? resolve('dist') : undefined,
+  tokenLimits: { unusedDays: days('SANDBOX_TOKEN_UNUSED_DAYS'), maxDays: days('SANDBOX_TOKEN_MAX_DAYS') },
+})
 await app.listen({ host: '127.0.0.1', port })
 const base = `http://127.0.0.1:${port}`
 const { plain, authenticator, counterpart, unverified } = DEMO_ACCOUNTS

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { openDatabase } from './db/database.ts'
 import { isSeeded, seedDatabase } from './db/seed/index.ts'
-import type { SandboxContext } from './lib/context.ts'
+import type { SandboxContext, TokenLimits } from './lib/context.ts'
 import { fail } from './lib/envelope.ts'
 import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
@@ -14,6 +14,7 @@ import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles
 import { builtPageStyles, registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
 import { systemClock, type Clock } from './lib/time.ts'
+import { DEFAULT_TOKEN_LIMITS } from './lib/tokens.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
 
 export interface SandboxOptions {
@@ -28,6 +29,8 @@ export interface SandboxOptions {
   echoOutbox?: boolean
   /** How long a withdrawal stays pending on the simulated chain; 5 seconds unless given. */
   withdrawalSettleMs?: number
+  /** When bearer tokens stop working: 30 days unused, 90 days after sign-in, unless given. */
+  tokenLimits?: Partial<TokenLimits>
   /** The API base URL the served client was built with (its page policy names it); API_BASE_URL unless given. */
   apiBaseUrl?: string
 }
@@ -46,6 +49,10 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     echoOutbox: options.echoOutbox ?? true,
     withdrawalSettleMs: options.withdrawalSettleMs ?? 5000,
     scheduler: new Scheduler(),
+    tokenLimits: {
+      unusedDays: options.tokenLimits?.unusedDays ?? DEFAULT_TOKEN_LIMITS.unusedDays,
+      maxDays: options.tokenLimits?.maxDays ?? DEFAULT_TOKEN_LIMITS.maxDays,
+    },
     faults: new FaultRules(),
   }
   if (!isSeeded(ctx)) seedDatabase(ctx)

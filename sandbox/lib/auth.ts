@@ -17,14 +17,14 @@ function bearer(request: FastifyRequest): string | null {
 }
 
 /**
- * The signed-in user of a request. Throws `Unauthorized` (HTTP 401) for a missing, unknown or
- * revoked token, and for a token still waiting for its authenticator code unless `halfOpen` is set
+ * The signed-in user of a request. Throws `Unauthorized` (HTTP 401) for a missing, unknown,
+ * revoked or expired token, and for a token still waiting for its authenticator code unless `halfOpen` is set
  * (only the code check itself accepts those).
  */
 export function requireSession(ctx: SandboxContext, request: FastifyRequest, halfOpen = false): Session {
   const token = bearer(request)
   if (!token) throw new Unauthorized()
-  const row = findToken(ctx.db, token)
+  const row = findToken(ctx, token)
   if (!row || (!row.g2f_passed && !halfOpen)) throw new Unauthorized()
   const user = findUser(ctx.db, row.user_id)
   if (!user || user.status !== 1) throw new Unauthorized()

@@ -3,6 +3,15 @@ import type { Clock } from './time.ts'
 import type { FaultRules } from './faults.ts'
 import type { Scheduler } from './scheduler.ts'
 
+/**
+ * How long a token lives, as a real service's do: it stops working once left unused for
+ * `unusedDays`, and `maxDays` after the sign-in that issued it however much it is used.
+ */
+export interface TokenLimits {
+  unusedDays: number
+  maxDays: number
+}
+
 /** What every route module and helper works with; one per running sandbox. */
 export interface SandboxContext {
   db: DB
@@ -15,5 +24,7 @@ export interface SandboxContext {
   /** How long a withdrawal stays pending before the simulated chain accepts it. */
   withdrawalSettleMs: number
   scheduler: Scheduler
+  /** When bearer tokens stop working. */
+  tokenLimits: TokenLimits
   faults: FaultRules
 }
