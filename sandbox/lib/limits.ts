@@ -28,6 +28,15 @@ const QUARTER_HOUR_PAUSE = {
   forgetSeconds: 15 * MINUTE,
 }
 
+/** Ten wrong codes over every code sent to a key; then its checks are locked for an hour. */
+const CODE_GUESS_LOCK = {
+  free: 10,
+  lockSeconds: HOUR,
+  growth: 1,
+  maxLockSeconds: HOUR,
+  forgetSeconds: 24 * HOUR,
+}
+
 export const LIMITS = {
   /** Failed sign-ins of one e-mail address (registered or not, so the answers do not tell). */
   signInPerAccount: { kind: 'sign-in:account', free: 5, ...DOUBLING_WAIT },
@@ -40,14 +49,19 @@ export const LIMITS = {
   /** Reset codes asked for by one caller, over every address. */
   resetMailsPerCaller: { kind: 'reset-mail:caller', free: 10, ...QUARTER_HOUR_PAUSE },
   /** Wrong reset codes of one address, over every code mailed to it; then resets are locked for an hour. */
-  resetGuessesPerAccount: {
-    kind: 'reset-code',
-    free: 10,
-    lockSeconds: HOUR,
-    growth: 1,
-    maxLockSeconds: HOUR,
-    forgetSeconds: 24 * HOUR,
-  },
+  resetGuessesPerAccount: { kind: 'reset-code', ...CODE_GUESS_LOCK },
+  /** Wrong current passwords of one account at a password change (a stolen token is no licence to guess). */
+  currentPasswordPerAccount: { kind: 'current-password', free: 5, ...DOUBLING_WAIT },
+  /** Phone verification codes sent to one account: 3 in 15 minutes. */
+  phoneCodesPerAccount: { kind: 'phone-code:account', free: 3, ...QUARTER_HOUR_PAUSE },
+  /** Wrong phone verification codes of one account, over every code sent to it. */
+  phoneGuessesPerAccount: { kind: 'phone-guess', ...CODE_GUESS_LOCK },
+  /** E-mail verification codes mailed to one address (at sign-up, sign-in and on expiry): 3 in 15 minutes. */
+  verifyMailsPerAddress: { kind: 'verify-mail:address', free: 3, ...QUARTER_HOUR_PAUSE },
+  /** Wrong e-mail verification codes of one address (registered or not), over every code mailed to it. */
+  verifyGuessesPerAddress: { kind: 'verify-code', ...CODE_GUESS_LOCK },
+  /** Wrong e-mail verification codes from one caller, over every address it tries. */
+  verifyGuessesPerCaller: { kind: 'verify-code:caller', free: 20, ...DOUBLING_WAIT },
 } satisfies Record<string, LimitRule>
 
 interface LimitRow {

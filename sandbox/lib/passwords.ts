@@ -34,6 +34,14 @@ export function hashPasswordSync(password: string): string {
   return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }))
 }
 
+/**
+ * A stored hash of the same cost whose password nobody knows (it was made from random bytes, then
+ * thrown away). A sign-in with an unknown address is checked against it, so that it takes as long
+ * as a wrong password of a registered one and the time does not tell the two apart.
+ */
+export const DUMMY_PASSWORD_HASH =
+  'scrypt$16384$8$1$seofJWIPi+KjOux+RepEdQ==$lVZ77gOldlYyQQlJ/f0K2qumtolDSzGhOI53YEwf5L68SfgAcikApB2p2GRAFXiME8LjsGrdfxmqf4W9FPEO8Q=='
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$')
   if (scheme !== 'scrypt' || !salt || !hash) return false

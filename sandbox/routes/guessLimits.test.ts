@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_AUTHENTICATOR_SECRET, DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
 import { listOutbox } from '../lib/outbox.ts'
 import { currentAuthenticatorCode } from '../lib/totp.ts'
-import { ALICE, BOB, CAROL, makeTestApp, type TestApp } from '../testing/testApp.ts'
+import { ALICE, BOB, CAROL, DAVE, makeTestApp, type TestApp } from '../testing/testApp.ts'
+import { INVALID_RESET, INVALID_VERIFICATION } from './registration.ts'
 
 // A fresh sandbox per test, so every count starts at zero, on a clock that moves only when told.
 let t: TestApp
@@ -156,10 +157,10 @@ describe('reset codes', () => {
   it('lock the reset for an hour after ten wrong tries over several codes', async () => {
     await forgot(ALICE)
     for (let i = 0; i < 5; i++)
-      expect((await reset(ALICE, wrongOf(t.codeSentTo(ALICE)))).message).toBe('Invalid code')
+      expect((await reset(ALICE, wrongOf(t.codeSentTo(ALICE)))).message).toBe(INVALID_RESET)
     await forgot(ALICE)
     for (let i = 0; i < 5; i++)
-      expect((await reset(ALICE, wrongOf(t.codeSentTo(ALICE)))).message).toBe('Invalid code')
+      expect((await reset(ALICE, wrongOf(t.codeSentTo(ALICE)))).message).toBe(INVALID_RESET)
     await forgot(ALICE)
     const locked = 'Too many wrong codes. Password reset is locked; please try again in 60 minutes.'
     expect(await reset(ALICE, t.codeSentTo(ALICE))).toMatchObject({ success: false, message: locked })
@@ -168,5 +169,158 @@ describe('reset codes', () => {
     await forgot(ALICE)
     expect((await reset(ALICE, t.codeSentTo(ALICE))).success).toBe(true)
     expect((await login(ALICE, 'Fresh123')).success).toBe(true)
+  })
+})
+
+describe('current passwords at a password change', () => {
+  const change = (token: string, current: string) =>
+    t
+      .call('POST', '/change-password', {
+        token,
+        body: { current_password: current, password: 'Fresh123', password_confirmation: 'Fresh123' },
+      })
+      .then((a) => a.body)
+  const WRONG = 'The current password is incorrect'
+
+  it('make the account wait longer and longer after five wrong ones, even for the right one', async () => {
+    const token = await t.tokenFor(ALICE)
+    const other = await t.tokenFor(ALICE)
+    for (let i = 0; i < 5; i++) expect((await change(token, 'Wrong1234')).message).toBe(WRONG)
+    // Counted per account: another session of the same account waits too.
+    expect(await change(other, DEMO_PASSWORD)).toMatchObject({
+      success: false,
+      message: 'Too many wrong passwords. Please try again in 2 seconds.',
+    })
+    t.moveClock(2)
+    expect((await change(token, 'Wrong1234')).message).toBe(WRONG)
+    expect((await change(token, DEMO_PASSWORD)).message).toMatch(/try again in 4 seconds/)
+    t.moveClock(4)
+    expect((await change(token, DEMO_PASSWORD)).success).toBe(true)
+    expect((await t.call('GET', '/profile-view', { token: other })).status).toBe(401)
+  })
+
+  it('count guesses sent in parallel too', async () => {
+    const token = await t.tokenFor(ALICE)
+    const answers = await Promise.all(Array.from({ length: 30 }, () => change(token, 'Wrong1234')))
+    expect(answers.filter((a) => a.message === WRONG).length).toBeLessThanOrEqual(5)
+  })
+})
+
+describe('phone verification codes', () => {
+  const phoneUser = async () => {
+    const token = await t.tokenFor(CAROL)
+    await t.call('POST', '/profile-edit', {
+      token,
+      body: { first_name: 'Carol', last_name: 'Diaz', phone: '+34611222333' },
+    })
+    return token
+  }
+  const ask = (token: string) => t.call('GET', '/phone-verification', { token }).then((a) => a.body)
+  const verify = (token: string, code: string) =>
+    t.call('POST', '/send-phone-verification-code', { token, body: { code } }).then((a) => a.body)
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000')
+
+  it('are sent three times in 15 minutes to one account', async () => {
+    const token = await phoneUser()
+    const answers = []
+    for (let i = 0; i < 4; i++) answers.push(await ask(token))
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, false])
+    expect(answers[3].message).toBe('Too many codes were asked for. Please try again in 15 minutes.')
+    expect(listOutbox(t.app.sandbox, '+34611222333')).toHaveLength(3)
+    t.moveClock(15 * 60)
+    expect((await ask(token)).success).toBe(true)
+  })
+
+  it('lock the checks for an hour after ten wrong tries over several codes', async () => {
+    const token = await phoneUser()
+    for (let round = 0; round < 2; round++) {
+      if (round > 0) t.moveClock(15 * 60)
+      await ask(token)
+      for (let i = 0; i < 5; i++)
+        expect((await verify(token, wrongOf(t.codeSentTo('+34611222333')))).message).toBe(
+          'Invalid verification code',
+        )
+    }
+    t.moveClock(15 * 60)
+    await ask(token)
+    expect(await verify(token, t.codeSentTo('+34611222333'))).toMatchObject({
+      success: false,
+      message: 'Too many wrong codes. Please try again in 45 minutes.',
+    })
+    t.moveClock(45 * 60)
+    await ask(token)
+    expect((await verify(token, t.codeSentTo('+34611222333'))).success).toBe(true)
+  })
+})
+
+describe('e-mail verification codes', () => {
+  const verify = (email: string, code: string, from?: string) =>
+    t.call('POST', '/email-verify', { body: { email, access_code: code }, from }).then((a) => a.body)
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000')
+
+  it('are mailed three times in 15 minutes, over sign-ins and expired codes alike', async () => {
+    await login(DAVE, DEMO_PASSWORD)
+    await login(DAVE, DEMO_PASSWORD)
+    // Five wrong tries kill the code; the next try mails the third.
+    for (let i = 0; i < 5; i++) await verify(DAVE, wrongOf(t.codeSentTo(DAVE)))
+    await verify(DAVE, t.codeSentTo(DAVE))
+    for (let i = 0; i < 3; i++) expect((await login(DAVE, DEMO_PASSWORD)).message).toMatch(/not verified/)
+    expect(listOutbox(t.app.sandbox, DAVE)).toHaveLength(3)
+    t.moveClock(15 * 60)
+    await login(DAVE, DEMO_PASSWORD)
+    expect(listOutbox(t.app.sandbox, DAVE)).toHaveLength(4)
+    expect((await verify(DAVE, t.codeSentTo(DAVE))).success).toBe(true)
+  })
+
+  it('lock the checks of an address for an hour after ten wrong tries over several codes', async () => {
+    await login(DAVE, DEMO_PASSWORD)
+    for (let i = 0; i < 10; i++) {
+      // A dead code is replaced on the next try; so ten wrong tries span two codes.
+      expect((await verify(DAVE, wrongOf(t.codeSentTo(DAVE)))).message).toBe(INVALID_VERIFICATION)
+    }
+    t.moveClock(15 * 60)
+    await login(DAVE, DEMO_PASSWORD)
+    expect(await verify(DAVE, t.codeSentTo(DAVE))).toMatchObject({
+      success: false,
+      message: 'Too many wrong codes. Please try again in 45 minutes.',
+    })
+    t.moveClock(45 * 60)
+    await login(DAVE, DEMO_PASSWORD)
+    expect((await verify(DAVE, t.codeSentTo(DAVE))).success).toBe(true)
+  })
+
+  it('stop a caller that tries many addresses', async () => {
+    const caller = '198.51.100.20'
+    for (let i = 0; i < 20; i++)
+      expect((await verify(`someone${i}@example.com`, '123456', caller)).message).toBe(INVALID_VERIFICATION)
+    expect((await verify(DAVE, '123456', caller)).message).toMatch(/^Too many wrong codes/)
+    expect((await verify(DAVE, '123456', '198.51.100.21')).message).toBe(INVALID_VERIFICATION)
+  })
+})
+
+describe('which addresses have accounts', () => {
+  it.each([
+    ['an unknown address', 'ghost@example.com'],
+    ['a verified address', ALICE],
+    ['an address waiting for verification', DAVE],
+  ])('cannot be told from the e-mail verification answer: %s', async (_case, email) => {
+    expect((await t.call('POST', '/email-verify', { body: { email, access_code: '123456' } })).body).toEqual({
+      success: false,
+      message: INVALID_VERIFICATION,
+      data: null,
+    })
+  })
+
+  it.each([
+    ['an unknown address', 'ghost@example.com'],
+    ['a registered address', ALICE],
+  ])('cannot be told from the reset answer: %s', async (_case, email) => {
+    await t.call('POST', '/forgot-password', { body: { email } })
+    const body = { email, access_code: '123456', password: 'Fresh123', password_confirmation: 'Fresh123' }
+    expect((await t.call('POST', '/reset-password', { body })).body).toEqual({
+      success: false,
+      message: INVALID_RESET,
+      data: null,
+    })
   })
 })

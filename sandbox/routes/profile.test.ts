@@ -123,6 +123,8 @@ describe('phone verification', () => {
     ['whatever country is chosen', '34611222333', 'GB', '+34611222333'],
   ])('texts a number typed %s to that number alone', async (_case, phone, country, number) => {
     const token = await t.tokenFor(CAROL)
+    // Past the wait that three codes in 15 minutes start.
+    t.moveClock(15 * 60)
     const saved = await t.call('POST', '/profile-edit', {
       token,
       body: { first_name: 'Carol', last_name: 'Diaz', phone, country, country_code: '+44' },

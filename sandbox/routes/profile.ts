@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { sendSms } from '../lib/outbox.ts'
 import { readForm, textField, wholeNumber } from '../lib/request.ts'
+import { countTry, forgetTries, LIMITS, waitingSeconds, waitText } from '../lib/limits.ts'
 import { getSetting } from '../lib/settings.ts'
 import { inTransaction } from '../lib/transaction.ts'
 import { saveImage } from '../lib/uploads.ts'
@@ -27,6 +28,10 @@ export function smsNumber(phone: string): string {
   if (digits.startsWith('+')) return digits
   if (digits.startsWith('00')) return `+${digits.slice(2)}`
   return `+${digits}`
+}
+
+function accountKey(userId: number): string {
+  return `user:${userId}`
 }
 
 /** Profile data and update, and phone verification by SMS code. */
@@ -100,6 +105,10 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, request)
     if (!user.phone) return fail('Please add a phone number to your profile first')
     if (user.phone_verified) return fail('Your phone number is already verified')
+    const account = accountKey(user.id)
+    const wait = waitingSeconds(ctx, LIMITS.phoneCodesPerAccount, account)
+    if (wait > 0) return fail(`Too many codes were asked for. Please try again in ${waitText(wait)}.`)
+    countTry(ctx, LIMITS.phoneCodesPerAccount, account)
     const code = inTransaction(ctx, () => issueCode(ctx, user.id, 'phone', 10))
     const number = smsNumber(user.phone)
     sendSms(ctx, number, `Your Zembra verification code is ${code}`)
@@ -112,9 +121,18 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     const code = (textField(fields, 'code') ?? '').trim()
     if (!code) throw new Refusal('Code is required')
     if (user.phone_verified) return fail('Your phone number is already verified')
+    // Wrong codes count over every code sent, so asking for new ones buys no more guesses.
+    const account = accountKey(user.id)
+    const rule = LIMITS.phoneGuessesPerAccount
+    const wait = waitingSeconds(ctx, rule, account)
+    if (wait > 0) return fail(`Too many wrong codes. Please try again in ${waitText(wait)}.`)
     const check = consumeCode(ctx, user.id, 'phone', code)
     if (check === 'expired') return fail('This code has expired. Please ask for a new one.')
-    if (check === 'wrong') return fail('Invalid verification code')
+    if (check === 'wrong') {
+      countTry(ctx, rule, account)
+      return fail('Invalid verification code')
+    }
+    forgetTries(ctx, rule, account)
     inTransaction(ctx, () => {
       ctx.db
         .prepare('UPDATE users SET phone_verified = 1, updated_at = ? WHERE id = ?')

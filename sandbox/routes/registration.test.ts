@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD } from '../db/seed/demoAccounts.ts'
 import { listOutbox } from '../lib/outbox.ts'
 import { ALICE, DAVE, makeTestApp, type TestApp } from '../testing/testApp.ts'
+import { INVALID_RESET, INVALID_VERIFICATION } from './registration.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -59,13 +60,11 @@ describe('registration and e-mail verification', () => {
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < 5; i++) {
       const answer = await t.call('POST', '/email-verify', { body: { email: DAVE, access_code: wrong } })
-      expect(answer.body.message).toBe('Invalid verification code')
+      expect(answer.body.message).toBe(INVALID_VERIFICATION)
     }
+    // The dead code is answered alike, and a new one is mailed.
     const late = await t.call('POST', '/email-verify', { body: { email: DAVE, access_code: code } })
-    expect(late.body).toMatchObject({
-      success: false,
-      message: 'This code has expired. We have sent you a new one.',
-    })
+    expect(late.body).toMatchObject({ success: false, message: INVALID_VERIFICATION })
     const fresh = t.codeSentTo(DAVE)
     expect(
       (await t.call('POST', '/email-verify', { body: { email: DAVE, access_code: fresh } })).body.success,
@@ -105,7 +104,7 @@ describe('forgotten password', () => {
   })
 
   it.each([
-    ['a wrong code', { access_code: '999999' }, 'Invalid code'],
+    ['a wrong code', { access_code: '999999' }, INVALID_RESET],
     ['a weak password', { password: 'abc', password_confirmation: 'abc' }, /Password must be/],
     ['no code', { access_code: '' }, 'All fields are required'],
   ])('refuses a reset with %s', async (_case, change, message) => {

@@ -18,6 +18,10 @@ import { mailVerificationCode } from './session.ts'
 const PASSWORD_RULE =
   'Password must be at least 6 characters and contain a lower-case letter, an upper-case letter and a digit'
 
+export const INVALID_VERIFICATION =
+  'This code is not valid. If it has expired, a new one is on its way to your address.'
+export const INVALID_RESET = 'This code is not valid or has expired. Please check it, or ask for a new one.'
+
 /** Checks a new password and its confirmation; refuses with the reason. */
 export function checkNewPassword(password: string, confirmation: string): void {
   if (!isStrongPassword(password)) throw new Refusal(PASSWORD_RULE)
@@ -58,20 +62,28 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     const email = (textField(fields, 'email') ?? '').trim()
     const code = (textField(fields, 'access_code') ?? '').trim()
     if (!email || !code) return fail('E-mail address and code are required')
+    // Counted per address, registered or not, and per caller; every refusal reads the same, so the
+    // answers do not tell unknown, verified and waiting addresses apart.
+    const address = addressKey(email)
+    const wait = Math.max(
+      waitingSeconds(ctx, LIMITS.verifyGuessesPerAddress, address),
+      waitingSeconds(ctx, LIMITS.verifyGuessesPerCaller, request.ip),
+    )
+    if (wait > 0) return fail(`Too many wrong codes. Please try again in ${waitText(wait)}.`)
     const user = findUserByEmail(ctx.db, email)
-    if (!user) return fail('Invalid e-mail address or code')
-    if (user.is_verified) return fail('This e-mail address is already verified. Please sign in.')
-    const check = consumeCode(ctx, user.id, 'email', code)
-    if (check === 'expired') {
-      mailVerificationCode(ctx, user)
-      return fail('This code has expired. We have sent you a new one.')
+    const check = user && !user.is_verified ? consumeCode(ctx, user.id, 'email', code) : 'wrong'
+    if (check !== 'ok') {
+      countTry(ctx, LIMITS.verifyGuessesPerAddress, address)
+      countTry(ctx, LIMITS.verifyGuessesPerCaller, request.ip)
+      if (check === 'expired' && user) mailVerificationCode(ctx, user)
+      return fail(INVALID_VERIFICATION)
     }
-    if (check === 'wrong') return fail('Invalid verification code')
+    forgetTries(ctx, LIMITS.verifyGuessesPerAddress, address)
     inTransaction(ctx, () => {
       ctx.db
         .prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?')
-        .run(ctx.clock().toISOString(), user.id)
-      logActivity(ctx, request, user.id, 'Verify e-mail address')
+        .run(ctx.clock().toISOString(), user!.id)
+      logActivity(ctx, request, user!.id, 'Verify e-mail address')
     })
     return ok(null, 'Your e-mail address is verified. You can sign in now.')
   })
@@ -118,14 +130,11 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     if (wait > 0)
       return fail(`Too many wrong codes. Password reset is locked; please try again in ${waitText(wait)}.`)
     const user = findUserByEmail(ctx.db, email)
-    if (!user) {
-      countTry(ctx, rule, address)
-      return fail('Invalid e-mail address or code')
-    }
-    const check = consumeCode(ctx, user.id, 'reset', code)
+    // One refusal for an unknown address, a wrong code and a dead one, so the answer does not tell
+    // which addresses are registered.
+    const check = user ? consumeCode(ctx, user.id, 'reset', code) : 'wrong'
     if (check === 'wrong') countTry(ctx, rule, address)
-    if (check !== 'ok')
-      return fail(check === 'expired' ? 'This code has expired. Please ask for a new one.' : 'Invalid code')
+    if (check !== 'ok' || !user) return fail(INVALID_RESET)
     forgetTries(ctx, rule, address)
     const passwordHash = await hashPassword(password)
     inTransaction(ctx, () => {

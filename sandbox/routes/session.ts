@@ -6,7 +6,7 @@ import type { SandboxContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { sendMail } from '../lib/outbox.ts'
-import { verifyPassword } from '../lib/passwords.ts'
+import { DUMMY_PASSWORD_HASH, verifyPassword } from '../lib/passwords.ts'
 import { readForm, textField } from '../lib/request.ts'
 import {
   addressKey,
@@ -32,8 +32,14 @@ export function ownUserJson(request: FastifyRequest, user: UserRow): Record<stri
   return { ...userJson(user), photo: absolute(request, user.photo) }
 }
 
-/** Mails a fresh e-mail verification code. */
+/**
+ * Mails a fresh e-mail verification code, at most three in 15 minutes to one address; beyond that
+ * nothing is mailed, so sign-ins and expired codes cannot flood an inbox.
+ */
 export function mailVerificationCode(ctx: SandboxContext, user: UserRow): void {
+  const address = addressKey(user.email)
+  if (waitingSeconds(ctx, LIMITS.verifyMailsPerAddress, address) > 0) return
+  countTry(ctx, LIMITS.verifyMailsPerAddress, address)
   const code = issueCode(ctx, user.id, 'email')
   sendMail(
     ctx,
@@ -61,8 +67,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       // Counted before the check and forgotten on success, so guesses in flight count too.
       countTry(ctx, LIMITS.signInPerAccount, account)
       const found = findUserByEmail(ctx.db, email)
-      // The same answer for an unknown address and a wrong password, so addresses cannot be probed.
-      if (!found || !(await verifyPassword(password, found.password_hash))) {
+      // The same answer, after the same work, for an unknown address and a wrong password, so
+      // addresses cannot be probed by the answer nor by its time.
+      const matches = await verifyPassword(password, found?.password_hash ?? DUMMY_PASSWORD_HASH)
+      if (!found || !matches) {
         countTry(ctx, LIMITS.signInPerCaller, caller)
         throw new Refusal('Email or password is incorrect')
       }

@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { Refusal } from '../lib/errors.ts'
 import { hashPassword, verifyPassword } from '../lib/passwords.ts'
 import { readForm, textField, wholeNumber } from '../lib/request.ts'
+import { countTry, forgetTries, LIMITS, passwordGate, waitingSeconds, waitText } from '../lib/limits.ts'
 import { getSetting } from '../lib/settings.ts'
 import { addSeconds } from '../lib/time.ts'
 import { revokeAllTokens } from '../lib/tokens.ts'
@@ -151,7 +152,18 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const password = textField(fields, 'password') ?? ''
     const confirmation = textField(fields, 'password_confirmation') ?? ''
     if (!current || !password || !confirmation) return fail('All fields are required')
-    if (!(await verifyPassword(current, user.password_hash))) return fail('The current password is incorrect')
+    // Counted per account, before the check and forgotten once it passes, as sign-ins are: a stolen
+    // token must not buy a fast way to guess the password (and with it, sign the owner out elsewhere).
+    const account = `user:${user.id}`
+    const rule = LIMITS.currentPasswordPerAccount
+    await passwordGate(ctx).run(account, async () => {
+      const wait = waitingSeconds(ctx, rule, account)
+      if (wait > 0) throw new Refusal(`Too many wrong passwords. Please try again in ${waitText(wait)}.`)
+      countTry(ctx, rule, account)
+      if (!(await verifyPassword(current, user.password_hash)))
+        throw new Refusal('The current password is incorrect')
+      forgetTries(ctx, rule, account)
+    })
     checkNewPassword(password, confirmation)
     if (password === current) return fail('The new password must differ from the current one')
     const passwordHash = await hashPassword(password)
