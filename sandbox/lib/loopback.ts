@@ -20,14 +20,31 @@ function isLoopbackOrigin(origin: string): boolean {
 }
 
 /**
+ * Whether the request names this machine as its host. A page of another site can have its own name
+ * resolve to 127.0.0.1 (DNS rebinding) and so reach the sandbox as a page of its own origin; the
+ * `Host` it sends still carries that name, so it is told apart here.
+ */
+export function hasLoopbackHost(request: FastifyRequest): boolean {
+  const host = request.headers.host
+  if (typeof host !== 'string') return false
+  const match = /^(\[[^\]]+\]|[^:]+)(?::\d+)?$/.exec(host.trim().toLowerCase())
+  return match !== null && LOOPBACK_HOSTS.has(match[1])
+}
+
+/**
  * The guard of every sandbox control. A web page of another site runs on this machine too, so the
- * socket's address alone is not enough: a request carrying a foreign `Origin` is refused, and a
+ * socket's address alone is not enough: a request naming another host, or carrying a foreign
+ * `Origin`, is refused, and a
  * POST must be JSON, which no page can send to another origin without a preflight that the
  * sandbox never grants. Tests and scripts calling from Node send no `Origin` at all.
  */
 export async function guardControl(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!isLoopback(request)) {
     await reply.code(403).send(fail('The sandbox controls answer this machine only'))
+    return
+  }
+  if (!hasLoopbackHost(request)) {
+    await reply.code(403).send(fail('The sandbox controls answer 127.0.0.1, localhost and [::1] only'))
     return
   }
   const origin = request.headers.origin

@@ -28,6 +28,20 @@ describe('sandbox controls', () => {
     expect(response.statusCode).toBe(403)
   })
 
+  it.each([
+    ['a rebound name', 'rebind.attacker.example:8080', 403],
+    ['a rebound name without port', 'rebind.attacker.example', 403],
+    ['a name ending like localhost', 'localhost.attacker.example', 403],
+    ['127.0.0.1', '127.0.0.1:8080', 200],
+    ['localhost', 'localhost', 200],
+    ['[::1]', '[::1]:8080', 200],
+  ])('answer a Host of %s with %i', async (_case, host, status) => {
+    for (const url of ['/sandbox/outbox', '/sandbox/faults']) {
+      const response = await t.app.inject({ method: 'GET', url, headers: { host } })
+      expect(response.statusCode).toBe(status)
+    }
+  })
+
   describe('refuse what a page of another site can send', () => {
     const address = () =>
       t.app.sandbox.db
