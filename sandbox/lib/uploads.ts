@@ -44,6 +44,19 @@ export function checkImage(file: UploadedFile, label = 'The file'): { type: stri
 }
 
 /**
+ * Deletes an upload that a new one replaced (a profile photo, a side of an identity document), its
+ * file and its record, so its address answers 404 from then on: an address once shared or cached
+ * must not show a photo the user has changed. Call it once the replacing transaction is kept.
+ * Anything that is not one of our uploads ("/api/uploads/<name>") is left alone.
+ */
+export function deleteUpload(ctx: SandboxContext, path: string | null | undefined): void {
+  const name = path?.startsWith('/api/uploads/') ? path.slice('/api/uploads/'.length) : undefined
+  if (!name || !UPLOAD_NAME.test(name)) return
+  ctx.db.prepare('DELETE FROM uploads WHERE name = ?').run(name)
+  rmSync(join(ctx.uploadsDir, name), { force: true })
+}
+
+/**
  * Stores an uploaded image under a random name and yields its address ("/api/uploads/<name>").
  * Refuses anything that is not a PNG, JPEG, GIF or WebP image. Inside `inTransaction`, the file
  * is deleted again when the transaction rolls back, so a refused request leaves no file behind.

@@ -4,7 +4,7 @@ import { requireUser } from '../lib/auth.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { readForm } from '../lib/request.ts'
 import { inTransaction } from '../lib/transaction.ts'
-import { checkImage, saveImage } from '../lib/uploads.ts'
+import { checkImage, deleteUpload, saveImage } from '../lib/uploads.ts'
 import { absolute } from '../lib/urls.ts'
 import type { RouteModule } from './routeModule.ts'
 
@@ -62,7 +62,12 @@ export const idVerificationRoutes: RouteModule = (app, ctx) => {
       if (current === 'Approved') return fail(`Your ${doc.name.toLowerCase()} is already approved`)
       checkImage(files.front_image, 'The front image')
       checkImage(files.back_image, 'The back image')
-      inTransaction(ctx, () => {
+      const replaced = inTransaction(ctx, () => {
+        const before = ctx.db
+          .prepare(
+            'SELECT front_upload, back_upload FROM id_verifications WHERE user_id = ? AND doc_type = ?',
+          )
+          .get(user.id, doc.type) as { front_upload: string; back_upload: string } | undefined
         const front = saveImage(ctx, user.id, files.front_image, `${doc.type} front`, 'The front image')
         const back = saveImage(ctx, user.id, files.back_image, `${doc.type} back`, 'The back image')
         const now = ctx.clock().toISOString()
@@ -75,7 +80,11 @@ export const idVerificationRoutes: RouteModule = (app, ctx) => {
           )
           .run(user.id, doc.type, front, back, now, now)
         logActivity(ctx, request, user.id, `Submit ${doc.name.toLowerCase()}`)
+        return before
       })
+      // The sides sent before are replaced: their addresses stop answering.
+      deleteUpload(ctx, replaced?.front_upload)
+      deleteUpload(ctx, replaced?.back_upload)
       return ok(null, `${doc.name} submitted. We will review it shortly.`)
     })
   }

@@ -146,6 +146,50 @@ describe('phone verification', () => {
   })
 })
 
+describe('replaced uploads', () => {
+  const status = async (url: string) => (await t.app.inject(new URL(url).pathname)).statusCode
+  const photoForm = (content: Buffer) =>
+    multipart({ first_name: 'Carol', last_name: 'Diaz' }, { photo: { filename: 'p.png', content } })
+
+  it('answer 404 once a new profile photo replaces them, and stay while a change is refused', async () => {
+    const token = await t.tokenFor(CAROL)
+    const photos: string[] = []
+    for (let i = 0; i < 4; i++) {
+      const { body } = await t.postForm('/profile-edit', photoForm(png), token)
+      photos.push(body.data.user.photo)
+    }
+    expect(await Promise.all(photos.map(status))).toEqual([404, 404, 404, 200])
+    const refused = await t.postForm('/profile-edit', photoForm(Buffer.from('not an image at all')), token)
+    expect(refused.body.success).toBe(false)
+    expect(await status(photos[3])).toBe(200)
+    // A change without a photo keeps it.
+    await t.call('POST', '/profile-edit', { token, body: { first_name: 'Carol', last_name: 'Diaz' } })
+    expect(await status(photos[3])).toBe(200)
+    expect(
+      t.one(
+        "SELECT COUNT(*) FROM uploads WHERE purpose = 'profile photo' AND user_id = (SELECT id FROM users WHERE email = ?)",
+        CAROL,
+      ),
+    ).toBe(1)
+  })
+
+  it('answer 404 for both sides of an identity document sent again', async () => {
+    const token = await t.registerVerified('sides@example.com')
+    const send = async () => {
+      const form = multipart(
+        {},
+        { front_image: { filename: 'f.png', content: png }, back_image: { filename: 'b.png', content: png } },
+      )
+      expect((await t.postForm('/submit-nid-photo', form, token)).body.success).toBe(true)
+      const doc = (await t.call('GET', '/id-verification', { token })).body.data.nid
+      return [doc.front as string, doc.back as string]
+    }
+    const first = await send()
+    const second = await send()
+    expect(await Promise.all([...first, ...second].map(status))).toEqual([404, 404, 200, 200])
+  })
+})
+
 describe('identity documents', () => {
   it('starts with nothing submitted', async () => {
     const token = await t.tokenFor(BOB)

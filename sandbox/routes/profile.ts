@@ -8,7 +8,7 @@ import { readForm, textField, wholeNumber } from '../lib/request.ts'
 import { countTry, forgetTries, LIMITS, waitingSeconds, waitText } from '../lib/limits.ts'
 import { getSetting } from '../lib/settings.ts'
 import { inTransaction } from '../lib/transaction.ts'
-import { saveImage } from '../lib/uploads.ts'
+import { deleteUpload, saveImage } from '../lib/uploads.ts'
 import { findUser } from '../lib/users.ts'
 import { isListed } from '../lib/validation.ts'
 import type { RouteModule } from './routeModule.ts'
@@ -74,8 +74,11 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     )
       return fail('Please choose a gender from the list')
     const photo = files.photo
-    inTransaction(ctx, () => {
-      const photoPath = photo ? saveImage(ctx, user.id, photo, 'profile photo', 'The photo') : user.photo
+    const replaced = inTransaction(ctx, () => {
+      // Read again inside the transaction: a change sent beside this one may have replaced it meanwhile.
+      const before = ctx.db.prepare('SELECT photo FROM users WHERE id = ?').pluck().get(user.id) as
+        string | null
+      const photoPath = photo ? saveImage(ctx, user.id, photo, 'profile photo', 'The photo') : before
       const phone = phoneText || user.phone
       // A new number has to be verified again.
       const phoneVerified = phone === user.phone ? user.phone_verified : 0
@@ -97,7 +100,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
           user.id,
         )
       logActivity(ctx, request, user.id, 'Update profile')
+      return photo ? before : null
     })
+    deleteUpload(ctx, replaced)
     return ok({ user: ownUserJson(request, findUser(ctx.db, user.id)!) }, 'Profile updated successfully')
   })
 
