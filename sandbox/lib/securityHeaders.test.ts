@@ -18,7 +18,7 @@ function directives(policy: string): Record<string, string[]> {
 describe('page policy', () => {
   it('keeps scripts, styles and fonts to the own origin and frames to own pages and https', () => {
     const policy = directives(contentSecurityPolicy({ apiBaseUrl: '', delivery: 'header' }))
-    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(policy['style-src']).toEqual(["'self'"])
     expect(policy['font-src']).toEqual(["'self'"])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:'])
@@ -84,7 +84,7 @@ describe('inline styles of the page', () => {
     for (const delivery of ['header', 'meta'] as const) {
       const policy = directives(contentSecurityPolicy({ apiBaseUrl: '', delivery, styleHashes }))
       expect(policy['style-src']).toEqual(["'self'", ...styleHashes])
-      expect(policy['script-src']).toEqual(["'self'"])
+      expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     }
   })
 

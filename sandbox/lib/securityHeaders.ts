@@ -65,7 +65,9 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   if (api && !sameOriginApi) images.push(api.origin)
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // The app lock's key derivation (Argon2id) runs as WebAssembly; this lets the page compile its
+    // own WebAssembly and no more: eval and inline scripts stay refused.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", ...(options.styleHashes ?? [])]],
     ['font-src', ["'self'"]],
     ['img-src', images],

@@ -1,3 +1,4 @@
+import { holdAccessToken } from '@/platform/accessToken'
 import { store } from '@/platform/store'
 import { closeSession } from '@/session/sessionSlot'
 import { unreadNotifications } from '@/data/local/unreadNotifications'
@@ -11,6 +12,7 @@ import { releaseScreenControllers } from '@/utils/screenController'
  */
 export function forgetSession(): void {
   store().eraseAll()
+  holdAccessToken(null)
   readHiddenBalances()
   unreadNotifications.value = 0
   releaseScreenControllers()

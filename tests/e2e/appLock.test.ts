@@ -15,12 +15,9 @@ async function fresh(options: PhonePageOptions = {}): Promise<Page> {
   return page
 }
 
-const LOCK_KEYS = [
-  'app_lock_settings',
-  'app_lock_pin_hash',
-  'app_lock_failed_pin_tries',
-  'app_lock_device_credential',
-]
+const LOCK_KEYS = ['app_lock_settings', 'app_lock_vault', 'app_lock_device_credential']
+const SCREEN_ONLY =
+  'This lock guards the screen only: the screen lock of this device gives no key to seal your session with. A PIN seals it as well.'
 const lockScreen = (p: Page) => p.getByRole('dialog', { name: 'Zembra Wallet is locked' })
 const dashboard = (p: Page) => p.getByRole('tab', { name: 'Dashboard' })
 
@@ -41,11 +38,51 @@ async function turnOnWithPin(p: Page, pin: string): Promise<void> {
   expect(await p.getByRole('switch', { name: 'App lock' }).isChecked()).toBe(true)
 }
 
-/** Reloads the page and waits past the splash for the lock. */
-async function reopen(p: Page): Promise<void> {
+/** Everything the page's origin keeps: both web storages, every IndexedDB record, cookies and caches. */
+async function everyStore(p: Page): Promise<string> {
+  const inPage = await p.evaluate(async () => {
+    const records: unknown[] = []
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name)
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error)
+      })
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(store).objectStore(store).getAll()
+        records.push(await new Promise((resolve) => (all.onsuccess = () => resolve(all.result))))
+      }
+      db.close()
+    }
+    const cached: string[] = []
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const request of await cache.keys())
+        cached.push(request.url, await (await cache.match(request))!.text())
+    }
+    return JSON.stringify({
+      local: { ...localStorage },
+      session: { ...sessionStorage },
+      records,
+      cookies: document.cookie,
+      cached,
+    })
+  })
+  return inPage + JSON.stringify(await p.context().cookies())
+}
+
+/** The token and the plain ways of writing it down that a store might hold. */
+function spellings(token: string): string[] {
+  const bytes = Buffer.from(token, 'base64url')
+  return [token, Buffer.from(token).toString('base64'), bytes.toString('base64'), bytes.toString('hex')]
+}
+
+/** Reloads the page and waits past the splash for the lock (or for what `target` names). */
+async function reopen(p: Page, target = lockScreen(p)): Promise<void> {
   await p.reload()
   const splash = p.locator('.splash')
-  await passWait(p, SPLASH_MS, lockScreen(p), async () => {
+  await passWait(p, SPLASH_MS, target, async () => {
     if (!(await splash.isVisible())) return false
     await new Promise((resolve) => setTimeout(resolve, 100))
     return true
@@ -87,6 +124,65 @@ describe('the app lock', () => {
     await lockScreen(p).waitFor({ state: 'detached' })
     await dashboard(p).waitFor()
     await p.getByText('Available Coin').first().waitFor()
+  })
+
+  it('with a PIN: no store holds the token, nor anything that opens it without the PIN', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    const token = (await storedValues(p)).access_token as string
+    expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/)
+    await turnOnWithPin(p, '135790')
+    const sealed = await storedValues(p)
+    expect(sealed.access_token).toBeNull()
+    // What opens it is the PIN's Argon2id key alone: only its salt and cost are kept.
+    expect(sealed.app_lock_vault).toMatchObject({
+      kind: 'pin',
+      key: { algorithm: 'argon2id', memoryKiB: 65536, iterations: 6, parallelism: 1 },
+    })
+    expect(Object.keys(sealed.app_lock_vault as object).sort()).toEqual(['key', 'kind', 'tries'])
+
+    // Locked after a restart, every store is read: the token is in none of them, and nothing goes out with it.
+    const sent: string[] = []
+    p.on('request', (request) => {
+      const auth = request.headers().authorization
+      if (auth) sent.push(auth)
+    })
+    await reopen(p)
+    const everything = await everyStore(p)
+    for (const spelling of spellings(token)) expect(everything).not.toContain(spelling)
+    expect(sent).toEqual([])
+
+    await typePin(p, '135790')
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await p.getByText('Available Coin').first().waitFor()
+    expect(sent).toContain(`Bearer ${token}`)
+    for (const spelling of spellings(token)) expect(await everyStore(p)).not.toContain(spelling)
+  })
+
+  it('gives no sixth try for a store edited back to five tries', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await turnOnWithPin(p, '246810')
+    await reopen(p)
+    for (let tries = 5; tries > 1; tries--) {
+      await lockScreen(p).getByText(`Tries left: ${tries}`).waitFor()
+      await typePin(p, '999999')
+    }
+    await lockScreen(p).getByText('Tries left: 1').waitFor()
+    // The tries left are the sealed copies left: the one there is, copied back into five places
+    // (and the count an earlier version kept, set back to nothing).
+    await p.evaluate(() => {
+      const vault = JSON.parse(localStorage.getItem('wallet:app_lock_vault')!)
+      vault.tries = Array(5).fill(vault.tries[0])
+      localStorage.setItem('wallet:app_lock_vault', JSON.stringify(vault))
+      localStorage.setItem('wallet:app_lock_failed_pin_tries', '0')
+    })
+    await reopen(p)
+    await lockScreen(p).getByText('Tries left: 5').waitFor()
+    await typePin(p, '246810')
+    await lockScreen(p).getByRole('alert').filter({ hasText: 'That PIN is wrong.' }).waitFor()
+    expect(await lockScreen(p).isVisible()).toBe(true)
+    expect(await p.locator('.root-shell').count()).toBe(0)
   })
 
   it('signs out after five wrong PINs, and no key of the lock is left in the store', async () => {
@@ -153,6 +249,8 @@ describe('the app lock', () => {
     await p.getByRole('button', { name: 'Use the screen lock of this device' }).click()
     await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
     expect((await storedValues(p)).app_lock_settings).toMatchObject({ enabled: true, method: 'device' })
+    // This authenticator has no PRF: the lock says it guards the screen only.
+    await p.getByText(SCREEN_ONLY).waitFor()
 
     // At start the device is asked at once; an answer without the owner verified leaves it locked.
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false })
@@ -170,6 +268,50 @@ describe('the app lock', () => {
     await p.getByRole('button', { name: 'Turn off the app lock' }).click()
     await p.getByRole('status').filter({ hasText: 'The app lock is off.' }).waitFor()
     expect(await p.getByRole('switch', { name: 'App lock' }).isChecked()).toBe(false)
+  })
+
+  it('with a device screen lock that has PRF: the token is sealed under its secret, and it unlocks', async () => {
+    const p = await fresh({ host: 'localhost' })
+    const cdp = await p.context().newCDPSession(p)
+    await cdp.send('WebAuthn.enable')
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        hasPrf: true,
+      },
+    })
+    await signIn(p, ALICE)
+    const token = (await storedValues(p)).access_token as string
+    await openSettings(p)
+    await p.getByRole('switch', { name: 'App lock' }).click()
+    await p.getByRole('button', { name: 'Use the screen lock of this device' }).click()
+    await p.getByRole('status').filter({ hasText: 'The app lock is on.' }).waitFor()
+    expect(await p.getByText(SCREEN_ONLY).count()).toBe(0)
+    const stored = await storedValues(p)
+    expect(stored.access_token).toBeNull()
+    expect(stored.app_lock_vault).toMatchObject({ kind: 'device' })
+
+    // The device is asked at once, and its secret opens the session: the service is called with the token.
+    const answered: number[] = []
+    p.on('response', (response) => {
+      if (response.request().headers().authorization === `Bearer ${token}`) answered.push(response.status())
+    })
+    await reopen(p, p.getByText('Available Coin').first())
+    expect(await lockScreen(p).count()).toBe(0)
+    await expect.poll(() => answered.length).toBeGreaterThan(0)
+    expect(answered.every((status) => status === 200)).toBe(true)
+    for (const spelling of spellings(token)) expect(await everyStore(p)).not.toContain(spelling)
+
+    // Turned off, the token is stored as without the lock.
+    await openSettings(p)
+    await p.getByRole('switch', { name: 'App lock' }).click()
+    await p.getByRole('button', { name: 'Turn off the app lock' }).click()
+    await p.getByRole('status').filter({ hasText: 'The app lock is off.' }).waitFor()
+    expect((await storedValues(p)).access_token).toBe(token)
   })
 
   it('offers a way out: sign out from the lock ends the session', async () => {

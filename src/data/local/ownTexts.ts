@@ -50,6 +50,7 @@ export const OWN_TEXTS = [
   'Loading page',
   'Loading the first page',
   'Lock again after time away',
+  'This lock guards the screen only: the screen lock of this device gives no key to seal your session with. A PIN seals it as well.',
   'Log out',
   'MM',
   'Make Primary',

@@ -1,4 +1,4 @@
-import { store, StoreKeys } from '@/platform/store'
+import { readAccessToken } from '@/platform/accessToken'
 import type { ServerResponse } from '@/data/models/response'
 import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
 import { MultipartFile } from './multipartFile'
@@ -75,7 +75,7 @@ export class APIRepository {
   /** "Accept" always; "Authorization" only when a non-empty token is stored, read anew each time. */
   authHeader(): Headers {
     const headers: Headers = { Accept: 'application/json' }
-    const token = store().read(StoreKeys.accessToken)
+    const token = readAccessToken()
     if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`
     return headers
   }

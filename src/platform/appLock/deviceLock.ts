@@ -4,11 +4,14 @@ import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
  * The device's own screen lock (fingerprint, face or device PIN) as the app lock, through WebAuthn: a
  * credential of the device's platform authenticator is made once, and unlocking asks the device to
  * use it with user verification required. Nothing is sent to the service: the point is that the
- * person holding the phone proves to the device that they are its owner.
+ * person holding the phone proves to the device that they are its owner. Where the authenticator
+ * has the PRF extension (hmac-secret), it also gives a secret of its own for a salt we choose, only
+ * after that proof; the session's token is sealed under it.
  */
 
 export type DeviceLockOutcome =
-  | { readonly kind: 'unlocked' }
+  /** `secret`: the authenticator's PRF output for the salt asked with, where it gave one. */
+  | { readonly kind: 'unlocked'; readonly secret?: Uint8Array<ArrayBuffer> }
   /** The user dismissed the device's prompt, or it timed out: ask again, or offer the way out. */
   | { readonly kind: 'cancelled' }
   /** No platform authenticator, no credential, or the device refused it: the PIN has to serve. */
@@ -29,6 +32,30 @@ const USER_HANDLE_BYTES = 16
 const USER_PRESENT = 0x01
 const USER_VERIFIED = 0x04
 const FLAGS_AT = 32
+
+interface PrfOutputs {
+  readonly enabled?: boolean
+  readonly results?: { readonly first?: BufferSource }
+}
+
+/** The PRF outputs of a credential's answer, where the browser and authenticator gave any. */
+function prfOf(credential: Credential | null): PrfOutputs | undefined {
+  const results = (credential as PublicKeyCredential | null)?.getClientExtensionResults?.() as
+    { prf?: PrfOutputs } | undefined
+  return results?.prf
+}
+
+function secretOf(prf: PrfOutputs | undefined): Uint8Array<ArrayBuffer> | undefined {
+  const first = prf?.results?.first
+  if (!first) return undefined
+  const bytes = ArrayBuffer.isView(first)
+    ? new Uint8Array(first.buffer, first.byteOffset, first.byteLength)
+    : new Uint8Array(first)
+  return bytes.byteLength >= 32 ? new Uint8Array(bytes) : undefined
+}
+
+const prfInput = (salt: Uint8Array<ArrayBuffer> | undefined) =>
+  salt ? ({ prf: { eval: { first: salt } } } as AuthenticationExtensionsClientInputs) : undefined
 
 function browserEnvironment(): DeviceLockEnvironment {
   const credentials = globalThis.navigator?.credentials
@@ -94,11 +121,14 @@ export function forgetDeviceLock(kv: KeyValueStore = store()): void {
 /**
  * Makes the device credential that will unlock the app, the device asking its owner to confirm.
  * `userName` is shown by the device beside the app's name (the e-mail address is what users know).
+ * With `prfSalt`, the authenticator's PRF is asked for too: given at once by some, by others only at
+ * the first use, for which the device asks its owner a second time.
  */
 export async function registerDeviceLock(
   userName: string,
   kv: KeyValueStore = store(),
   env: DeviceLockEnvironment = browserEnvironment(),
+  prfSalt?: Uint8Array<ArrayBuffer>,
 ): Promise<DeviceLockOutcome> {
   if (!env.credentials) return { kind: 'unavailable' }
   let credential: Credential | null
@@ -120,6 +150,7 @@ export async function registerDeviceLock(
         },
         attestation: 'none',
         timeout: PROMPT_TIMEOUT_MS,
+        extensions: prfInput(prfSalt),
       },
     })
   } catch (error) {
@@ -128,7 +159,12 @@ export async function registerDeviceLock(
   const rawId = (credential as PublicKeyCredential | null)?.rawId
   if (!rawId) return { kind: 'unavailable' }
   kv.write(StoreKeys.appLockDeviceCredential, toBase64Url(new Uint8Array(rawId)))
-  return { kind: 'unlocked' }
+  if (!prfSalt) return { kind: 'unlocked' }
+  const prf = prfOf(credential)
+  const secret = secretOf(prf)
+  if (secret) return { kind: 'unlocked', secret }
+  if (prf?.enabled !== true) return { kind: 'unlocked' }
+  return unlockWithDevice(kv, env, prfSalt)
 }
 
 function sameBytes(a: ArrayBuffer, b: Uint8Array): boolean {
@@ -136,10 +172,11 @@ function sameBytes(a: ArrayBuffer, b: Uint8Array): boolean {
   return x.length === b.length && x.every((byte, i) => byte === b[i])
 }
 
-/** Asks the device's owner to unlock the app with the device's screen lock. */
+/** Asks the device's owner to unlock the app with the device's screen lock (and for the PRF of `prfSalt`). */
 export async function unlockWithDevice(
   kv: KeyValueStore = store(),
   env: DeviceLockEnvironment = browserEnvironment(),
+  prfSalt?: Uint8Array<ArrayBuffer>,
 ): Promise<DeviceLockOutcome> {
   const id = storedCredentialId(kv)
   if (!env.credentials || id === undefined) return { kind: 'unavailable' }
@@ -152,6 +189,7 @@ export async function unlockWithDevice(
         allowCredentials: [{ type: 'public-key', id: credentialId, transports: ['internal'] }],
         userVerification: 'required',
         timeout: PROMPT_TIMEOUT_MS,
+        extensions: prfInput(prfSalt),
       },
     })
   } catch (error) {
@@ -164,5 +202,7 @@ export async function unlockWithDevice(
   // The browser asked for verification; the authenticator's own flags say whether it was done.
   const flags = new Uint8Array(response.authenticatorData)[FLAGS_AT] ?? 0
   const verified = (flags & USER_PRESENT) !== 0 && (flags & USER_VERIFIED) !== 0
-  return verified ? { kind: 'unlocked' } : { kind: 'cancelled' }
+  if (!verified) return { kind: 'cancelled' }
+  const secret = prfSalt ? secretOf(prfOf(assertion)) : undefined
+  return secret ? { kind: 'unlocked', secret } : { kind: 'unlocked' }
 }

@@ -1,31 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage, openStore, type KeyValueStore, StoreKeys } from '@/platform/store'
 import { MAX_PIN_TRIES, PinLock } from './pinLock'
+import { readVault, writeVault, type PinVault } from './vault'
 
-const fast = { iterations: 1_000 }
+const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
+const TOKEN = 'token-of-the-session-0123456789'
 
 async function aLock(pin?: string) {
-  const kv = await openStore(new MemoryStorage())
+  const backing = new MemoryStorage()
+  const kv = await openStore(backing)
   const lock = new PinLock(kv, fast)
-  if (pin !== undefined) await lock.setPin(pin)
-  return { kv, lock }
+  if (pin !== undefined) await lock.setPin(pin, TOKEN)
+  return { kv, lock, backing }
 }
 
+const everything = (backing: MemoryStorage) =>
+  [...Array(backing.length).keys()].map((i) => backing.getItem(backing.key(i)!)).join()
+
+const pinVault = (kv: KeyValueStore) => readVault(kv) as PinVault
+
 describe('PinLock', () => {
-  it('keeps the PIN only as its hash', async () => {
-    const backing = new MemoryStorage()
-    const lock = new PinLock(await openStore(backing), fast)
+  it('keeps neither the PIN nor the token in the clear, and opens the token with the PIN', async () => {
+    const { lock, backing } = await aLock()
     expect(lock.hasPin()).toBe(false)
-    expect(await lock.setPin('482915')).toBe(true)
+    expect(await lock.setPin('482915', TOKEN)).toBe(true)
     expect(lock.hasPin()).toBe(true)
-    const everything = [...Array(backing.length).keys()].map((i) => backing.getItem(backing.key(i)!)).join()
-    expect(everything).not.toContain('482915')
+    expect(everything(backing)).not.toContain('482915')
+    expect(everything(backing)).not.toContain(TOKEN)
+    expect(await lock.check('482915')).toEqual({ kind: 'unlocked', token: TOKEN })
   })
 
   it('refuses a PIN that is not six digits, keeping the one it has', async () => {
     const { lock } = await aLock('111111')
-    expect(await lock.setPin('12345')).toBe(false)
-    expect(await lock.check('111111')).toEqual({ kind: 'unlocked' })
+    expect(await lock.setPin('12345', 'other')).toBe(false)
+    expect(await lock.check('111111')).toEqual({ kind: 'unlocked', token: TOKEN })
   })
 
   it('counts down wrong tries, and the fifth in a row signs out, even before the right PIN', async () => {
@@ -46,7 +54,7 @@ describe('PinLock', () => {
     const { lock } = await aLock('246810')
     await lock.check('000000')
     await lock.check('000000')
-    expect(await lock.check('246810')).toEqual({ kind: 'unlocked' })
+    expect((await lock.check('246810')).kind).toBe('unlocked')
     expect(lock.triesLeft()).toBe(MAX_PIN_TRIES)
   })
 
@@ -69,15 +77,29 @@ describe('PinLock', () => {
     expect(lock.triesLeft()).toBe(MAX_PIN_TRIES)
   })
 
+  // What is left after four wrong tries is one sealed copy; making the list long again gives copies
+  // that open nowhere but in their own place, so the right PIN opens nothing on a sixth try. (Copies
+  // saved before the tries do open in their places: whoever saved them can guess offline anyway,
+  // at the full cost of the key per guess.)
+  it('gives no sixth try for a store edited back to five tries', async () => {
+    const { kv, lock } = await aLock('246810')
+    for (let i = 0; i < 4; i++) await lock.check('999999')
+    const vault = pinVault(kv)
+    writeVault({ ...vault, tries: Array(MAX_PIN_TRIES).fill(vault.tries[0]) }, kv)
+    expect(lock.triesLeft()).toBe(MAX_PIN_TRIES)
+    expect(await lock.check('246810')).toEqual({ kind: 'wrong', triesLeft: 4 })
+  })
+
   it.each([
-    ['no PIN at all', (kv: KeyValueStore) => kv.write(StoreKeys.appLockPinHash, null)],
+    ['no sealed token at all', (kv: KeyValueStore) => kv.write(StoreKeys.appLockVault, null)],
     [
-      'a PIN hash that cannot be read',
-      (kv: KeyValueStore) => kv.write(StoreKeys.appLockPinHash, { algorithm: 'MD5' }),
+      'key parameters that cannot be read',
+      (kv: KeyValueStore) =>
+        writeVault({ ...pinVault(kv), key: { ...pinVault(kv).key, algorithm: 'md5' as 'argon2id' } }, kv),
     ],
     [
-      'a try count that cannot be read',
-      (kv: KeyValueStore) => kv.write(StoreKeys.appLockFailedPinTries, 'three'),
+      'more copies than tries',
+      (kv: KeyValueStore) => writeVault({ ...pinVault(kv), tries: Array(9).fill(pinVault(kv).tries[0]) }, kv),
     ],
   ])('signs out with %s rather than opening', async (_what, spoil) => {
     const { kv, lock } = await aLock('246810')
@@ -85,9 +107,10 @@ describe('PinLock', () => {
     expect(await lock.check('246810')).toEqual({ kind: 'signOut' })
   })
 
-  it('forgets the PIN when cleared', async () => {
-    const { lock } = await aLock('246810')
+  it('forgets the PIN and the sealed token when cleared', async () => {
+    const { lock, backing } = await aLock('246810')
     lock.clear()
     expect(lock.hasPin()).toBe(false)
+    expect(everything(backing)).toBe('null')
   })
 })

@@ -1,69 +1,81 @@
-import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
-import { hashPin, isPinHash, isWellFormedPin, pinMatches, type PinHashOptions } from './pinHash'
+import { store, type KeyValueStore } from '@/platform/store'
+import { derivePinKey, isWellFormedPin, newPinKeyParams, PIN_KEY_COST, type PinKeyCost } from './pinKey'
+import { seal, unseal, type SealedText } from './sealedToken'
+import { readVault, writeVault, type PinVault } from './vault'
 
 /** Wrong PINs in a row after which the lock gives up and the user is signed out. */
 export const MAX_PIN_TRIES = 5
 
 export type PinCheck =
-  | { readonly kind: 'unlocked' }
+  | { readonly kind: 'unlocked'; readonly token: string }
   | { readonly kind: 'wrong'; readonly triesLeft: number }
   /** Not six digits: no PIN could match, so no try is used up. */
   | { readonly kind: 'malformed' }
-  /** The last try is used up (or the PIN is lost): the session must end. */
+  /** The last try is used up (or the sealed token is lost): the session must end. */
   | { readonly kind: 'signOut' }
 
+// Each copy is bound to the number of its try, so a copy moved to another place in the list opens
+// to nothing, even with the right PIN.
+const placeOfTry = (index: number) => `app lock: pin try ${index + 1} of ${MAX_PIN_TRIES}`
+
+async function sealTries(key: CryptoKey, token: string): Promise<SealedText[]> {
+  return Promise.all(Array.from({ length: MAX_PIN_TRIES }, (_, i) => seal(key, token, placeOfTry(i))))
+}
+
 /**
- * The PIN of the app lock, kept in the store as a salted slow hash, and the count of wrong tries in a
- * row, kept there too so that reopening the app does not give fresh tries.
+ * The PIN of the app lock: the token sealed under the key the PIN gives, one copy per try left.
+ * Neither the PIN nor anything from which it is checked faster than by a full key derivation is kept.
  */
 export class PinLock {
   constructor(
     private readonly kv: KeyValueStore = store(),
-    private readonly hashing: PinHashOptions = {},
+    private readonly cost: PinKeyCost = PIN_KEY_COST,
   ) {}
 
   hasPin(): boolean {
-    return isPinHash(this.kv.read(StoreKeys.appLockPinHash))
+    return this.vault() !== undefined
   }
 
-  /** Sets a new PIN (and fresh tries); false, with nothing changed, when `pin` is not six digits. */
-  async setPin(pin: string): Promise<boolean> {
+  /** Seals `token` under a new PIN, with fresh tries; false, with nothing changed, when `pin` is not six digits. */
+  async setPin(pin: string, token: string): Promise<boolean> {
     if (!isWellFormedPin(pin)) return false
-    this.kv.write(StoreKeys.appLockPinHash, { ...(await hashPin(pin, this.hashing)) })
-    this.kv.write(StoreKeys.appLockFailedPinTries, 0)
+    const params = newPinKeyParams(this.cost)
+    const key = await derivePinKey(pin, params)
+    writeVault({ kind: 'pin', key: params, tries: await sealTries(key, token) }, this.kv)
     return true
   }
 
-  /** Forgets the PIN (the lock was turned off). */
+  /** Forgets the PIN and what it sealed (the lock was turned off). */
   clear(): void {
-    this.kv.write(StoreKeys.appLockPinHash, null)
-    this.kv.write(StoreKeys.appLockFailedPinTries, 0)
+    if (this.hasPin()) writeVault(null, this.kv)
   }
 
   triesLeft(): number {
-    return Math.max(0, MAX_PIN_TRIES - this.failedTries())
+    const tries = this.vault()?.tries.length ?? 0
+    // More copies than tries were never written by this lock: none of them counts.
+    return tries > MAX_PIN_TRIES ? 0 : tries
   }
 
   async check(pin: string): Promise<PinCheck> {
     if (!isWellFormedPin(pin)) return { kind: 'malformed' }
-    const stored = this.kv.read(StoreKeys.appLockPinHash)
-    // Without its hash the PIN cannot be checked; giving way would open the app to anyone.
-    if (!isPinHash(stored) || this.triesLeft() === 0) return { kind: 'signOut' }
-    // The try is counted before the slow check, so that guesses sent side by side all count.
-    const failed = this.failedTries() + 1
-    this.kv.write(StoreKeys.appLockFailedPinTries, failed)
-    if (await pinMatches(pin, stored, this.hashing.crypto)) {
-      this.kv.write(StoreKeys.appLockFailedPinTries, 0)
-      return { kind: 'unlocked' }
+    const vault = this.vault()
+    const left = this.triesLeft()
+    if (!vault || left === 0) return { kind: 'signOut' }
+    // The try's copy is used up before the slow check, so guesses sent side by side each take one.
+    const [copy, ...rest] = vault.tries
+    writeVault({ ...vault, tries: rest }, this.kv)
+    const key = await derivePinKey(pin, vault.key)
+    const token = await unseal(key, copy, placeOfTry(MAX_PIN_TRIES - left))
+    if (token !== null) {
+      writeVault({ ...vault, tries: await sealTries(key, token) }, this.kv)
+      return { kind: 'unlocked', token }
     }
     const triesLeft = this.triesLeft()
     return triesLeft === 0 ? { kind: 'signOut' } : { kind: 'wrong', triesLeft }
   }
 
-  private failedTries(): number {
-    const value = this.kv.read(StoreKeys.appLockFailedPinTries)
-    // A count that cannot be read is taken as used up rather than as fresh.
-    if (value === undefined || value === null) return 0
-    return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : MAX_PIN_TRIES
+  private vault(): PinVault | undefined {
+    const vault = readVault(this.kv)
+    return vault?.kind === 'pin' ? vault : undefined
   }
 }

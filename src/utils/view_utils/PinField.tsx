@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { PIN_LENGTH } from '@/platform/appLock/pinHash'
+import { PIN_LENGTH } from '@/platform/appLock/pinKey'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH)

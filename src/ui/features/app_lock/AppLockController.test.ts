@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { MemoryStorage, openStore } from '@/platform/store'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import { AppLock } from '@/platform/appLock/appLock'
 import { AppLockController } from './AppLockController'
 
-const fast = { iterations: 1_000 }
+const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
 
 async function aLockedApp() {
   const kv = await openStore(new MemoryStorage())
-  await new AppLock(kv, { hashing: fast }).turnOnWithPin('135790', 0)
+  kv.write(StoreKeys.accessToken, 'token-of-the-session')
+  await new AppLock(kv, { pinKeyCost: fast }).turnOnWithPin('135790', 0)
   const signOut = vi.fn(() => Promise.resolve())
-  const controller = new AppLockController({ signOut }, new AppLock(kv, { hashing: fast }))
+  const controller = new AppLockController({ signOut }, new AppLock(kv, { pinKeyCost: fast }))
   return { controller, signOut }
 }
 

@@ -49,7 +49,7 @@ export class AppLockController {
     return this.shownProblem
   }
 
-  /** True while signing out or asking the device. */
+  /** True while checking a PIN, signing out or asking the device. */
   get busy(): ReadonlySignal<boolean> {
     return this.working
   }
@@ -78,7 +78,14 @@ export class AppLockController {
 
   async submitPin(): Promise<void> {
     if (this.working.peek()) return
-    const check = await this.lock.unlockWithPin(this.pinInput.peek())
+    // The PIN's key takes a noticeable moment to derive: the progress shows, and a second submit waits.
+    this.working.value = true
+    let check
+    try {
+      check = await this.lock.unlockWithPin(this.pinInput.peek())
+    } finally {
+      this.working.value = false
+    }
     switch (check.kind) {
       case 'unlocked':
         return this.opens()

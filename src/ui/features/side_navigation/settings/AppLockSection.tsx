@@ -116,6 +116,14 @@ export function AppLockSection({
         {/* The same switch as the two-factor one above; it changes only once the sheet's step succeeds. */}
         {switchOnOff(enabled, () => open(enabled ? TurnOffSheet : TurnOnSheet), t('App lock'))}
       </div>
+      {enabled && controller.screenOnly.value && (
+        <TextBlock
+          text={t(
+            'This lock guards the screen only: the screen lock of this device gives no key to seal your session with. A PIN seals it as well.',
+          )}
+          role="bodyMedium"
+        />
+      )}
       {enabled && (
         <fieldset class="settings-lock-delays">
           <legend class="ts-body-medium">{t('Lock again after time away')}</legend>

@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { MemoryStorage, openStore } from '@/platform/store'
+import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import { AppLock } from '@/platform/appLock/appLock'
 import { AppLockSettingsController } from './AppLockSettingsController'
 
-const fast = { iterations: 1_000 }
+const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
 
 async function aSettings() {
   const kv = await openStore(new MemoryStorage())
+  kv.write(StoreKeys.accessToken, 'token-of-the-session')
   const actions = { signOut: vi.fn(() => Promise.resolve()), closeSheet: vi.fn() }
   const controller = new AppLockSettingsController(
     'ann@example.com',
     actions,
-    new AppLock(kv, { hashing: fast }),
+    new AppLock(kv, { pinKeyCost: fast }),
   )
   return { kv, controller, actions }
 }

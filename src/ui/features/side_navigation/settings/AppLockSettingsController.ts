@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@preact/signals'
 import { t, type TextKey } from '@/data/local/translate'
 import { AppLock } from '@/platform/appLock/appLock'
-import { isWellFormedPin } from '@/platform/appLock/pinHash'
+import { isWellFormedPin } from '@/platform/appLock/pinKey'
 import type { LockDelay, LockSettings } from '@/platform/appLock/lockPolicy'
-import { toast } from '@/utils/toastUtils'
+import { toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export interface AppLockSettingsActions {
   /** The last wrong PIN was typed: the session ends as the lock screen ends it. */
@@ -24,6 +24,8 @@ export class AppLockSettingsController {
   readonly pinToTurnOff = signal('')
   readonly problem = signal<TextKey | null>(null)
   readonly triesLeft = signal(0)
+  /** The lock is on with a device screen lock that gives no key: it hides the app, it seals nothing. */
+  readonly screenOnly: Signal<boolean>
 
   constructor(
     private readonly userName: string,
@@ -31,6 +33,7 @@ export class AppLockSettingsController {
     private readonly lock: AppLock = new AppLock(),
   ) {
     this.settings = signal(lock.settings())
+    this.screenOnly = signal(lock.guardsScreenOnly())
     this.triesLeft.value = lock.triesLeft()
   }
 
@@ -51,7 +54,8 @@ export class AppLockSettingsController {
     const pin = this.newPin.peek()
     if (!isWellFormedPin(pin)) return this.refuse('Enter the six digits of your PIN.')
     if (pin !== this.newPinAgain.peek()) return this.refuse('The two PINs are not the same.')
-    if (!(await this.lock.turnOnWithPin(pin, this.settings.peek().delayMinutes))) return
+    const delay = this.settings.peek().delayMinutes
+    if (!(await withLoadingDialog(() => this.lock.turnOnWithPin(pin, delay)))) return
     this.turnedOn()
   }
 
@@ -73,7 +77,8 @@ export class AppLockSettingsController {
   }
 
   async turnOffWithPin(): Promise<void> {
-    const check = await this.lock.unlockWithPin(this.pinToTurnOff.peek())
+    const pin = this.pinToTurnOff.peek()
+    const check = await withLoadingDialog(() => this.lock.unlockWithPin(pin))
     switch (check.kind) {
       case 'unlocked':
         return this.turnedOff()
@@ -105,6 +110,7 @@ export class AppLockSettingsController {
 
   private turnedOn(): void {
     this.settings.value = this.lock.settings()
+    this.screenOnly.value = this.lock.guardsScreenOnly()
     this.resetForm()
     this.actions.closeSheet()
     toast.info(t('The app lock is on.'))
@@ -113,6 +119,7 @@ export class AppLockSettingsController {
   private turnedOff(): void {
     this.lock.turnOff()
     this.settings.value = this.lock.settings()
+    this.screenOnly.value = false
     this.resetForm()
     this.actions.closeSheet()
     toast.info(t('The app lock is off.'))
