@@ -8,6 +8,7 @@ import { startSandbox } from './sandbox.ts'
 import { measureServing } from './serving.ts'
 import { measureLighthouse } from './lighthouse.ts'
 import { measureInBrowser, POCKETS } from './browser.ts'
+import { measurePinGuessCost } from './pinGuessCost.ts'
 import { report, type Figure } from './report.ts'
 
 const only = process.argv.slice(2)
@@ -25,6 +26,10 @@ async function main(): Promise<void> {
   if (wanted('grouping')) {
     console.log('Grouping 10,000 pockets page by page ...')
     figures.push(...measureGrouping())
+  }
+  if (wanted('pin')) {
+    console.log('One app lock PIN check, in Chromium and in Node ...')
+    figures.push(...(await measurePinGuessCost()))
   }
   console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
   const sandbox = await startSandbox({ pockets: POCKETS })
