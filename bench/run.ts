@@ -1,8 +1,10 @@
 // `npm run bench`: builds the client, starts the sandbox, measures every performance figure and prints
-// it beside its target; the figures are also written to bench/results.json.
+// it beside its target; the figures are also written to bench/results.json. `npm run bench -- qr`
+// measures only the scan's QR decoder, with no build of the app and no sandbox.
 import { resolve } from 'node:path'
 import { measureSize } from './size.ts'
 import { measureReaders } from './readers.ts'
+import { measureQr } from './qr.ts'
 import { measureGrouping } from './grouping.ts'
 import { startSandbox } from './sandbox.ts'
 import { measureServing } from './serving.ts'
@@ -13,9 +15,16 @@ import { report, type Figure } from './report.ts'
 
 const only = process.argv.slice(2)
 const wanted = (step: string) => only.length === 0 || only.includes(step)
+/** Steps that need neither the app's build nor the sandbox. */
+const STANDALONE = ['qr']
 
 async function main(): Promise<void> {
   const figures: Figure[] = []
+  if (only.length > 0 && only.every((step) => STANDALONE.includes(step))) {
+    console.log('QR decoders on the camera-like corpus ...')
+    figures.push(...(await measureQr()))
+    return report(figures, resolve('bench/results.json'))
+  }
   const outDir = resolve('dist')
   console.log('Building the client ...')
   figures.push(...(await measureSize(outDir)))
@@ -30,6 +39,10 @@ async function main(): Promise<void> {
   if (wanted('pin')) {
     console.log('One app lock PIN check, in Chromium and in Node ...')
     figures.push(...(await measurePinGuessCost()))
+  }
+  if (wanted('qr')) {
+    console.log('QR decoders on the camera-like corpus ...')
+    figures.push(...(await measureQr()))
   }
   console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
   const sandbox = await startSandbox({ pockets: POCKETS })

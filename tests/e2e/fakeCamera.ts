@@ -37,6 +37,19 @@ export function qrVideo(text: string): Buffer {
       luma[(top + y) * FRAME_WIDTH + left + x] = dark ? DARK : LIGHT
     }
   }
+  return lumaVideo(luma)
+}
+
+/** A Y4M video of a grey picture (RGBA pixels of the frame's size, as a canvas holds them). */
+export function pictureVideo(picture: { data: Uint8ClampedArray; width: number; height: number }): Buffer {
+  if (picture.width !== FRAME_WIDTH || picture.height !== FRAME_HEIGHT)
+    throw new Error(`The camera films ${FRAME_WIDTH}x${FRAME_HEIGHT} frames`)
+  const luma = Buffer.alloc(FRAME_WIDTH * FRAME_HEIGHT)
+  for (let i = 0; i < luma.length; i++) luma[i] = picture.data[i * 4]
+  return lumaVideo(luma)
+}
+
+function lumaVideo(luma: Buffer): Buffer {
   const chroma = Buffer.alloc((FRAME_WIDTH / 2) * (FRAME_HEIGHT / 2), NEUTRAL_CHROMA)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)
@@ -44,13 +57,16 @@ export function qrVideo(text: string): Buffer {
 }
 
 /**
- * A browser of its own whose fake camera shows a QR code of `text`. Pages of its contexts still need
- * the camera permission (`context.grantPermissions(['camera'])`), as a person would give it.
+ * A browser of its own whose fake camera shows a QR code of `text`, or a picture of the frame's size.
+ * Pages of its contexts still need the camera permission (`context.grantPermissions(['camera'])`), as
+ * a person would give it.
  */
-export async function browserFilming(text: string): Promise<{ browser: Browser; close(): Promise<void> }> {
+export async function browserFilming(
+  shown: string | { data: Uint8ClampedArray; width: number; height: number },
+): Promise<{ browser: Browser; close(): Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'wallet-camera-'))
   const video = join(dir, 'code.y4m')
-  writeFileSync(video, qrVideo(text))
+  writeFileSync(video, typeof shown === 'string' ? qrVideo(shown) : pictureVideo(shown))
   const browser = await launchBrowser({
     extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
   })

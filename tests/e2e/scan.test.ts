@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { expectAccessible, expectTapTargets } from './axe'
 import { browserFilming } from './fakeCamera'
+import { SLANTED_REQUEST, slantedRequestFrame } from '@/helpers/qr/qrFixtures'
 import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, authenticatorCode, signIn, serviceToken } from './session'
 
@@ -33,9 +34,9 @@ afterEach(async () => {
 })
 afterAll(() => closeBrowser())
 
-/** A browser whose camera films a QR code of `text`. */
-async function cameraShowing(text: string): Promise<Browser> {
-  const camera = await browserFilming(text)
+/** A browser whose camera films a QR code of `text`, or a picture of one. */
+async function cameraShowing(shown: Parameters<typeof browserFilming>[0]): Promise<Browser> {
+  const camera = await browserFilming(shown)
   opened.push(camera)
   return camera.browser
 }
@@ -44,11 +45,14 @@ async function cameraShowing(text: string): Promise<Browser> {
 async function signedIn(
   browser: Browser | undefined,
   email: string,
-  options: { secret?: string; camera?: boolean } = {},
+  options: { secret?: string; camera?: boolean; barcodeDetector?: boolean } = {},
 ): Promise<Page> {
   const { context, page } = await newPhonePage({ browser })
   opened.push(context)
   if (options.camera ?? true) await context.grantPermissions(['camera'], { origin: baseURL() })
+  // As in the browsers that have none (Firefox, Safari, most desktop builds of Chromium).
+  if (options.barcodeDetector === false)
+    await context.addInitScript(() => delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector)
   await signIn(page, email, { secret: options.secret })
   return page
 }
@@ -89,6 +93,23 @@ describe('scan to fill', () => {
     const sent = await call<{ withdraws: { data: Withdrawal[] } }>(`/withdraw-list?${query}`, token)
     expect(sent.data.withdraws.data[0]).toMatchObject({ address: BTC_ADDRESS })
     expect(Number(sent.data.withdraws.data[0].amount)).toBe(0.0125)
+  })
+
+  it("reads a small code filmed at a slant with the app's own decoder where the browser has no barcode detector", async () => {
+    expect(SLANTED_REQUEST).toBe(`bitcoin:${BTC_ADDRESS}?amount=0.0125&label=Shop`)
+    const browser = await cameraShowing(slantedRequestFrame())
+    const page = await signedIn(browser, BOB, { secret: BOB_SECRET, barcodeDetector: false })
+    const decoder: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/decodeQr-[^/]*\.js$/.test(request.url())) decoder.push(request.url())
+    })
+    await openWithdrawal(page, 'Cold Bitcoin')
+    expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false)
+    await scanButton(page).click()
+    await expect.poll(() => field(page, 'To').inputValue(), { timeout: 15_000 }).toBe(BTC_ADDRESS)
+    expect(await field(page, 'Amount').inputValue()).toBe('0.0125')
+    expect(await cameraSheet(page).count()).toBe(0)
+    expect(decoder).toHaveLength(1)
   })
 
   it('refuses a code with an address of another coin: an error toast, nothing filled', async () => {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import jsQR from 'jsqr'
 import { decodeQr } from './decodeQr'
-import { picture, qrcodeModules, seeded, type Level, type PictureOptions } from './qrFixtures'
+import {
+  corpusCode,
+  picture,
+  qrcodeModules,
+  seeded,
+  type CorpusCode,
+  type Level,
+  type PictureOptions,
+} from './qrFixtures'
 import { blockLayout, codewordOrder, dataOrder, LEVELS, template, type Modules } from './symbol'
 
 const read = (modules: Modules, options?: PictureOptions) => {
@@ -102,6 +111,22 @@ describe('decodeQr', () => {
   })
 
   it.each([
+    [1, 'L', 2, 3],
+    [1, 'M', 4, 5],
+    [2, 'L', 4, 5],
+  ] as const)(
+    'corrects version %i-%s with %i wrong codewords but not %i: the smallest keep some back',
+    (version, level, corrected, refused) => {
+      const text = textFor(version, level)
+      const modules = qrcodeModules(text, { version, level })
+      for (const seed of [1, 2, 3]) {
+        expect(read(withErrors(modules, version, level, corrected, seed))).toBe(text)
+        expect(read(withErrors(modules, version, level, refused, seed))).toBeNull()
+      }
+    },
+  )
+
+  it.each([
     [1, 'L', 5],
     [3, 'M', 14],
     [5, 'Q', 20],
@@ -164,4 +189,37 @@ describe('decodeQr', () => {
       expect(decodeQr(frame.data, frame.width, frame.height)?.data).toBe(text)
     },
   )
+})
+
+describe('decodeQr beside jsqr, on camera-like codes', () => {
+  const ours = ({ frame }: CorpusCode) => decodeQr(frame.data, frame.width, frame.height)?.data ?? null
+  const theirs = ({ frame }: CorpusCode) =>
+    jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' })?.data ?? null
+
+  it.each([
+    [38, 'blurred, 2.2 pixels a module, turned 17°', false],
+    [51, 'noisy, 2.1 pixels a module', false],
+    [16, 'version 9 at 2.1 pixels a module, its light fading', false],
+    [255, 'noisy, blurred and seen at a slant of a fifth, turned 19°', false],
+    [103, 'version 11, noisy, blurred and seen at a slant', false],
+    [184, 'at a slant, 2.2 pixels a module, turned 13°, in a 640×480 frame', true],
+    [50, 'at a slant of a sixth, 2.6 pixels a module, in a 640×480 frame', true],
+  ])('reads code %i of the corpus (%s), as jsqr does', (index, _what, framed) => {
+    const code = corpusCode(7, index, framed)
+    expect(theirs(code)).toBe(code.text)
+    expect(ours(code)).toBe(code.text)
+  })
+
+  it('reads as many codes of a sample of the corpus as jsqr does, and never a wrong text', () => {
+    let read = 0
+    let readByJsqr = 0
+    for (let i = 0; i < 120; i++) {
+      const code = corpusCode(3, i)
+      const text = ours(code)
+      if (text !== null) expect(text, `code ${i}`).toBe(code.text)
+      if (text !== null) read++
+      if (theirs(code) === code.text) readByJsqr++
+    }
+    expect(read).toBeGreaterThanOrEqual(readByJsqr)
+  })
 })

@@ -1,11 +1,17 @@
 import { readSymbol, versionOf } from './readSymbol'
 import { sizeOf, type Modules } from './symbol'
 
-/** A picture made black and white: `dark` is 1 for a dark pixel, row by row. */
+/**
+ * A picture in grey, row by row, with two ways of telling dark from light: `dark` is 1 for a pixel
+ * darker than the light around it (where finder patterns are looked for), and `level` is the grey
+ * halfway between the darkest and the lightest near each pixel (what a module's grey is compared with).
+ */
 interface Picture {
   readonly width: number
   readonly height: number
+  readonly gray: Uint8Array
   readonly dark: Uint8Array
+  readonly level: Float32Array
 }
 
 interface Point {
@@ -67,7 +73,59 @@ function binarize(pixels: Uint8ClampedArray, width: number, height: number): Pic
       dark[y * width + x] = gray[y * width + x] < mean * 0.95 - 4 ? 1 : 0
     }
   }
-  return { width, height, dark }
+  return { width, height, gray, dark, level: midLevels(gray, width, height) }
+}
+
+const BLOCK = 8
+/** The least spread of greys in a few blocks that shows a module edge rather than noise. */
+const FLAT = 24
+
+/**
+ * Halfway between the darkest and the lightest grey near each pixel (blocks of 8 pixels and their
+ * neighbours), so that a light module among dark ones stays light however blurred.
+ */
+function midLevels(gray: Uint8Array, width: number, height: number): Float32Array {
+  const columns = Math.ceil(width / BLOCK)
+  const rows = Math.ceil(height / BLOCK)
+  const low = new Uint8Array(columns * rows).fill(255)
+  const high = new Uint8Array(columns * rows)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const block = Math.floor(y / BLOCK) * columns + Math.floor(x / BLOCK)
+      const value = gray[y * width + x]
+      if (value < low[block]) low[block] = value
+      if (value > high[block]) high[block] = value
+    }
+  const level = new Float32Array(columns * rows)
+  for (let by = 0; by < rows; by++)
+    for (let bx = 0; bx < columns; bx++) {
+      let darkest = 255
+      let lightest = 0
+      for (let j = Math.max(0, by - 1); j <= Math.min(rows - 1, by + 1); j++)
+        for (let i = Math.max(0, bx - 1); i <= Math.min(columns - 1, bx + 1); i++) {
+          darkest = Math.min(darkest, low[j * columns + i])
+          lightest = Math.max(lightest, high[j * columns + i])
+        }
+      // Where all is one grey there is no module to tell apart: all of it reads light.
+      level[by * columns + bx] = lightest - darkest > FLAT ? (darkest + lightest) / 2 : darkest - 1
+    }
+  const out = new Float32Array(width * height)
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(rows - 1, Math.max(0, (y + 0.5) / BLOCK - 0.5))
+    const y0 = Math.floor(fy)
+    const y1 = Math.min(rows - 1, y0 + 1)
+    const ty = fy - y0
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(columns - 1, Math.max(0, (x + 0.5) / BLOCK - 0.5))
+      const x0 = Math.floor(fx)
+      const x1 = Math.min(columns - 1, x0 + 1)
+      const tx = fx - x0
+      out[y * width + x] =
+        (level[y0 * columns + x0] * (1 - tx) + level[y0 * columns + x1] * tx) * (1 - ty) +
+        (level[y1 * columns + x0] * (1 - tx) + level[y1 * columns + x1] * tx) * ty
+    }
+  }
+  return out
 }
 
 /**
@@ -105,12 +163,17 @@ function line(picture: Picture, x: number, y: number, dx: number, dy: number, ma
 
 const sum = (runs: number[]) => runs.reduce((a, b) => a + b, 0)
 
-/** Whether runs have a finder pattern's 1:1:3:1:1, each run within `slack` modules of it. */
+/**
+ * Whether runs have a finder pattern's 1:1:3:1:1, each run within `slack` modules of it and a pixel
+ * more: at 2 or 3 pixels a module an edge falling either side of a pixel moves a run by one.
+ */
 function finderRatio(runs: number[], slack = 0.5): boolean {
   const module = sum(runs) / 7
   return (
     module >= 1 &&
-    runs.every((run, i) => Math.abs(run - (i === 2 ? 3 : 1) * module) < module * slack * (i === 2 ? 3 : 1))
+    runs.every(
+      (run, i) => Math.abs(run - (i === 2 ? 3 : 1) * module) < module * slack * (i === 2 ? 3 : 1) + 1,
+    )
   )
 }
 
@@ -201,6 +264,8 @@ function readAt(picture: Picture, topLeft: Finder, topRight: Finder, bottomLeft:
   const across = (distance(topLeft, topRight) + distance(topLeft, bottomLeft)) / 2 / (module * slant)
   const estimate = Math.round((across - 10) / 4)
   const tried = new Set<number>()
+  // The far alignment pattern is where it is whatever the version: looked for once.
+  const alignment: { seen?: Point | null } = {}
   const first = (placed: Iterable<Modules>) => {
     for (const grid of placed) {
       const text = readSymbol(grid)
@@ -210,13 +275,13 @@ function readAt(picture: Picture, topLeft: Finder, topRight: Finder, bottomLeft:
   }
   for (const guess of [estimate, estimate - 1, estimate + 1]) {
     if (guess < 1 || guess > 40 || tried.has(guess)) continue
-    const placed = grids(picture, topLeft, topRight, bottomLeft, guess, module)
+    const placed = grids(picture, topLeft, topRight, bottomLeft, guess, module, alignment)
     const grid = placed.next().value as Modules
     // From version 7 the symbol names its version; the guess may be a little off.
     const named = guess >= 7 ? versionOf(grid) : null
     if (named !== null && named !== guess && !tried.has(named)) {
       tried.add(named)
-      const text = first(grids(picture, topLeft, topRight, bottomLeft, named, module))
+      const text = first(grids(picture, topLeft, topRight, bottomLeft, named, module, alignment))
       if (text !== null) return text
     }
     tried.add(guess)
@@ -244,6 +309,7 @@ function* grids(
   bottomLeft: Point,
   version: number,
   module: number,
+  alignment: { seen?: Point | null } = {},
 ): Generator<Modules> {
   const size = sizeOf(version)
   const step = (to: Point) => ({ x: (to.x - topLeft.x) / (size - 7), y: (to.y - topLeft.y) / (size - 7) })
@@ -258,7 +324,8 @@ function* grids(
       x: topLeft.x + along * (corner.x - topLeft.x),
       y: topLeft.y + along * (corner.y - topLeft.y),
     }
-    const seen = findAlignment(picture, estimate, module, across, down)
+    if (alignment.seen === undefined) alignment.seen = findAlignment(picture, estimate, module, across, down)
+    const seen = alignment.seen
     found = seen !== null
     corner = seen ?? estimate
     cornerAt = size - 6.5
@@ -293,23 +360,53 @@ function read(picture: Picture, quad: Point[], cornerAt: number, size: number): 
       ]),
     ),
   )
-  const { width, height, dark } = picture
+  const [a, b, c, d, e, f, g, h, i] = toPicture
   const data = new Uint8Array(size * size)
   for (let row = 0; row < size; row++)
     for (let col = 0; col < size; col++) {
-      const [u, v, w] = [0, 3, 6].map(
-        (i) => toPicture[i] * (col + 0.5) + toPicture[i + 1] * (row + 0.5) + toPicture[i + 2],
-      )
-      const x = Math.floor(u / w)
-      const y = Math.floor(v / w)
-      if (x >= 0 && y >= 0 && x < width && y < height) data[row * size + col] = dark[y * width + x]
+      const w = g * (col + 0.5) + h * (row + 0.5) + i
+      const x = (a * (col + 0.5) + b * (row + 0.5) + c) / w
+      const y = (d * (col + 0.5) + e * (row + 0.5) + f) / w
+      data[row * size + col] = darkness(picture, x, y) > 0 ? 1 : 0
     }
   return { size, data }
 }
 
 /**
- * The centre of the alignment pattern nearest `estimate`: a dark module in a light ring in a dark
- * ring, checked module by module along the symbol's axes (`across`, `down`: one module each).
+ * How much darker than the level around it the picture is at the point (x, y), its grey read between
+ * the four nearest pixel centres (a module 2 pixels wide has no pixel wholly its own); 0 outside.
+ */
+function darkness({ width, height, gray, level }: Picture, px: number, py: number): number {
+  const fx = px - 0.5
+  const fy = py - 0.5
+  const x = Math.floor(fx)
+  const y = Math.floor(fy)
+  if (x < 0 || y < 0 || x + 1 >= width || y + 1 >= height) return 0
+  const tx = fx - x
+  const ty = fy - y
+  const at = y * width + x
+  const value =
+    (gray[at] * (1 - tx) + gray[at + 1] * tx) * (1 - ty) +
+    (gray[at + width] * (1 - tx) + gray[at + width + 1] * tx) * ty
+  return level[Math.round(fy) * width + Math.round(fx)] - value
+}
+
+/** An alignment pattern's 25 module centres about its own, +1 where dark; the middle ones first. */
+const ALIGNMENT = Array.from({ length: 25 }, (_, k) => {
+  const i = (k % 5) - 2
+  const j = Math.floor(k / 5) - 2
+  return { i, j, ring: Math.max(Math.abs(i), Math.abs(j)) }
+})
+  .sort((p, q) => p.ring - q.ring)
+  .map(({ i, j, ring }) => ({ i, j, sign: ring === 1 ? -1 : 1 }))
+
+/** Sizes of the alignment pattern's modules tried, against the finders' (a slant draws it smaller). */
+const ALIGNMENT_SCALES = [1, 0.9, 0.8, 1.1]
+
+/**
+ * The alignment pattern nearest `estimate`: where the greys at its 25 module centres (one module
+ * apart along the symbol's axes `across` and `down`, scaled a little either way) fit the pattern best,
+ * no more than 3 of them on the wrong side of the level around.
  */
 function findAlignment(
   picture: Picture,
@@ -318,50 +415,42 @@ function findAlignment(
   across: Point,
   down: Point,
 ): Point | null {
-  const { width, height, dark } = picture
-  const isDark = (p: Point) => {
-    const x = Math.floor(p.x)
-    const y = Math.floor(p.y)
-    return x >= 0 && y >= 0 && x < width && y < height && dark[y * width + x] === 1
+  const fit = (x: number, y: number, scale: number) => {
+    let score = 0
+    let misses = 0
+    for (const { i, j, sign } of ALIGNMENT) {
+      const value =
+        sign *
+        darkness(picture, x + scale * (i * across.x + j * down.x), y + scale * (i * across.y + j * down.y))
+      if (value <= 0 && ++misses > 3) return 0
+      score += value
+    }
+    return score
   }
-  const middle = (runs: number[]) =>
-    [1, 2, 3].every((i) => Math.abs(runs[i] - module) < module * 0.6) && runs[0] > 0 && runs[4] > 0
-  const step = Math.max(1, Math.floor(module / 3))
-  // How long a row and a column through a module's centre run inside it, for these steps.
-  const det = across.x * down.y - down.x * across.y
-  const chordX = Math.abs(det) / Math.max(Math.abs(down.y), Math.abs(across.y))
-  const chordY = Math.abs(det) / Math.max(Math.abs(down.x), Math.abs(across.x))
+  const step = Math.max(1, module / 2)
   // Near the estimate first; a symbol seen at a slant may have it a good way off.
   for (const reach of [5 * module, 15 * module]) {
-    let best: Point | null = null
-    let bestDistance = Infinity
-    for (let y = Math.max(0, estimate.y - reach); y < Math.min(height, estimate.y + reach); y += step)
-      for (let x = Math.max(0, estimate.x - reach); x < Math.min(width, estimate.x + reach); x += step) {
-        if (!isDark({ x, y })) continue
-        const row = line(picture, x, y, 1, 0, 3 * module)
-        if (!middle(row.runs)) continue
-        const cx = Math.floor(x) + 0.5 + row.shift
-        const column = line(picture, cx, y, 0, 1, 3 * module)
-        if (!middle(column.runs)) continue
-        const centre = { x: cx, y: Math.floor(y) + 0.5 + column.shift }
-        const away = distance(centre, estimate)
-        if (away >= bestDistance) continue
-        // Modules here may be drawn smaller or larger than the finders suggest, more so one way than
-        // the other on a symbol seen at a slant: scale the steps by the runs measured across and down.
-        const sx = sum(row.runs.slice(1, 4)) / 3 / chordX
-        const sy = sum(column.runs.slice(1, 4)) / 3 / chordY
-        let matches = 0
-        for (let i = -2; i <= 2; i++)
-          for (let j = -2; j <= 2; j++) {
-            const p = {
-              x: centre.x + sx * (i * across.x + j * down.x),
-              y: centre.y + sy * (i * across.y + j * down.y),
-            }
-            if (isDark(p) === (Math.max(Math.abs(i), Math.abs(j)) !== 1)) matches++
-          }
-        if (matches >= 23) [best, bestDistance] = [centre, away]
+    let best: { x: number; y: number; scale: number } | null = null
+    let bestScore = 0
+    for (let y = estimate.y - reach; y <= estimate.y + reach; y += step)
+      for (let x = estimate.x - reach; x <= estimate.x + reach; x += step) {
+        if (darkness(picture, x, y) <= 0) continue
+        for (const scale of ALIGNMENT_SCALES) {
+          // Of two that fit as well the nearer wins: data modules around may look like one too.
+          const score = fit(x, y, scale) / (1 + Math.hypot(x - estimate.x, y - estimate.y) / (8 * module))
+          if (score > bestScore) [best, bestScore] = [{ x, y, scale }, score]
+        }
       }
-    if (best) return best
+    if (!best) continue
+    // Half-pixel steps about the best place.
+    let centre: Point = best
+    let top = fit(best.x, best.y, best.scale)
+    for (let dy = -step; dy <= step; dy += 0.5)
+      for (let dx = -step; dx <= step; dx += 0.5) {
+        const score = fit(best.x + dx, best.y + dy, best.scale)
+        if (score > top) [centre, top] = [{ x: best.x + dx, y: best.y + dy }, score]
+      }
+    return centre
   }
   return null
 }

@@ -7,6 +7,7 @@ import {
   masked,
   readFormat,
   readVersion,
+  sizeOf,
   template,
   versionPositions,
   type Modules,
@@ -19,6 +20,23 @@ export function versionOf({ size, data }: Modules): number | null {
     if (version !== null) return version
   }
   return null
+}
+
+const layouts = new Map<number, ReturnType<typeof layoutFor>>()
+
+function layoutFor(version: number, level: number) {
+  const { dataLengths, ecLength } = blockLayout(version, level)
+  const order = codewordOrder(dataLengths, ecLength)
+  const positions = dataOrder(sizeOf(version), template(version).reserved)
+  return { dataLengths, ecLength, order, positions }
+}
+
+/** Where a version's codewords lie at a level: worked out once, as a camera scan reads many frames. */
+function layoutOf(version: number, level: number) {
+  const key = version * 4 + level
+  let layout = layouts.get(key)
+  if (!layout) layouts.set(key, (layout = layoutFor(version, level)))
+  return layout
 }
 
 /**
@@ -35,9 +53,7 @@ export function readSymbol({ size, data }: Modules): string | null {
   if (!format) return null
   const { level, mask } = format
 
-  const { dataLengths, ecLength } = blockLayout(version, level)
-  const order = codewordOrder(dataLengths, ecLength)
-  const positions = dataOrder(size, template(version).reserved)
+  const { dataLengths, ecLength, order, positions } = layoutOf(version, level)
   const blocks = dataLengths.map((length) => new Uint8Array(length + ecLength))
   order.forEach(([block, i], k) => {
     let byte = 0
@@ -47,9 +63,19 @@ export function readSymbol({ size, data }: Modules): string | null {
     }
     blocks[block][i] = byte
   })
+  // The smallest symbols keep a few EC codewords back from correcting, so that a picture of something
+  // else is not read as a code by chance (1-L three, 1-M and 2-L two, 1-Q, 1-H and 3-L one).
+  const heldBack =
+    version === 1
+      ? [3, 2, 1, 1][level]
+      : version === 2 && level === 0
+        ? 2
+        : version === 3 && level === 0
+          ? 1
+          : 0
   const codewords: number[] = []
   for (const [i, block] of blocks.entries()) {
-    if (!correct(block, ecLength)) return null
+    if (!correct(block, ecLength, (ecLength - heldBack) >> 1)) return null
     codewords.push(...block.subarray(0, dataLengths[i]))
   }
   return readSegments(codewords, version)

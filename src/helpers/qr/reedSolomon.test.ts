@@ -49,4 +49,11 @@ describe('Reed-Solomon over GF(256)', () => {
       expect(correct(spoiled(block, errors, errors * 7), ec), `${errors} errors`).toBe(false)
     }
   })
+
+  it('refuses a block with more wrong bytes than it is allowed to correct, though it could', () => {
+    const block = aBlock(19, 7, 3)
+    expect(correct(spoiled(block, 2, 5), 7, 2)).toBe(true)
+    expect(correct(spoiled(block, 3, 5), 7, 2)).toBe(false)
+    expect(correct(spoiled(block, 3, 5), 7)).toBe(true)
+  })
 })

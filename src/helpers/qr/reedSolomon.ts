@@ -41,9 +41,10 @@ export function ecCodewords(data: ArrayLike<number>, ecLength: number): Uint8Arr
 
 /**
  * Corrects a received block (data then `ecLength` EC codewords) in place. False when it holds more
- * errors than the code can correct (then the block is left as it was found, or partly changed).
+ * errors than the code can correct, or than `maxErrors` (then the block is left as it was found, or
+ * partly changed).
  */
-export function correct(block: Uint8Array, ecLength: number): boolean {
+export function correct(block: Uint8Array, ecLength: number, maxErrors = ecLength >> 1): boolean {
   const n = block.length
   // Syndromes: the received polynomial (first codeword the highest power) at each root.
   const syndromes = new Uint8Array(ecLength)
@@ -81,7 +82,7 @@ export function correct(block: Uint8Array, ecLength: number): boolean {
     } else shift++
     locator = next
   }
-  if (2 * errors > ecLength) return false
+  if (2 * errors > ecLength || errors > maxErrors) return false
 
   // The error evaluator Ω = S·Λ mod x^ecLength.
   const evaluator = new Uint8Array(ecLength)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { picture, qrcodeModules } from '@/helpers/qr/qrFixtures'
+import jsQR from 'jsqr'
+import { picture, qrcodeModules, SLANTED_REQUEST, slantedRequestFrame } from '@/helpers/qr/qrFixtures'
 import { defaultFrameReader } from '@/platform/qrScanner'
 import { loadDecoder } from './cameraScan'
 
@@ -17,5 +18,15 @@ describe('the camera scan without a barcode detector', () => {
     const read = await defaultFrameReader(loadDecoder)
     const video = { videoWidth: 640, videoHeight: 480 } as HTMLVideoElement
     await expect(read(video)).resolves.toBe(text)
+  })
+
+  it('reads a small code filmed at a slant, as jsqr does', async () => {
+    const frame = slantedRequestFrame()
+    expect(jsQR(frame.data, frame.width, frame.height)?.data).toBe(SLANTED_REQUEST)
+    const context = { drawImage: () => undefined, getImageData: () => frame }
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => context }) })
+    const read = await defaultFrameReader(loadDecoder)
+    const video = { videoWidth: frame.width, videoHeight: frame.height } as HTMLVideoElement
+    await expect(read(video)).resolves.toBe(SLANTED_REQUEST)
   })
 })
