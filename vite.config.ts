@@ -5,10 +5,13 @@ import { serviceWorker } from './scripts/serviceWorkerPlugin.ts'
 import { precompress } from './scripts/build/precompress.ts'
 import { inlineStyles } from './scripts/build/inlineStyles.ts'
 import { startSplash } from './scripts/build/startSplash.ts'
+import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts'
+import { buildSettings } from './scripts/build/buildSettings.ts'
 import { contentSecurityPolicy, inlineStyleHashes } from './sandbox/lib/securityHeaders.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8081)
 const apiBaseUrl = process.env.API_BASE_URL ?? ''
+const settings = buildSettings()
 
 /**
  * Static hosts send no headers of ours, so the built page carries its policy itself. Only the build
@@ -25,7 +28,12 @@ function pagePolicy(): Plugin {
 
 function writePolicy(html: string): string {
   const styleHashes = inlineStyleHashes(html)
-  const policy = contentSecurityPolicy({ apiBaseUrl, delivery: 'meta', styleHashes })
+  const policy = contentSecurityPolicy({
+    apiBaseUrl,
+    delivery: 'meta',
+    styleHashes,
+    reportUrls: [settings.errorReportUrl, settings.vitalsReportUrl],
+  })
   const tags =
     `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
     '\n    <meta name="referrer" content="no-referrer" />'
@@ -37,15 +45,29 @@ function writePolicy(html: string): string {
 
 export default defineConfig({
   // The worker lists the build's files before their compressed copies are written beside them.
-  plugins: [preact(), startSplash(), inlineStyles(), pagePolicy(), serviceWorker(), precompress()],
+  plugins: [
+    preact(),
+    startSplash(),
+    inlineStyles(),
+    pagePolicy(),
+    sourceMapsAside(),
+    serviceWorker({ versionLabel: settings.versionLabel, critical: settings.critical }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Fixed at build time; empty means "/api" on the page's own origin.
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+    __APP_VERSION__: JSON.stringify(settings.versionLabel),
+    // Empty sends nothing.
+    __ERROR_REPORT_URL__: JSON.stringify(settings.errorReportUrl),
+    __VITALS_REPORT_URL__: JSON.stringify(settings.vitalsReportUrl),
+    __VITALS_SAMPLE_RATE__: JSON.stringify(settings.vitalsSampleRate),
   },
   build: {
     outDir: 'dist',
-    sourcemap: false,
+    // Written for tracing reported stacks, and kept out of what is served (sourceMapsAside).
+    sourcemap: 'hidden',
     target: 'es2022',
     // Every browser the app runs in knows module preloading; the polyfill would only weigh on the first screen.
     modulePreload: { polyfill: false },

@@ -20,6 +20,23 @@ export interface PolicyOptions {
    * styles apply, any other inline style stays refused.
    */
   styleHashes?: readonly string[]
+  /** Where the app sends its error reports and speed figures (build settings; empty ones are skipped). */
+  reportUrls?: readonly string[]
+}
+
+/** A report address as a connect source: the exact URL, or nothing when it is on the page's own origin. */
+function reportSource(text: string, pageOrigin: string | undefined): string | undefined {
+  if (text.trim() === '') return undefined
+  try {
+    const url = new URL(text.trim(), pageOrigin ?? 'relative:/')
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+    if (pageOrigin !== undefined && url.origin === pageOrigin) return undefined
+    url.search = ''
+    url.hash = ''
+    return url.href
+  } catch {
+    return undefined
+  }
 }
 
 const STYLE_ELEMENT = /<style>([\s\S]*?)<\/style>/g
@@ -61,6 +78,10 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   // elsewhere is named by its API address alone.
   const connect = ["'self'"]
   if (api && !sameOriginApi) connect.push(api.href)
+  for (const report of options.reportUrls ?? []) {
+    const source = reportSource(report, options.pageOrigin)
+    if (source && !connect.includes(source)) connect.push(source)
+  }
   const images = ["'self'", 'data:', 'blob:']
   if (api && !sameOriginApi) images.push(api.origin)
   const directives: [string, string[]][] = [

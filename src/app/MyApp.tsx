@@ -9,6 +9,7 @@ import { ToastHost } from '@/utils/view_utils/ToastHost'
 import { language, setLanguage, t } from '@/data/local/translate'
 import { documentTitle, languageTag, shownScreenTitle } from '@/platform/documentTitle'
 import { OfflineBanner } from '@/utils/view_utils/OfflineBanner'
+import { UpdateBanner } from '@/utils/view_utils/UpdateBanner'
 import { applyTheme } from '@/utils/view_utils/appTheme'
 import { startScreen } from './routes'
 
@@ -55,6 +56,7 @@ export function MyApp() {
   useEffect(() => showTitle(), [locked])
   return (
     <div class="app-root">
+      <UpdateBanner />
       <OfflineBanner />
       {/* While locked, the screens stay as they were but are out of sight, of reach and of screen readers. */}
       <div class="app-screens" hidden={locked} inert={locked} aria-hidden={locked ? 'true' : undefined}>
