@@ -10,9 +10,10 @@ import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
 import { guardControl } from './lib/loopback.ts'
-import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
+import { isWithheld, sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
 import { builtPageStyles, registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
+import { ReportLog } from './lib/reports.ts'
 import { systemClock, type Clock } from './lib/time.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
 
@@ -47,6 +48,7 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     withdrawalSettleMs: options.withdrawalSettleMs ?? 5000,
     scheduler: new Scheduler(),
     faults: new FaultRules(),
+    reports: new ReportLog(),
   }
   if (!isSeeded(ctx)) seedDatabase(ctx)
   resumePendingWithdrawals(ctx)
@@ -112,7 +114,12 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
   if (serveClient) await serveBuiltClient(app, options.staticDir!)
   // Client-side routes fall back to the app shell.
   app.setNotFoundHandler((request, reply) => {
-    if (!serveClient || request.url.startsWith('/api/') || request.url.startsWith('/sandbox/')) {
+    if (
+      !serveClient ||
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/sandbox/') ||
+      isWithheld(request.url)
+    ) {
       return reply.code(404).send(fail('Not found'))
     }
     return sendAppShell(reply)

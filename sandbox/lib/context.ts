@@ -2,6 +2,7 @@ import type { DB } from '../db/database.ts'
 import type { Clock } from './time.ts'
 import type { FaultRules } from './faults.ts'
 import type { Scheduler } from './scheduler.ts'
+import type { ReportLog } from './reports.ts'
 
 /** What every route module and helper works with; one per running sandbox. */
 export interface SandboxContext {
@@ -16,4 +17,6 @@ export interface SandboxContext {
   withdrawalSettleMs: number
   scheduler: Scheduler
   faults: FaultRules
+  /** Error reports and speed figures the app sent. */
+  reports: ReportLog
 }

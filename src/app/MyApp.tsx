@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks'
 import { effect } from '@preact/signals'
 import { store, StoreKeys } from '@/platform/store'
 import { lockCover } from '@/platform/appLock/lockCover'
+import { reportError } from '@/platform/errorReports'
 import { clearAll } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { ToastHost } from '@/utils/view_utils/ToastHost'
@@ -76,6 +77,7 @@ class ErrorBoundary extends Component<{ children: ComponentChildren }, { failed:
 
   override componentDidCatch(error: unknown): void {
     console.debug('render', error, 'error')
+    reportError('render', error)
     this.setState({ failed: true })
   }
 

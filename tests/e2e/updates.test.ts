@@ -1,37 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
-import { build } from 'vite'
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { cpSync, readFileSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../../sandbox/server.ts'
-import { mapsDirFor } from '../../scripts/build/sourceMapsAside.ts'
-import { closeBrowser, field, newPhonePage, passWait, sandboxClock, setBaseURL } from './helpers'
+import { closeBrowser, field, newPhonePage, passWait } from './helpers'
+import { buildInto, ownSandbox, removeWorkFolder, workFolder } from './ownBuild'
 import { ALICE, SPLASH_MS, signIn } from './session'
 
 // Each journey builds the app as a release would, opens one version and publishes the next under the
 // open page, on a sandbox of this file's own serving a folder the test can swap files in.
-const work = mkdtempSync(join(tmpdir(), 'wallet-updates-'))
+const work = workFolder('updates')
 const site = join(work, 'site')
 const builds: Record<string, string> = {}
 let app: FastifyInstance | undefined
 
 async function buildVersion(name: string, env: Record<string, string>): Promise<void> {
-  const outDir = join(work, name)
-  const saved = { ...process.env }
-  Object.assign(process.env, { BUILD_COMMIT: 'abc1234', ...env })
-  try {
-    await build({
-      logLevel: 'warn',
-      configFile: resolve('vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
-    })
-  } finally {
-    process.env = saved
-  }
-  rmSync(mapsDirFor(outDir), { recursive: true, force: true })
-  builds[name] = outDir
+  builds[name] = join(work, name)
+  await buildInto(builds[name], { BUILD_COMMIT: 'abc1234', ...env })
 }
 
 /** Puts a build where the sandbox serves the app, in place of what was there. */
@@ -50,10 +35,7 @@ beforeAll(async () => {
   await buildVersion('second', { APP_VERSION: '1.0.1' })
   await buildVersion('critical', { APP_VERSION: '1.0.2', CRITICAL_UPDATE: '1' })
   publish('first')
-  app = await buildApp({ dataDir: join(work, 'data'), staticDir: site, clock: sandboxClock.now })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  setBaseURL(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`)
+  app = await ownSandbox(join(work, 'data'), site)
 })
 
 const opened: BrowserContext[] = []
@@ -65,9 +47,7 @@ afterEach(async () => {
 afterAll(async () => {
   await closeBrowser()
   await app?.close()
-  // The file's shared sandbox (fileSandbox.ts) gets the address back for nothing else to trip on.
-  setBaseURL(`about:${inject('distDir')}`)
-  rmSync(work, { recursive: true, force: true })
+  removeWorkFolder(work, Object.values(builds))
 })
 
 /** The app signed in, its worker in charge of the window (the first install takes charge at once). */

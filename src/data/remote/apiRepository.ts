@@ -1,3 +1,4 @@
+import { reportError } from '@/platform/errorReports'
 import { store, StoreKeys } from '@/platform/store'
 import type { ServerResponse } from '@/data/models/response'
 import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
@@ -211,6 +212,7 @@ export class APIRepository {
         clubInfo = UserClubInfo.fromJson(json.clubInfos)
       } catch (error) {
         console.debug('getMyProfile', error, 'error')
+        reportError('unreadable', error)
       }
       return { user, userJson: json.user, clubInfo, clubInfoJson: json.clubInfos }
     })
@@ -611,6 +613,7 @@ export class APIRepository {
         return User.fromJson(data.user)
       } catch (error) {
         console.debug('checkProfileData', error, 'error')
+        reportError('unreadable', error)
         return null
       }
     })
