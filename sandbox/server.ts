@@ -31,6 +31,8 @@ export interface SandboxOptions {
   withdrawalSettleMs?: number
   /** The API base URL the served client was built with (its page policy names it); API_BASE_URL unless given. */
   apiBaseUrl?: string
+  /** Where the served client sends its reports (its page policy lets it); ERROR_REPORT_URL and VITALS_REPORT_URL unless given. */
+  reportUrls?: readonly string[]
 }
 
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024
@@ -90,6 +92,7 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     app,
     options.apiBaseUrl ?? process.env.API_BASE_URL ?? '',
     builtPageStyles(options.staticDir),
+    options.reportUrls ?? [process.env.ERROR_REPORT_URL ?? '', process.env.VITALS_REPORT_URL ?? ''],
   )
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/')) await ctx.faults.apply(request, reply)

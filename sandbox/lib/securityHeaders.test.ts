@@ -59,6 +59,24 @@ describe('page policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...images])
   })
 
+  it.each([
+    // [report addresses, page origin, connections]
+    [['', ''], undefined, ["'self'"]],
+    [['/sandbox/reports', '/sandbox/reports'], undefined, ["'self'"]],
+    [['http://127.0.0.1:8080/sandbox/reports'], 'http://127.0.0.1:8080', ["'self'"]],
+    [
+      ['https://errors.example/r?k=1', 'https://vitals.example/v', 'https://errors.example/r'],
+      undefined,
+      ["'self'", 'https://errors.example/r', 'https://vitals.example/v'],
+    ],
+    [['javascript:alert(1)', 'not a url at all'], 'https://app.example', ["'self'"]],
+  ])('reports sent to %j from %j: connects to %j', (reportUrls, pageOrigin, connect) => {
+    const policy = directives(
+      contentSecurityPolicy({ apiBaseUrl: '', pageOrigin, delivery: 'meta', reportUrls }),
+    )
+    expect(policy['connect-src']).toEqual(connect)
+  })
+
   it('leaves frame-ancestors out of the meta form, which browsers ignore there', () => {
     const meta = contentSecurityPolicy({ apiBaseUrl: '', delivery: 'meta' })
     expect(meta).not.toContain('frame-ancestors')

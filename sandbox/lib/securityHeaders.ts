@@ -188,12 +188,13 @@ export function securityHeaders(
   request: Pick<FastifyRequest, 'protocol' | 'host' | 'url'>,
   apiBaseUrl: string,
   styleHashes: readonly string[] = [],
+  reportUrls: readonly string[] = [],
 ): Record<string, string> {
   const pageOrigin = `${request.protocol}://${request.host}`
   const path = request.url.split('?')[0]
   const policy = STRIP_PATH.test(path)
     ? STRIP_POLICY
-    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header', styleHashes })
+    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header', styleHashes, reportUrls })
   const headers: Record<string, string> = {
     'content-security-policy': policy,
     'x-content-type-options': 'nosniff',
@@ -214,8 +215,9 @@ export function registerSecurityHeaders(
   app: FastifyInstance,
   apiBaseUrl: string,
   styleHashes: () => readonly string[] = () => [],
+  reportUrls: readonly string[] = [],
 ): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(securityHeaders(request, apiBaseUrl, styleHashes()))
+    reply.headers(securityHeaders(request, apiBaseUrl, styleHashes(), reportUrls))
   })
 }
