@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
@@ -53,25 +54,28 @@ async function leaveSight(page: Page): Promise<void> {
 }
 
 describe('error reports', () => {
-  it('reach the sandbox from an uncaught error, with the version and the screen and none of the user data', async () => {
+  it('reach the sandbox from an uncaught error and an unhandled rejection, with the version and the screen and none of the user data', async () => {
     const page = await phone()
     await signIn(page, ALICE)
     await page.evaluate((email) => {
+      const message = `Cannot send 1234.5678 to ${email} with token 41|pQx8Rt2kLmZ0vYb7Hn3cW9sAe5Fd1Gu6`
       setTimeout(() => {
-        throw new Error(`Cannot send 1234.5678 to ${email} with token 41|pQx8Rt2kLmZ0vYb7Hn3cW9sAe5Fd1Gu6`)
+        throw new Error(message)
       })
+      void Promise.reject(new RangeError(message))
     }, ALICE)
     await leaveSight(page)
-    await expect.poll(async () => (await listing()).errors.length, { timeout: 15_000 }).toBe(1)
-    const [report] = (await listing()).errors
-    expect(report).toMatchObject({
-      kind: 'error',
-      name: 'Error',
-      version: '0.1.0 (fedcba9)',
-      screen: 'dashboard-page',
-    })
-    expect(report.message).toBe('Cannot send # to <email> with token <redacted>')
-    const text = JSON.stringify(report)
+    await expect.poll(async () => (await listing()).errors.length, { timeout: 15_000 }).toBe(2)
+    const reports = (await listing()).errors
+    expect(reports.map((report) => [report.kind, report.name]).sort()).toEqual([
+      ['error', 'Error'],
+      ['rejection', 'RangeError'],
+    ])
+    for (const report of reports) {
+      expect(report).toMatchObject({ version: '0.1.0 (fedcba9)', screen: 'dashboard-page' })
+      expect(report.message).toBe('Cannot send # to <email> with token <redacted>')
+    }
+    const text = JSON.stringify(reports)
     for (const secret of ['1234.5678', ALICE, 'alice', 'pQx8Rt2k']) expect(text).not.toContain(secret)
   })
 
@@ -102,6 +106,14 @@ describe('speed figures', () => {
   it('of a visit reach the sandbox after the first screen, listed per screen with their 75th percentile', async () => {
     const page = await phone()
     await signIn(page, ALICE)
+    // The library is fetched once the first screen is painted, never with the page itself.
+    const [painted, fetched] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      performance.getEntriesByType('resource').find((entry) => /\/web-vitals-[^/]+\.js$/.test(entry.name))
+        ?.startTime,
+    ])
+    expect(fetched).toBeGreaterThan(painted!)
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).not.toContain('web-vitals')
     await page.getByRole('tab', { name: 'My Pocket' }).click()
     await page.getByRole('heading', { name: 'My Pocket' }).first().waitFor()
     await leaveSight(page)
