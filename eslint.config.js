@@ -21,7 +21,8 @@ export default tseslint.config(
     files: ['scripts/**', 'sandbox/**', 'tests/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
-  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['src/**'], ignores: ['src/worker/**'], languageOptions: { globals: globals.browser } },
+  { files: ['src/worker/**'], languageOptions: { globals: globals.serviceworker } },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

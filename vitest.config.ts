@@ -2,9 +2,12 @@ import { defineConfig } from 'vitest/config'
 import preact from '@preact/preset-vite'
 import { fileURLToPath, URL } from 'node:url'
 import { availableParallelism } from 'node:os'
+import { testBuildValues } from './tests/buildValues.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
-const define = { __API_BASE_URL__: JSON.stringify('') }
+const define = Object.fromEntries(
+  Object.entries(testBuildValues).map(([name, value]) => [name, JSON.stringify(value)]),
+)
 
 /**
  * Browser test files side by side: each has its own sandbox and browser, so they share nothing but the

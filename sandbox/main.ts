@@ -39,5 +39,6 @@ Demo accounts, password ${DEMO_PASSWORD} for all:
 
 Mail and SMS: printed below and listed at ${base}/sandbox/outbox
 Simulated chain: POST ${base}/sandbox/chain/deposit {"address": "...", "amount": "1.5"}
+Error reports and speed figures of the app: ${base}/sandbox/reports
 Faults: POST ${base}/sandbox/faults {"path": "/login", "status": 500}; DELETE ${base}/sandbox/faults to clear
 `)

@@ -10,9 +10,10 @@ import { Refusal, Unauthorized } from './lib/errors.ts'
 import { resumePendingWithdrawals } from './lib/chain.ts'
 import { FaultRules } from './lib/faults.ts'
 import { guardControl } from './lib/loopback.ts'
-import { sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
+import { isWithheld, sendAppShell, serveClient as serveBuiltClient } from './lib/staticFiles.ts'
 import { builtPageStyles, registerSecurityHeaders } from './lib/securityHeaders.ts'
 import { Scheduler } from './lib/scheduler.ts'
+import { ReportLog } from './lib/reports.ts'
 import { systemClock, type Clock } from './lib/time.ts'
 import { DEFAULT_TOKEN_LIMITS } from './lib/tokens.ts'
 import { apiRoutes, controlRoutes } from './routes/index.ts'
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   tokenLimits?: Partial<TokenLimits>
   /** The API base URL the served client was built with (its page policy names it); API_BASE_URL unless given. */
   apiBaseUrl?: string
+  /** Where the served client sends its reports (its page policy lets it); ERROR_REPORT_URL and VITALS_REPORT_URL unless given. */
+  reportUrls?: readonly string[]
 }
 
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024
@@ -54,6 +57,7 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
       maxDays: options.tokenLimits?.maxDays ?? DEFAULT_TOKEN_LIMITS.maxDays,
     },
     faults: new FaultRules(),
+    reports: new ReportLog(),
   }
   if (!isSeeded(ctx)) seedDatabase(ctx)
   resumePendingWithdrawals(ctx)
@@ -95,6 +99,7 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
     app,
     options.apiBaseUrl ?? process.env.API_BASE_URL ?? '',
     builtPageStyles(options.staticDir),
+    options.reportUrls ?? [process.env.ERROR_REPORT_URL ?? '', process.env.VITALS_REPORT_URL ?? ''],
   )
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/')) await ctx.faults.apply(request, reply)
@@ -119,7 +124,12 @@ export async function buildApp(options: SandboxOptions): Promise<FastifyInstance
   if (serveClient) await serveBuiltClient(app, options.staticDir!)
   // Client-side routes fall back to the app shell.
   app.setNotFoundHandler((request, reply) => {
-    if (!serveClient || request.url.startsWith('/api/') || request.url.startsWith('/sandbox/')) {
+    if (
+      !serveClient ||
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/sandbox/') ||
+      isWithheld(request.url)
+    ) {
       return reply.code(404).send(fail('Not found'))
     }
     return sendAppShell(reply)

@@ -28,20 +28,28 @@ describe('what the worker precaches', () => {
 })
 
 /** Runs the generated worker with stand-ins for its globals; tells which requests it answers, and how. */
-function loadWorker() {
+async function loadWorker(options: { critical?: boolean } = {}) {
   const listeners: Record<string, (event: unknown) => void> = {}
   const opened: string[] = []
   const cache = { match: async (key: string) => `cached ${key}`, addAll: async () => undefined }
   const self = {
     location: { origin: 'https://wallet.example' },
     addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn),
+    skipWaiting: async () => void opened.push('skipped waiting'),
+    clients: { claim: async () => void opened.push('claimed every window') },
   }
   const caches = {
     open: async (name: string) => (opened.push(name), cache),
     keys: async () => ['wallet-shell-old', 'wallet-shell-v1', 'someone-else'],
     delete: async (name: string) => (opened.push(`deleted ${name}`), true),
   }
-  runInNewContext(serviceWorkerSource('v1', ['index.html', 'assets/app-1.js']), {
+  const source = await serviceWorkerSource({
+    version: 'v1',
+    paths: ['index.html', 'assets/app-1.js'],
+    versionLabel: '1.2.3 (abc1234)',
+    critical: options.critical ?? false,
+  })
+  runInNewContext(source, {
     self,
     caches,
     URL,
@@ -70,7 +78,10 @@ function loadWorker() {
   return { listeners, opened, answer }
 }
 
-describe('the generated worker', () => {
+describe('the built worker', () => {
+  // One build of the worker serves every case of the table.
+  const worker = loadWorker()
+
   it.each([
     [{ url: 'https://wallet.example/assets/app-1.js' }, 'cached /assets/app-1.js'],
     [{ url: 'https://wallet.example/', mode: 'navigate', destination: 'document' }, 'cached /index.html'],
@@ -89,14 +100,33 @@ describe('the generated worker', () => {
     [{ url: 'https://wallet.example/uploads/photo.png' }, 'network, untouched'],
     [{ url: 'https://cdn.example/assets/app-1.js' }, 'network, untouched'],
   ])('%j is answered: %s', async (request, expected) => {
-    expect(await loadWorker().answer(request)).toBe(expected)
+    expect(await (await worker).answer(request)).toBe(expected)
   })
 
-  it('drops the caches of older versions of itself when it takes over, and no others', async () => {
-    const worker = loadWorker()
+  it('drops the caches of older versions of itself when it takes over, and no others, then claims every window', async () => {
+    const worker = await loadWorker()
     let done: Promise<unknown> = Promise.resolve()
     worker.listeners.activate({ waitUntil: (p: Promise<unknown>) => (done = p) })
     await done
-    expect(worker.opened).toEqual(['deleted wallet-shell-old'])
+    expect(worker.opened).toEqual(['deleted wallet-shell-old', 'claimed every window'])
+  })
+
+  it('waits until a page asks it to take over', async () => {
+    const worker = await loadWorker()
+    worker.listeners.message({ data: { type: 'something else' }, ports: [] })
+    worker.listeners.message({ data: null, ports: [] })
+    expect(worker.opened).toEqual([])
+    worker.listeners.message({ data: { type: 'skip-waiting' }, ports: [] })
+    expect(worker.opened).toEqual(['skipped waiting'])
+  })
+
+  it.each([false, true])('tells a page its version and whether it is critical (%s)', async (critical) => {
+    const worker = await loadWorker({ critical })
+    const told: unknown[] = []
+    worker.listeners.message({
+      data: { type: 'version' },
+      ports: [{ postMessage: (m: unknown) => told.push(m) }],
+    })
+    expect(told).toEqual([{ version: '1.2.3 (abc1234)', critical }])
   })
 })

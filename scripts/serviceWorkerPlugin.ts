@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
-import type { Plugin } from 'vite'
+import { join, relative, resolve, sep } from 'node:path'
+import { build, type Plugin, type Rolldown } from 'vite'
 
 export const SERVICE_WORKER_FILE = 'sw.js'
+const WORKER_ENTRY = resolve(import.meta.dirname, '../src/worker/shellWorker.ts')
 
 /**
  * Which built files the app shell needs offline: everything but the worker itself, source maps, the
@@ -24,56 +25,46 @@ export function buildVersion(files: ReadonlyArray<{ path: string; content: Buffe
   return hash.digest('hex').slice(0, 16)
 }
 
-/**
- * The worker: it precaches the app shell on install and answers from that cache alone. Anything else
- * (the API, the sandbox, pictures from the service, other origins) goes to the network untouched and
- * is never stored, so no answer and no request with the token ever lands in a cache. A new build
- * installs beside the running one and takes over once every window of the app has closed, so the
- * next start runs the new version while a running app never loses the files it was started with.
- */
-export function serviceWorkerSource(version: string, paths: readonly string[]): string {
-  const urls = paths.map((p) => `/${p}`)
-  return `// Generated at build time.
-const CACHE = 'wallet-shell-${version}'
-const SHELL = ${JSON.stringify(urls)}
-const PRECACHED = new Set(SHELL)
+export interface WorkerBuild {
+  /** The cache version: a hash of the shell's files. */
+  version: string
+  /** The shell's files, relative to the site root. */
+  paths: readonly string[]
+  /** The app's version as shown to the user. */
+  versionLabel: string
+  critical: boolean
+}
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((url) => new Request(url, { cache: 'reload' })))),
-  )
-})
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) =>
-        Promise.all(keys.filter((key) => key.startsWith('wallet-shell-') && key !== CACHE).map((key) => caches.delete(key))),
-      ),
-  )
-})
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request
-  if (request.method !== 'GET' || request.headers.has('Authorization')) return
-  const url = new URL(request.url)
-  if (url.origin !== self.location.origin) return
-  let key = null
-  const ownPath = url.pathname.startsWith('/api/') || url.pathname.startsWith('/sandbox/')
-  if (request.mode === 'navigate' && request.destination === 'document') key = ownPath ? null : '/index.html'
-  else if (PRECACHED.has(url.pathname) && url.search === '') key = url.pathname
-  if (key === null) return
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(key))
-      .then((hit) => hit ?? fetch(request)),
-  )
-})
-`
+/** The worker (src/worker/shellWorker.ts) built as one classic script, with this build's facts written in. */
+export async function serviceWorkerSource(facts: WorkerBuild): Promise<string> {
+  const result = await build({
+    configFile: false,
+    envDir: false,
+    logLevel: 'warn',
+    define: {
+      __SHELL_VERSION__: JSON.stringify(facts.version),
+      __SHELL_FILES__: JSON.stringify(facts.paths),
+      __APP_VERSION_LABEL__: JSON.stringify(facts.versionLabel),
+      __CRITICAL_UPDATE__: JSON.stringify(facts.critical),
+    },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      sourcemap: false,
+      copyPublicDir: false,
+      lib: {
+        entry: WORKER_ENTRY,
+        formats: ['iife'],
+        name: 'shellWorker',
+        fileName: () => SERVICE_WORKER_FILE,
+      },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const chunk = outputs.flatMap((o) => o.output).find((item) => item.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The service worker build wrote no script')
+  return chunk.code
 }
 
 function filesUnder(dir: string): string[] {
@@ -87,25 +78,23 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Writes the service worker beside a finished build, listing that build's files. */
-export function serviceWorker(): Plugin {
+export function serviceWorker(options: { versionLabel: string; critical: boolean }): Plugin {
   return {
     name: 'wallet-service-worker',
     apply: 'build',
-    writeBundle(options) {
-      const dir = options.dir
+    async writeBundle(output) {
+      const dir = output.dir
       if (!dir) return
       const files = filesUnder(dir)
         .map((full) => relative(dir, full).split(sep).join('/'))
         .filter(isPrecached)
         .map((path) => ({ path, content: readFileSync(join(dir, path)) }))
-      const version = buildVersion(files)
-      writeFileSync(
-        join(dir, SERVICE_WORKER_FILE),
-        serviceWorkerSource(
-          version,
-          files.map((f) => f.path),
-        ),
-      )
+      const source = await serviceWorkerSource({
+        version: buildVersion(files),
+        paths: files.map((f) => f.path),
+        ...options,
+      })
+      writeFileSync(join(dir, SERVICE_WORKER_FILE), source)
     },
   }
 }

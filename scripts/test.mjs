@@ -19,6 +19,7 @@ function step(name, args) {
 step('lint', ['eslint', '.'])
 step('format', ['prettier', '--check', '.'])
 step('type check', ['tsc', '--noEmit'])
+step('type check of the service worker', ['tsc', '--noEmit', '-p', 'src/worker'])
 
 const reportDir = mkdtempSync(join(tmpdir(), 'wallet-test-'))
 const report = join(reportDir, 'vitest.json')

@@ -4,6 +4,10 @@ import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
+import { startErrorReports } from '@/platform/errorReports'
+import { appVersion } from '@/platform/appVersion'
+import { startVitals } from '@/platform/vitals'
+import { afterFirstPaint } from '@/app/afterFirstPaint'
 import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
@@ -50,13 +54,12 @@ async function main(): Promise<void> {
   // The page's own splash goes as the app draws the same one in its place, in the same frame.
   root.replaceChildren()
   render(<MyApp />, root)
+  afterFirstPaint(
+    () => void startVitals(__VITALS_REPORT_URL__, __VITALS_SAMPLE_RATE__, appVersion).catch(() => undefined),
+  )
 }
 
-window.addEventListener('unhandledrejection', (event) => {
-  // Every request handles its own failure; anything left is logged, never shown as a crash.
-  console.debug('unhandled', event.reason, 'error')
-  event.preventDefault()
-})
-
+// First, so that a failure anywhere in the start is reported too.
+startErrorReports(__ERROR_REPORT_URL__, appVersion)
 registerServiceWorker()
 void main()

@@ -2,6 +2,7 @@ import type { DB } from '../db/database.ts'
 import type { Clock } from './time.ts'
 import type { FaultRules } from './faults.ts'
 import type { Scheduler } from './scheduler.ts'
+import type { ReportLog } from './reports.ts'
 
 /**
  * How long a token lives, as a real service's do: it stops working once left unused for
@@ -27,4 +28,6 @@ export interface SandboxContext {
   /** When bearer tokens stop working. */
   tokenLimits: TokenLimits
   faults: FaultRules
+  /** Error reports and speed figures the app sent. */
+  reports: ReportLog
 }

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeTestApp, type TestApp } from '../testing/testApp.ts'
-import { builtPageStyles, contentSecurityPolicy, inlineStyleHashes, STRIP_POLICY } from './securityHeaders.ts'
+import {
+  builtPageStyles,
+  contentSecurityPolicy,
+  inlineStyleHashes,
+  PERMISSIONS_POLICY,
+  securityHeaders,
+  STRIP_POLICY,
+} from './securityHeaders.ts'
 
 /** The policy as directive name → its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -50,6 +57,24 @@ describe('page policy', () => {
     const policy = directives(contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header' }))
     expect(policy['connect-src']).toEqual(connect)
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...images])
+  })
+
+  it.each([
+    // [report addresses, page origin, connections]
+    [['', ''], undefined, ["'self'"]],
+    [['/sandbox/reports', '/sandbox/reports'], undefined, ["'self'"]],
+    [['http://127.0.0.1:8080/sandbox/reports'], 'http://127.0.0.1:8080', ["'self'"]],
+    [
+      ['https://errors.example/r?k=1', 'https://vitals.example/v', 'https://errors.example/r'],
+      undefined,
+      ["'self'", 'https://errors.example/r', 'https://vitals.example/v'],
+    ],
+    [['javascript:alert(1)', 'not a url at all'], 'https://app.example', ["'self'"]],
+  ])('reports sent to %j from %j: connects to %j', (reportUrls, pageOrigin, connect) => {
+    const policy = directives(
+      contentSecurityPolicy({ apiBaseUrl: '', pageOrigin, delivery: 'meta', reportUrls }),
+    )
+    expect(policy['connect-src']).toEqual(connect)
   })
 
   it('leaves frame-ancestors out of the meta form, which browsers ignore there', () => {
@@ -135,8 +160,36 @@ describe('security headers of the sandbox', () => {
       )
       expect(response.headers['x-content-type-options']).toBe('nosniff')
       expect(response.headers['referrer-policy']).toBe('no-referrer')
+      expect(response.headers['cross-origin-opener-policy']).toBe('same-origin')
+      expect(response.headers['cross-origin-resource-policy']).toBe('same-origin')
+      expect(response.headers['permissions-policy']).toBe(PERMISSIONS_POLICY)
+      // Served over plain http here: a browser ignores the https-only header there, so it is not sent.
+      expect(response.headers['strict-transport-security']).toBeUndefined()
     },
   )
+
+  it('tells a browser reaching it over https to keep to https', () => {
+    const over = (protocol: 'http' | 'https') =>
+      securityHeaders({ protocol, host: 'wallet.example', url: '/' }, '')['strict-transport-security']
+    expect(over('https')).toBe('max-age=31536000; includeSubDomains')
+    expect(over('http')).toBeUndefined()
+  })
+
+  it('permits the camera, the clipboard, and the screen lock, on its own origin only', () => {
+    const features = Object.fromEntries(
+      PERMISSIONS_POLICY.split(', ').map((entry) => entry.split('=') as [string, string]),
+    )
+    const allowed = Object.keys(features).filter((name) => features[name] !== '()')
+    expect(allowed).toEqual([
+      'camera',
+      'clipboard-read',
+      'clipboard-write',
+      'publickey-credentials-create',
+      'publickey-credentials-get',
+    ])
+    for (const name of allowed) expect(features[name]).toBe('(self)')
+    for (const name of ['geolocation', 'microphone', 'payment', 'usb']) expect(features[name]).toBe('()')
+  })
 
   it('lets the app alone frame the market strip, which runs its own inline script and fetches nothing', async () => {
     const response = await t.app.inject('/trading/trading_slider.html')

@@ -20,6 +20,23 @@ export interface PolicyOptions {
    * styles apply, any other inline style stays refused.
    */
   styleHashes?: readonly string[]
+  /** Where the app sends its error reports and speed figures (build settings; empty ones are skipped). */
+  reportUrls?: readonly string[]
+}
+
+/** A report address as a connect source: the exact URL, or nothing when it is on the page's own origin. */
+function reportSource(text: string, pageOrigin: string | undefined): string | undefined {
+  if (text.trim() === '') return undefined
+  try {
+    const url = new URL(text.trim(), pageOrigin ?? 'relative:/')
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+    if (pageOrigin !== undefined && url.origin === pageOrigin) return undefined
+    url.search = ''
+    url.hash = ''
+    return url.href
+  } catch {
+    return undefined
+  }
 }
 
 const STYLE_ELEMENT = /<style>([\s\S]*?)<\/style>/g
@@ -61,6 +78,10 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   // elsewhere is named by its API address alone.
   const connect = ["'self'"]
   if (api && !sameOriginApi) connect.push(api.href)
+  for (const report of options.reportUrls ?? []) {
+    const source = reportSource(report, options.pageOrigin)
+    if (source && !connect.includes(source)) connect.push(source)
+  }
   const images = ["'self'", 'data:', 'blob:']
   if (api && !sameOriginApi) images.push(api.origin)
   const directives: [string, string[]][] = [
@@ -117,22 +138,75 @@ export function builtPageStyles(staticDir: string | undefined): () => readonly s
   }
 }
 
-/** The headers every answer carries: the page policy, no type sniffing, no referrer. */
+/**
+ * The browser features the page may use: the camera (scanning a code) and the clipboard (copying and
+ * pasting addresses), plus the device's screen lock that the app lock cannot do without (public-key
+ * credentials). Everything else a page could ask for is refused, for the page and every frame in it.
+ * (The share sheet is named nowhere: Chromium knows no such entry and warns of it, and every browser
+ * keeps it to the page's own origin by itself.)
+ */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  'publickey-credentials-create=(self)',
+  'publickey-credentials-get=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'identity-credentials-get',
+    'idle-detection',
+    'local-fonts',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'otp-credentials',
+    'payment',
+    'picture-in-picture',
+    'screen-wake-lock',
+    'serial',
+    'storage-access',
+    'usb',
+    'window-management',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ')
+
+/** A year, the whole host; sent over https only, where a browser heeds it. */
+export const STRICT_TRANSPORT = 'max-age=31536000; includeSubDomains'
+
+/**
+ * The headers every answer carries: the page policy, no type sniffing, no referrer, a window and
+ * resources of its own origin only (no other site's page keeps a handle on the app's window or
+ * embeds its files), the permitted browser features and, over https, https only from then on.
+ */
 export function securityHeaders(
-  request: FastifyRequest,
+  request: Pick<FastifyRequest, 'protocol' | 'host' | 'url'>,
   apiBaseUrl: string,
   styleHashes: readonly string[] = [],
+  reportUrls: readonly string[] = [],
 ): Record<string, string> {
   const pageOrigin = `${request.protocol}://${request.host}`
   const path = request.url.split('?')[0]
   const policy = STRIP_PATH.test(path)
     ? STRIP_POLICY
-    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header', styleHashes })
-  return {
+    : contentSecurityPolicy({ apiBaseUrl, pageOrigin, delivery: 'header', styleHashes, reportUrls })
+  const headers: Record<string, string> = {
     'content-security-policy': policy,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'permissions-policy': PERMISSIONS_POLICY,
   }
+  if (request.protocol === 'https') headers['strict-transport-security'] = STRICT_TRANSPORT
+  return headers
 }
 
 /**
@@ -143,8 +217,9 @@ export function registerSecurityHeaders(
   app: FastifyInstance,
   apiBaseUrl: string,
   styleHashes: () => readonly string[] = () => [],
+  reportUrls: readonly string[] = [],
 ): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(securityHeaders(request, apiBaseUrl, styleHashes()))
+    reply.headers(securityHeaders(request, apiBaseUrl, styleHashes(), reportUrls))
   })
 }

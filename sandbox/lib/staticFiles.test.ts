@@ -19,6 +19,11 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'icon.svg'), tinyIcon)
   writeFileSync(join(staticDir, 'assets', 'index-Dl0x_Jz9.js'), script)
   writeFileSync(join(staticDir, 'assets', 'countries.json'), JSON.stringify({ list: script }))
+  // A map copied in beside its script by hand: the server still never gives it out.
+  writeFileSync(
+    join(staticDir, 'assets', 'index-Dl0x_Jz9.js.map'),
+    '{"version":3,"sources":["src/main.tsx"]}',
+  )
   // The build step that writes the compressed copies, run on this folder.
   const plugin = precompress() as unknown as {
     configResolved(config: { build: { outDir: string } }): void
@@ -82,4 +87,14 @@ describe('the built client', () => {
     expect(response.headers['content-encoding']).toBeUndefined()
     expect(response.body).toBe(tinyIcon)
   })
+
+  it.each(['/assets/index-Dl0x_Jz9.js.map', '/assets/index-Dl0x_Jz9.js.map?x=1', '/assets/other.js.map'])(
+    'gives out no source map, not even as the app shell (%s)',
+    async (url) => {
+      const response = await t.app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } })
+      expect(response.statusCode).toBe(404)
+      expect(response.body).not.toContain('sources')
+      expect(response.body).not.toContain('<title>shell</title>')
+    },
+  )
 })

@@ -15,6 +15,14 @@ export function cacheControlFor(filePath: string): string {
 }
 
 /**
+ * Files that a build may leave beside the app but no browser is given: source maps (they hold the
+ * whole source; the build keeps its own out of what it publishes, this holds for a copied one too).
+ */
+export function isWithheld(path: string): boolean {
+  return /\.map(?:\.(?:br|gz))?$/i.test(path.split('?')[0])
+}
+
+/**
  * Serves the built client: the gzip or brotli copy the build wrote beside a file when the browser takes
  * it, hashed assets cached for good, everything else (the page itself, the manifest, icons) checked
  * again on each visit, so a new build is picked up at once.
@@ -25,6 +33,7 @@ export async function serveClient(app: FastifyInstance, root: string): Promise<v
     prefix: '/',
     preCompressed: true,
     cacheControl: false,
+    allowedPath: (pathname) => !isWithheld(pathname),
     setHeaders: (reply, filePath) => {
       reply.header('Cache-Control', cacheControlFor(filePath))
     },

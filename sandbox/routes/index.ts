@@ -15,6 +15,7 @@ import { profileRoutes } from './profile.ts'
 import { purchaseControlRoutes } from './purchaseControls.ts'
 import { referralRoutes } from './referrals.ts'
 import { registrationRoutes } from './registration.ts'
+import { reportControlRoutes } from './reportControls.ts'
 import type { RouteModule } from './routeModule.ts'
 import { sessionRoutes } from './session.ts'
 import { settingsRoutes } from './settings.ts'
@@ -45,5 +46,10 @@ export const apiRoutes: RouteModule[] = [
   swapCoinRoutes,
 ]
 
-/** Sandbox controls (outbox, chain, faults, reviews), registered under "/sandbox" behind the loopback guard. */
-export const controlRoutes: RouteModule[] = [sandboxControls, purchaseControlRoutes, idReviewControlRoutes]
+/** Sandbox controls (outbox, chain, faults, reviews, reports), registered under "/sandbox" behind the loopback guard. */
+export const controlRoutes: RouteModule[] = [
+  sandboxControls,
+  purchaseControlRoutes,
+  idReviewControlRoutes,
+  reportControlRoutes,
+]

@@ -54,6 +54,12 @@ export const LAYERS = [
     imports: ['features', 'shared', 'session', 'data', 'helpers', 'platform'],
   },
   {
+    name: 'worker',
+    what: 'the service worker, run in a scope of its own and built on its own',
+    files: ['src/worker/**'],
+    imports: [],
+  },
+  {
     name: 'testing',
     what: 'fakes for tests: transport, timers, toast log',
     files: ['src/testing/**'],

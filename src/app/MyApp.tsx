@@ -3,12 +3,14 @@ import { useEffect } from 'preact/hooks'
 import { effect } from '@preact/signals'
 import { store, StoreKeys } from '@/platform/store'
 import { lockCover } from '@/platform/appLock/lockCover'
+import { reportError } from '@/platform/errorReports'
 import { clearAll } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { ToastHost } from '@/utils/view_utils/ToastHost'
 import { language, setLanguage, t } from '@/data/local/translate'
 import { documentTitle, languageTag, shownScreenTitle } from '@/platform/documentTitle'
 import { OfflineBanner } from '@/utils/view_utils/OfflineBanner'
+import { UpdateBanner } from '@/utils/view_utils/UpdateBanner'
 import { applyTheme } from '@/utils/view_utils/appTheme'
 import { startScreen } from './routes'
 
@@ -55,6 +57,7 @@ export function MyApp() {
   useEffect(() => showTitle(), [locked])
   return (
     <div class="app-root">
+      <UpdateBanner />
       <OfflineBanner />
       {/* While locked, the screens stay as they were but are out of sight, of reach and of screen readers. */}
       <div class="app-screens" hidden={locked} inert={locked} aria-hidden={locked ? 'true' : undefined}>
@@ -74,6 +77,7 @@ class ErrorBoundary extends Component<{ children: ComponentChildren }, { failed:
 
   override componentDidCatch(error: unknown): void {
     console.debug('render', error, 'error')
+    reportError('render', error)
     this.setState({ failed: true })
   }
 

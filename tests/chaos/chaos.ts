@@ -1,6 +1,7 @@
 // A scripted user walks every screen of the built app while the sandbox misbehaves, then the sandbox
 // is killed in the middle of withdrawals and started again on the same data. Prints each thing tried
 // and whether what must hold held; exits non-zero when anything did not.
+import { mapsDirFor } from '../../scripts/build/sourceMapsAside.ts'
 import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -249,6 +250,7 @@ async function browserWalks(): Promise<void> {
     await closeBrowser()
     await app.close()
     rmSync(distDir, { recursive: true, force: true })
+    rmSync(mapsDirFor(distDir), { recursive: true, force: true })
     rmSync(dataDir, { recursive: true, force: true })
   }
 }

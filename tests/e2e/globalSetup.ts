@@ -3,6 +3,7 @@ import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { mapsDirFor } from '../../scripts/build/sourceMapsAside.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,5 +21,8 @@ export default async function setup(project: TestProject) {
     build: { outDir, emptyOutDir: true },
   })
   project.provide('distDir', outDir)
-  return () => rmSync(outDir, { recursive: true, force: true })
+  return () => {
+    rmSync(outDir, { recursive: true, force: true })
+    rmSync(mapsDirFor(outDir), { recursive: true, force: true })
+  }
 }

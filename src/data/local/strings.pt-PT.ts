@@ -18,4 +18,7 @@ export const ptPT: Record<string, string> = {
   'Google Authenticator sign in message': 'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para fazer login.',
   'This lock guards the screen only: the screen lock of this device gives no key to seal your session with. A PIN seals it as well.':
     'Este bloqueio protege apenas o ecrã: o bloqueio de ecrã deste dispositivo não dá nenhuma chave para selar a sua sessão. Um PIN também a sela.',
+  'A new version is ready': 'Está disponível uma nova versão',
+  'Reload': 'Recarregar',
+  'Version': 'Versão',
 }

@@ -1,3 +1,5 @@
+import { reportError } from '@/platform/errorReports'
+
 /**
  * What a repository method gives back: the answer read into its record, the service's refusal, or a
  * failure. Controllers switch on `kind` and never see the envelope.
@@ -43,8 +45,12 @@ export function failed(reason: string, error: unknown = new Error(reason), unrea
   return { kind: 'failed', reason, error, unreadable }
 }
 
-/** The failure of an answer that arrived but could not be read. */
+/**
+ * The failure of an answer that arrived but could not be read. The service and the app disagree on a
+ * record, which the operator must hear of, so it is reported (its message and frames, never the answer).
+ */
 export function unreadable(error: unknown): Failed {
+  reportError('unreadable', error)
   return failed(error instanceof Error ? error.message : String(error), error, true)
 }
 

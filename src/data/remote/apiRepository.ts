@@ -1,4 +1,5 @@
 import { readAccessToken } from '@/platform/accessToken'
+import { reportError } from '@/platform/errorReports'
 import type { ServerResponse } from '@/data/models/response'
 import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
 import { MultipartFile } from './multipartFile'
@@ -211,6 +212,7 @@ export class APIRepository {
         clubInfo = UserClubInfo.fromJson(json.clubInfos)
       } catch (error) {
         console.debug('getMyProfile', error, 'error')
+        reportError('unreadable', error)
       }
       return { user, userJson: json.user, clubInfo, clubInfoJson: json.clubInfos }
     })
@@ -611,6 +613,7 @@ export class APIRepository {
         return User.fromJson(data.user)
       } catch (error) {
         console.debug('checkProfileData', error, 'error')
+        reportError('unreadable', error)
         return null
       }
     })

@@ -53,6 +53,13 @@ beforeEach(async () => {
 afterEach(() => setLanguage('en'))
 
 describe('settings screen', () => {
+  it('shows the running version under the language, in the interface language', async () => {
+    await open()
+    expect(screen.getByText('Version').parentElement?.textContent).toBe('Version0.0.0-test')
+    await setLanguage('pt-PT')
+    await waitFor(() => expect(screen.getByText('Versão').nextElementSibling?.textContent).toBe('0.0.0-test'))
+  })
+
   it('opens with the switch on, "Remove" and the user language chosen', async () => {
     await open({ g2f_enabled: 1, google2fa_secret: 'set', language: 'pt-PT' })
     expect(

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
+import { appVersion } from '@/platform/appVersion'
 import { close } from '@/platform/navigation'
 import { currentSession } from '@/session/currentSession'
 import { useScreenController } from '@/utils/screenController'
@@ -91,6 +92,10 @@ export function SettingsPage({ user }: { user: User }) {
             }}
           />
           {buttonRoundedFill(t('Update'), () => void controller.saveLanguage(), { hMargin: 0 })}
+          <p class="settings-version">
+            <span>{t('Version')}</span>
+            <span class="settings-version-value">{asIs(appVersion)}</span>
+          </p>
         </section>
         <AppLockSection controller={lock} onSheet={(id) => (lockSheet.id = id)} />
       </div>
