@@ -7,6 +7,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker'
 import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
+import { askToLeave } from '@/utils/view_utils/leaveQuestion'
 import { AppColors } from '@/utils/view_utils/colors'
 import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   configureTransport({ baseUrl, onUnauthorized: endSession })
   await orientation
   styleSystemBars(AppColors.primaryDark)
-  attachHistory()
+  attachHistory(askToLeave)
   buildAppRoot()
   const root = document.getElementById('app')!
   // The page's own splash goes as the app draws the same one in its place, in the same frame.

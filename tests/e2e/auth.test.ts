@@ -17,9 +17,14 @@ async function fresh(): Promise<Page> {
   return page
 }
 
-/** Back from the only screen leaves the app: no closed step or earlier screen comes back. */
+/**
+ * Back from the only screen asks before it leaves the app; once the user says so, the app is left
+ * and no closed step or earlier screen comes back.
+ */
 async function leavesTheApp(p: Page): Promise<void> {
   await p.goBack()
+  const question = p.getByRole('dialog', { name: 'Leave Zembra Wallet?' })
+  await question.getByRole('button', { name: 'Leave' }).click()
   await p.waitForURL('about:blank')
 }
 

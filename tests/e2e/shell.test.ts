@@ -85,3 +85,24 @@ describe('drawer', () => {
     expect(await drawer(p).getByRole('button', { name: 'Swap Coin' }).count()).toBe(1)
   })
 })
+
+describe('back at the last screen', () => {
+  it('closes the drawer first, then asks before leaving; staying keeps the shell and asks again next time', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await drawer(p).waitFor()
+    await p.goBack()
+    await drawer(p).waitFor({ state: 'detached' })
+    const question = p.getByRole('dialog', { name: 'Leave Zembra Wallet?' })
+    expect(await question.count()).toBe(0)
+    for (const stay of ['Stay', 'Escape']) {
+      await p.goBack()
+      await question.waitFor()
+      if (stay === 'Escape') await p.keyboard.press('Escape')
+      else await question.getByRole('button', { name: 'Stay' }).click()
+      await question.waitFor({ state: 'detached' })
+      await p.getByRole('tab', { name: 'Dashboard' }).waitFor()
+    }
+  })
+})

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { closeBrowser, field, newPhonePage, callService } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, callService, sandbox } from './helpers'
 import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
@@ -118,6 +118,29 @@ describe('sending coin', () => {
     const received = entries(asCarol, 'Receive history').first()
     await expect.poll(() => received.innerText()).toMatch(amountRow('3.21'))
     expect((await received.innerText()).replace(/\s+/g, ' ')).toContain(`Sender : ${ALICE}`)
+  })
+
+  it('Back while the coin is on its way keeps the app open and shows how the send went', async () => {
+    const { page } = await signedIn(ALICE)
+    await openSendOrRequest(page)
+    await page.getByRole('tab', { name: 'Send Coin' }).click()
+    await limitsShown(page)
+    const pockets = page.getByRole('combobox', { name: 'Select Your Wallet' })
+    await expect.poll(() => pockets.locator('option:not([hidden])').count()).toBeGreaterThan(0)
+    await pockets.selectOption({ index: 1 })
+    await field(page, 'Coin Amount').fill('0.5')
+    await field(page, 'User Email').fill(CAROL)
+    await sandbox('/faults', { path: '/give-coin-app', latency_ms: 3000 })
+    try {
+      await page.getByRole('button', { name: 'Send Coin' }).click()
+      await page.getByRole('progressbar').waitFor()
+      await page.goBack()
+      await page.goBack()
+      await toast(page, '0.5 Zembra sent successfully').waitFor()
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin)
+    } finally {
+      await sandbox('/faults', { clear: true })
+    }
   })
 
   it.each([
