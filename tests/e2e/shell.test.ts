@@ -86,6 +86,18 @@ describe('drawer', () => {
   })
 })
 
+describe('drawer after sign-in', () => {
+  it('offers Swap Coin as soon as the session settings allowing it arrive, without a tab change', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await expect.poll(async () => (await storedValues(p)).settings_general).toBeTruthy()
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await drawer(p).getByRole('button', { name: 'Swap Coin' }).waitFor()
+    await drawer(p).getByRole('button', { name: 'Swap Coin' }).click()
+    await p.getByRole('heading', { name: 'Swap Coin' }).first().waitFor()
+  })
+})
+
 describe('back at the last screen', () => {
   it('closes the drawer first, then asks before leaving; staying keeps the shell and asks again next time', async () => {
     const p = await fresh()

@@ -120,7 +120,7 @@ describe('hidden balances', () => {
 
   it('are switched in the drawer, and the switch is kept in the store', async () => {
     const user = signal(User.fromJson({ id: 1, email: 'a@example.com' }))
-    render(<AppDrawer user={user} swapEnabled={false} onLogOut={() => {}} onClose={() => {}} />)
+    render(<AppDrawer user={user} swapEnabled={signal(false)} onLogOut={() => {}} onClose={() => {}} />)
     const toggle = screen.getByRole('switch', { name: 'Hide balances' })
     expect(toggle.getAttribute('aria-checked')).toBe('false')
     fireEvent.click(toggle)

@@ -1,6 +1,6 @@
 import './root.css'
-import { useEffect, useRef } from 'preact/hooks'
-import { effect, untracked } from '@preact/signals'
+import { useEffect, useMemo } from 'preact/hooks'
+import { effect, signal, untracked } from '@preact/signals'
 import { close, openDrawer } from '@/platform/navigation'
 import { forgetCopied } from '@/helpers/addressCheck'
 import { useScreenController } from '@/utils/screenController'
@@ -37,11 +37,20 @@ export function RootPage({ routes }: { routes: RootRoutes }) {
 }
 
 function RootShell({ controller }: { controller: RootController }) {
-  // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
-  // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
+  // The swap entry is judged when the shell is drawn: at start, at every tab change and when the
+  // session's settings arrive, with those settings or, until they load, the cached copy (as the
+  // pocket rows judge their swaps). An open drawer follows.
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)
-  const swapShown = useRef(swapEnabled())
+  const swapShown = useMemo(() => signal(swapEnabled()), [])
   const index = controller.selectedTabIndex.value
+  useEffect(
+    () =>
+      effect(() => {
+        void controller.generalSettings.value
+        swapShown.value = swapEnabled()
+      }),
+    [],
+  )
 
   // The bell and the set-up prompts of the shared elements open screens of the shell.
   useEffect(() => provideScreens(shellScreens), [])
@@ -55,7 +64,7 @@ function RootShell({ controller }: { controller: RootController }) {
           () => (
             <AppDrawer
               user={controller.user}
-              swapEnabled={swapShown.current}
+              swapEnabled={swapShown}
               onLogOut={() => void controller.logOut()}
               onClose={() => (drawerOpen.value = false)}
             />
@@ -84,7 +93,7 @@ function RootShell({ controller }: { controller: RootController }) {
 
   const select = (next: number) => {
     if (next === controller.selectedTabIndex.peek()) return
-    swapShown.current = swapEnabled()
+    swapShown.value = swapEnabled()
     controller.selectedTabIndex.value = next
   }
   const Tab = tabScreens[index]
