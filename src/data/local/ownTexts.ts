@@ -3,6 +3,7 @@
 // Listing them here lets the type checker refuse a misspelt key anywhere else.
 
 export const OWN_TEXTS = [
+  'A new code is on its way to @email',
   '@count unread',
   '@done of @total pages loaded',
   '@done pages loaded',
@@ -29,6 +30,7 @@ export const OWN_TEXTS = [
   'Days',
   'Edit Profile',
   'Edit label of @address',
+  'Enter the password of this address to have a new code sent to it.',
   'Enter the six digits of your PIN.',
   'Enter your PIN to turn off the app lock.',
   'Export CSV',
@@ -103,9 +105,11 @@ export const OWN_TEXTS = [
   'The screen lock of this device cannot unlock the app. Sign out to go on.',
   'The screen lock was not confirmed. Try again.',
   'The two PINs are not the same.',
+  'This address is verified already. Sign in.',
   'This is not the address you last copied in this app. Your clipboard may have been changed: check the whole address before you send.',
   'This page cannot be opened',
   'Tries left: @count',
+  'Too many wrong PINs: you were signed out to keep your wallet safe.',
   'Try again',
   'Turn off the app lock',
   'Unlock',

@@ -19,4 +19,8 @@ export const ptPT: Record<string, string> = {
   'Leave': 'Sair',
   'Leave Zembra Wallet?': 'Sair da Zembra Wallet?',
   'Stay': 'Ficar',
+  'A new code is on its way to @email': 'Está a caminho um novo código para @email',
+  'This address is verified already. Sign in.': 'Este endereço já está verificado. Inicie sessão.',
+  'Enter the password of this address to have a new code sent to it.': 'Introduza a palavra-passe deste endereço para lhe ser enviado um novo código.',
+  'Too many wrong PINs: you were signed out to keep your wallet safe.': 'Demasiados PIN errados: a sessão foi terminada para proteger a sua carteira.',
 }

@@ -71,20 +71,27 @@ export class RootController {
    * Logs out at the service and ends the session. With `whateverTheAnswer` (the app lock's way out),
    * the session ends here even when the service refuses or cannot be reached.
    */
-  async logOut(options: { whateverTheAnswer?: boolean } = {}): Promise<void> {
+  /**
+   * `reason`: why the app signs out on its own; the user is told it in place of the service's answer,
+   * which would read as if they had asked to sign out.
+   */
+  async logOut(options: { whateverTheAnswer?: boolean; reason?: string } = {}): Promise<void> {
     const answer = await withLoadingDialog(() => this.api.logoutUser())
+    const tell = (text: string) => toast.info(options.reason ?? text)
     switch (answer.kind) {
       case 'ok':
-        toast.info(answer.message)
+        tell(answer.message)
         return this.endSession()
       case 'refused':
-        toast.info(answer.message)
+        tell(answer.message)
         break
       case 'failed':
         // A 401 means the service has ended the session already.
-        if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized')
+        if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized') {
+          if (options.reason) tell(options.reason)
           return this.endSession()
-        toast.info(answer.reason)
+        }
+        tell(answer.reason)
     }
     if (options.whateverTheAnswer) this.endSession()
   }

@@ -29,7 +29,14 @@ export function RootPage({ routes }: { routes: RootRoutes }) {
   const controller = useScreenController(RootController, () => new RootController(routes, openSession()))
   const lock = useScreenController(
     AppLockController,
-    () => new AppLockController({ signOut: () => controller.logOut({ whateverTheAnswer: true }) }),
+    () =>
+      new AppLockController({
+        signOut: (reason) =>
+          controller.logOut({
+            whateverTheAnswer: true,
+            reason: reason === undefined ? undefined : t(reason),
+          }),
+      }),
   )
   useLockCover(lock)
   // Locked at start, nothing of the user is drawn (nor loaded) until the lock opens.
