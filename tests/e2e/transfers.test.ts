@@ -46,8 +46,8 @@ const toast = (p: Page, text: string | RegExp) => p.getByRole('status').filter({
 const errorToast = (p: Page, text: string | RegExp) => p.getByRole('alert').filter({ hasText: text })
 
 /**
- * Opens one of the four transfer screens from the drawer's send-and-receive group. A transfer screen
- * that closed itself leaves the drawer open, as it was when the screen was opened.
+ * Opens one of the four transfer screens from the drawer's send-and-receive group. A screen closed
+ * with Back leaves the drawer open, as it was when the screen was opened; a finished transfer does not.
  */
 async function openTransfers(p: Page, entry: string, heading: string): Promise<void> {
   const drawer = p.getByRole('navigation', { name: 'Menu' })
@@ -97,6 +97,9 @@ describe('sending coin', () => {
     await page.getByRole('button', { name: 'Send Coin' }).click()
     await toast(page, '3.21 Zembra sent successfully').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
+    // The send is done: the user is back on the shell, not on the drawer it was opened from.
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: 'Dashboard' }).waitFor()
 
     const aliceAfter = await balances(alice)
     expect(aliceAfter.get(second.id)).toBeCloseTo(aliceBefore.get(second.id)! - 3.21, 8)
@@ -194,6 +197,7 @@ describe('requesting coin', () => {
     await page.getByRole('button', { name: 'Send Request' }).click()
     await toast(page, 'Your coin request has been sent').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'detached' })
 
     const [aliceBefore, carolBefore] = [await balances(alice), await balances(carol)]
     const asCarol = (await signedIn(CAROL)).page

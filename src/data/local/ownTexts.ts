@@ -3,6 +3,7 @@
 // Listing them here lets the type checker refuse a misspelt key anywhere else.
 
 export const OWN_TEXTS = [
+  'A new address is ready for this pocket',
   'A new code is on its way to @email',
   '@count unread',
   '@done of @total pages loaded',
@@ -27,6 +28,7 @@ export const OWN_TEXTS = [
   'Confirm PIN',
   'Confirm with the screen lock of this device.',
   'Converted coin',
+  'Copy @address',
   'Days',
   'Edit Profile',
   'Edit label of @address',

@@ -23,4 +23,6 @@ export const ptPT: Record<string, string> = {
   'This address is verified already. Sign in.': 'Este endereço já está verificado. Inicie sessão.',
   'Enter the password of this address to have a new code sent to it.': 'Introduza a palavra-passe deste endereço para lhe ser enviado um novo código.',
   'Too many wrong PINs: you were signed out to keep your wallet safe.': 'Demasiados PIN errados: a sessão foi terminada para proteger a sua carteira.',
+  'A new address is ready for this pocket': 'Já está pronto um novo endereço para esta carteira',
+  'Copy @address': 'Copiar @address',
 }
