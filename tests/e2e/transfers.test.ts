@@ -111,7 +111,8 @@ describe('sending coin', () => {
     const sent = entries(page, 'Send history').first()
     await expect.poll(() => sent.innerText()).toMatch(amountRow('3.21'))
     const text = (await sent.innerText()).replace(/\s+/g, ' ')
-    expect(text).toContain(`Sender : ${ALICE}`)
+    expect(text).toContain(`Sent to ${CAROL}`)
+    expect(text).toContain('Sender : You')
     expect(text).toContain(`Receiver : ${CAROL}`)
     expect(text).toContain('Coin Name : Zembra')
     expect(text).toContain('Status : Accepted')
@@ -198,13 +199,25 @@ describe('requesting coin', () => {
     await toast(page, 'Your coin request has been sent').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
     await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'detached' })
+    // Until carol answers, alice's received list says it is her request, not coin that came in.
+    await openReceiveHistory(page)
+    const asked = entry(page, 'Receive history', amountRow('4.56'))
+    await asked.waitFor()
+    const askedText = (await asked.innerText()).replace(/\s+/g, ' ')
+    expect(askedText).toContain(`You asked ${CAROL} for this coin: no answer yet`)
+    expect(askedText).toContain('Receiver : You')
+    await page.getByRole('button', { name: 'Back' }).click()
 
     const [aliceBefore, carolBefore] = [await balances(alice), await balances(carol)]
     const asCarol = (await signedIn(CAROL)).page
     await openPending(asCarol)
     const request = entry(asCarol, 'Pending Request', amountRow('4.56'), new RegExp(`Receiver : ${ALICE}`))
     await request.waitFor()
-    expect((await request.innerText()).replace(/\s+/g, ' ')).toContain('Status : Pending')
+    const requestText = (await request.innerText()).replace(/\s+/g, ' ')
+    expect(requestText).toContain('Status : Pending')
+    // Carol reads the card as the one asked to pay.
+    expect(requestText).toContain(`${ALICE} asks you for this coin`)
+    expect(requestText).toContain('Sender : You')
     await request.getByRole('button', { name: 'Accept' }).click()
     await toast(asCarol, 'Request accepted; the coin has been sent').waitFor()
     await request.waitFor({ state: 'detached' })
@@ -219,7 +232,9 @@ describe('requesting coin', () => {
     await openReceiveHistory(page)
     const answered = entry(page, 'Receive history', amountRow('4.56'))
     await answered.waitFor()
-    expect((await answered.innerText()).replace(/\s+/g, ' ')).toContain('Status : Accepted')
+    const answeredText = (await answered.innerText()).replace(/\s+/g, ' ')
+    expect(answeredText).toContain('Status : Accepted')
+    expect(answeredText).toContain(`Received from ${CAROL}`)
   })
 
   it.each([

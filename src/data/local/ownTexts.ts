@@ -3,6 +3,18 @@
 // Listing them here lets the type checker refuse a misspelt key anywhere else.
 
 export const OWN_TEXTS = [
+  '@email asks you for this coin',
+  'Received from @email',
+  'Sent to @email',
+  '@email refused your request',
+  'You refused the request of @email',
+  'Not received: the transfer is suspended',
+  'Not sent: the transfer is suspended',
+  'Not received: the transfer was deleted',
+  'Not sent: the transfer was deleted',
+  'You asked @email for this coin: no answer yet',
+  '@email asked you for this coin: no answer yet',
+  'You',
   'A new address is ready for this pocket',
   'A new code is on its way to @email',
   '@count unread',
