@@ -76,6 +76,7 @@ export const OWN_TEXTS = [
   'Minutes',
   'Multi-signature Pockets',
   'Need verification',
+  'New',
   'New PIN',
   'No camera was found on this device, so no code can be scanned.',
   'Open in the browser',

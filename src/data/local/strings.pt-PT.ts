@@ -37,4 +37,5 @@ export const ptPT: Record<string, string> = {
   'You asked @email for this coin: no answer yet': 'Pediu esta moeda a @email: ainda sem resposta',
   '@email asked you for this coin: no answer yet': '@email pediu-lhe esta moeda: ainda sem resposta',
   'You': 'Você',
+  'New': 'Nova',
 }

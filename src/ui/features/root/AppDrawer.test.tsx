@@ -80,7 +80,11 @@ const shown: [string, () => ComponentChild][] = [
   ],
   ['a purchase', () => buyCoinHistoryItem(BuyCoinHistory.fromJson({ id: 1, coin: FIGURE_TEXT }))],
   ['a referral bonus', () => referralHistoryItem(BuyCoinReferralHistory.fromJson({ id: 1, amount: FIGURE }))],
-  ['a transfer', () => coinHistoryItem(CoinHistory.fromJson({ id: 1, amount: FIGURE }), 'BTC', { list: 'sent', email: null })],
+  [
+    'a transfer',
+    () =>
+      coinHistoryItem(CoinHistory.fromJson({ id: 1, amount: FIGURE }), 'BTC', { list: 'sent', email: null }),
+  ],
   [
     'a swap',
     () => (

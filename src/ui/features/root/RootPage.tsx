@@ -63,6 +63,15 @@ function RootShell({ controller }: { controller: RootController }) {
   useEffect(() => provideScreens(shellScreens), [])
 
   useEffect(() => {
+    // Back in the foreground, the bell counts again: notifications may have come while away.
+    const onShown = () => {
+      if (document.visibilityState === 'visible') void controller.countUnreadNotifications()
+    }
+    document.addEventListener('visibilitychange', onShown)
+    return () => document.removeEventListener('visibilitychange', onShown)
+  }, [])
+
+  useEffect(() => {
     controller.start()
     let drawer: number | undefined
     const stopWatching = effect(() => {
