@@ -2,6 +2,7 @@ import { render } from 'preact'
 import { openStore } from '@/platform/store'
 import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
+import { followBrowserOnline } from '@/platform/network'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
 import { configureTransport } from '@/data/remote/transportSettings'
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   await orientation
   styleSystemBars(AppColors.primaryDark)
   attachHistory(askToLeave)
+  followBrowserOnline()
   buildAppRoot()
   const root = document.getElementById('app')!
   // The page's own splash goes as the app draws the same one in its place, in the same frame.
