@@ -2,6 +2,7 @@ import { render } from 'preact'
 import { openStore } from '@/platform/store'
 import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
+import { followBrowserOnline } from '@/platform/network'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
 import { registerServiceWorker } from '@/platform/serviceWorker'
 import { startErrorReports } from '@/platform/errorReports'
@@ -11,6 +12,7 @@ import { afterFirstPaint } from '@/app/afterFirstPaint'
 import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
+import { askToLeave } from '@/utils/view_utils/leaveQuestion'
 import { AppColors } from '@/utils/view_utils/colors'
 import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
@@ -48,7 +50,8 @@ async function main(): Promise<void> {
   configureTransport({ baseUrl, onUnauthorized: endSession })
   await orientation
   styleSystemBars(AppColors.primaryDark)
-  attachHistory()
+  attachHistory(askToLeave)
+  followBrowserOnline()
   buildAppRoot()
   const root = document.getElementById('app')!
   // The page's own splash goes as the app draws the same one in its place, in the same frame.

@@ -1,8 +1,9 @@
 import { clearAll, push, replace } from '@/platform/navigation'
+import { readForTab } from '@/platform/tabValues'
 import { chunkLoader, lazyComponent } from '@/utils/lazyScreen'
 import { LazyRootPage, loadRootPage } from '@/app/LazyRootPage'
 import type { RootRoutes } from '@/ui/features/root/RootController'
-import type { AuthRoutes } from '@/ui/features/auth/authFlow'
+import { VERIFY_EMAIL_KEY, type AuthRoutes } from '@/ui/features/auth/authFlow'
 
 // Each step of signing in, signing up and resetting a password comes in a chunk of its own, fetched when
 // the step opens (sign-in already while the splash shows), so the first screen carries none of them.
@@ -19,9 +20,14 @@ const LazySignUpSuccessPage = lazyComponent(loadSignUpSuccess, (chunk) => chunk.
 const LazyForgotPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ForgotPasswordPage)
 const LazyResetPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ResetPasswordPage)
 
-/** A new sign-in screen in place of the current one (the splash, or the shell after log-out). */
+/**
+ * A new sign-in screen in place of the current one (the splash, or the shell after log-out); after a
+ * reload of the page on the e-mail verification step, that step again.
+ */
 export function replaceWithSignIn(): void {
-  replace(() => <LazySignInPage routes={authRoutes} />)
+  const verifying = readForTab(VERIFY_EMAIL_KEY)
+  if (verifying) replace(() => <LazyEmailVerifyPage email={verifying} routes={authRoutes} />)
+  else replace(() => <LazySignInPage routes={authRoutes} />)
 }
 
 const rootRoutes: RootRoutes = { toSignIn: replaceWithSignIn }

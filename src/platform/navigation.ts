@@ -142,20 +142,75 @@ export function topId(): number | undefined {
 // --- browser history ---------------------------------------------------------------------------
 
 let historyAttached = false
+let askingToLeave = false
+
+const setTrap = () => history.pushState({ walletTrap: true }, '')
+
+// Leaving goes back past every entry of the app in this tab, earlier starts of it included: each one
+// that the back step lands on, in this page or in a page loaded anew, steps back again at once.
+const LEAVING_KEY = 'wallet:leaving'
+const LEAVING_MS = 5000
+
+function leaving(): boolean {
+  try {
+    const since = Number(sessionStorage.getItem(LEAVING_KEY))
+    return since > 0 && Date.now() - since < LEAVING_MS
+  } catch {
+    return false
+  }
+}
+
+/** Whether this page was loaded by a step through the history, not opened or reloaded. */
+function loadedByTraversal(): boolean {
+  const load = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+  return load?.type === 'back_forward'
+}
+
+function leave(): void {
+  try {
+    sessionStorage.setItem(LEAVING_KEY, String(Date.now()))
+  } catch {
+    // Without the session storage, an earlier start of the app in this tab may show again.
+  }
+  history.back()
+}
 
 /**
  * Ties the stack to the browser history; called once at start-up. One extra history entry (a "back
  * trap") sits above the app's own: the device's back gesture lands on the app's entry, the top-most
- * entry of the stack closes and the trap is set again. When nothing is left to close, the gesture
- * goes on out of the app. The stack itself never moves the history, so no traversal can race it.
+ * entry of the stack closes and the trap is set again. The gesture never leaves the app by itself:
+ * while an entry that may not be closed is on top (a request runs under the loading dialog) nothing
+ * closes and the trap is set again, so the request ends in the app and the user sees how it went; at
+ * the last screen `askToLeave` is called, and the app is left only when it answers yes (without it,
+ * the app stays). While the question is open the trap is down, so a second gesture leaves at once, as
+ * the user means it to. The stack itself never moves the history, so no traversal can race it.
  */
-export function attachHistory(): void {
+export function attachHistory(askToLeave?: (answer: (leave: boolean) => void) => void): void {
   if (historyAttached || typeof window === 'undefined') return
   historyAttached = true
-  history.pushState({ walletTrap: true }, '')
+  if (leaving() && loadedByTraversal()) {
+    history.back()
+    return
+  }
+  // Loaded anew on a trap of an earlier start (a reload): that entry becomes this start's own.
+  if ((history.state as { walletTrap?: boolean } | null)?.walletTrap) history.replaceState(null, '')
+  setTrap()
   window.addEventListener('popstate', () => {
-    if (back()) history.pushState({ walletTrap: true }, '')
-    else history.back()
+    if (leaving()) {
+      history.back()
+      return
+    }
+    if (askingToLeave) return
+    if (back() || stack.value.length > 1 || !askToLeave) {
+      setTrap()
+      return
+    }
+    askingToLeave = true
+    askToLeave((yes) => {
+      askingToLeave = false
+      if (yes) leave()
+      else setTrap()
+    })
   })
 }
 

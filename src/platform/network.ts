@@ -1,3 +1,5 @@
+import { signal } from '@preact/signals'
+
 /** What the browser tells of the current network link. */
 export interface LinkInfo {
   /** The Network Information API's link type, when the browser reports one. */
@@ -33,4 +35,24 @@ export function watchBrowserOnline(onChange: (online: boolean) => void): () => v
     window.removeEventListener('online', tell)
     window.removeEventListener('offline', tell)
   }
+}
+
+/**
+ * Whether the browser reports a network, for what the screens say while it has none (the offline
+ * strip, lists that could not load). Followed from `followBrowserOnline` on; true before.
+ */
+export const browserOnline = signal(true)
+
+let following: (() => void) | undefined
+
+/** Keeps `browserOnline` up to date; called once at start-up (again, it does nothing). */
+export function followBrowserOnline(): void {
+  if (following || typeof window === 'undefined') return
+  following = watchBrowserOnline((online) => (browserOnline.value = online))
+}
+
+/** Resolves once the browser reports a network again (at once when it has one). */
+export function whenBrowserOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine) return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }))
 }

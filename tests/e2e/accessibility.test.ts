@@ -417,8 +417,10 @@ describe('offline', () => {
     await banner.waitFor()
     expect(await heading(page, 'Sign In').count()).toBe(0)
 
+    // Once the network is back the start goes on by itself, without a reload.
     await page.context().setOffline(false)
     await banner.waitFor({ state: 'detached' })
+    await heading(page, 'Sign In').waitFor({ timeout: 10_000 })
   })
 
   it('after start-up the banner comes and goes with the network, and requests still fail with their toast', async () => {

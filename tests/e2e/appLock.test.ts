@@ -197,6 +197,12 @@ describe('the app lock', () => {
     await lockScreen(p).getByText('Tries left: 1').waitFor()
     await typePin(p, '999999')
     await p.getByRole('heading', { name: 'Sign In' }).waitFor()
+    // Told why, not as if the user had asked to sign out.
+    await p
+      .getByRole('status')
+      .getByText('Too many wrong PINs: you were signed out to keep your wallet safe.')
+      .waitFor()
+    expect(await p.getByText('Signed out successfully').count()).toBe(0)
     expect(await lockScreen(p).count()).toBe(0)
     const stored = await storedValues(p)
     expect(LOCK_KEYS.filter((key) => key in stored)).toEqual([])

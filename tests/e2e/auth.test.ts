@@ -1,7 +1,17 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, field, newPhonePage, sandbox, storedValues } from './helpers'
-import { BOB, BOB_SECRET, DAVE, mailedCode, openSignIn, signIn, ALICE } from './session'
+import { baseURL, closeBrowser, field, newPhonePage, passWait, sandbox, storedValues } from './helpers'
+import {
+  BOB,
+  BOB_SECRET,
+  DAVE,
+  SPLASH_MS,
+  authenticatorCode,
+  mailedCode,
+  openSignIn,
+  signIn,
+  ALICE,
+} from './session'
 
 let context: BrowserContext
 let page: Page
@@ -17,9 +27,14 @@ async function fresh(): Promise<Page> {
   return page
 }
 
-/** Back from the only screen leaves the app: no closed step or earlier screen comes back. */
+/**
+ * Back from the only screen asks before it leaves the app; once the user says so, the app is left
+ * and no closed step or earlier screen comes back.
+ */
 async function leavesTheApp(p: Page): Promise<void> {
   await p.goBack()
+  const question = p.getByRole('dialog', { name: 'Leave Zembra Wallet?' })
+  await question.getByRole('button', { name: 'Leave' }).click()
   await p.waitForURL('about:blank')
 }
 
@@ -150,7 +165,7 @@ describe('sign in', () => {
     await openSignIn(p)
     await p.getByRole('button', { name: 'Sign In' }).click()
     await errorToast(p, "Fields can't be empty").waitFor()
-    await field(p, 'Email Address').fill(' alice@example.com')
+    await field(p, 'Email Address').fill('alice@example')
     await field(p, 'Password').fill('Demo1234')
     await p.getByRole('button', { name: 'Sign In' }).click()
     await errorToast(p, 'Please, Input a valid Email').waitFor()
@@ -266,5 +281,59 @@ describe('session end', () => {
     await sandbox('/faults', { clear: true })
     await p.getByRole('button', { name: 'Sign Up' }).click()
     expect(await field(p, 'First Name').inputValue()).toBe('')
+  })
+})
+
+describe('what keyboards and clipboards bring', () => {
+  it('signs in with an address between spaces and an authenticator code typed in two groups', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(` ${BOB} `)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    const sheet = p.getByRole('dialog')
+    const code = authenticatorCode(BOB_SECRET)
+    await sheet.getByLabel('Code').fill(`${code.slice(0, 3)} ${code.slice(3)}`)
+    await sheet.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('tab', { name: 'Dashboard' }).waitFor({ timeout: 10_000 })
+  })
+
+  it('keeps the verification step through a reload, resends the code, and takes it pasted into the boxes', async () => {
+    const p = await fresh()
+    await openSignIn(p)
+    await field(p, 'Email Address').fill(`${DAVE} `)
+    await field(p, 'Password').fill('Demo1234')
+    await p.getByRole('button', { name: 'Sign In' }).click()
+    await p.getByRole('dialog').getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Email Verification' }).waitFor()
+    const mailedFirst = await mailedCode(DAVE)
+
+    await p.reload()
+    await passWait(p, SPLASH_MS, p.getByRole('heading', { name: 'Email Verification' }), async () => true)
+    expect(await field(p, 'Email Address').inputValue()).toBe(DAVE)
+
+    await p.getByRole('button', { name: 'Resend code' }).click()
+    const sheet = p.getByRole('dialog', { name: 'Resend code' })
+    await sheet.getByLabel('Password', { exact: true }).fill('Demo1234')
+    await sheet.getByRole('button', { name: 'Send' }).click()
+    await toast(p, `A new code is on its way to ${DAVE}`).waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    const mailed = await mailedCode(DAVE)
+    expect(mailed).not.toBe(mailedFirst)
+
+    const boxes = field(p, 'Verification Code')
+    await boxes.evaluate(
+      (input, text) => {
+        const data = new DataTransfer()
+        data.setData('text/plain', text)
+        input.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        )
+      },
+      ` ${mailed.slice(0, 3)} ${mailed.slice(3)}\n`,
+    )
+    expect(await boxes.inputValue()).toBe(mailed)
+    await p.getByRole('button', { name: 'Verify' }).click()
+    await p.getByRole('heading', { name: 'Successful' }).waitFor()
   })
 })

@@ -204,7 +204,7 @@ describe('notifications', () => {
     await expect.poll(() => dialog.count()).toBe(0)
   })
 
-  it('cuts a long body at thirty lines and shows half past midnight as 24:30', async () => {
+  it('opens a long body whole in a sheet and shows half past midnight as 24:30', async () => {
     const { context, page } = await signedIn()
     open = context
     const body = Array.from({ length: 45 }, (_, i) => `Line ${i + 1}`).join('\n')
@@ -230,19 +230,12 @@ describe('notifications', () => {
     const item = page.getByRole('button', { name: /Long one/ })
     expect(await item.textContent()).toContain('2024-03-05 24:30')
     await item.click()
-    const dialog = page.getByRole('dialog')
-    // As wide as the screen and half as high (once its opening animation is over).
-    await expect
-      .poll(async () => {
-        const box = await dialog.boundingBox()
-        return [box?.width, box?.height]
-      })
-      .toEqual([390, 195])
-    const shownBody = dialog.locator('.notification-body')
-    const lines = await shownBody.evaluate((node) => {
-      const lineHeight = parseFloat(getComputedStyle(node).lineHeight)
-      return Math.round(node.getBoundingClientRect().height / lineHeight)
-    })
-    expect(lines).toBe(30)
+    // A sheet with room for all of it: no line is cut.
+    const sheet = page.getByRole('dialog', { name: 'Long one' })
+    const shownBody = sheet.locator('.notification-body')
+    await shownBody.waitFor()
+    expect(await shownBody.innerText()).toBe(body)
+    await shownBody.getByText('Line 45').scrollIntoViewIfNeeded()
+    expect(await sheet.getByText('2024-03-05 24:30').count()).toBe(1)
   })
 })

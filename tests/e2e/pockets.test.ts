@@ -4,7 +4,7 @@ import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { numberText } from '@/helpers/numberText'
-import { closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
+import { baseURL, closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
@@ -105,12 +105,17 @@ describe('pockets', () => {
     expect(await decodeQr(qr)).toBe(address)
 
     await page.getByRole('button', { name: 'Generate New Address' }).click()
-    await expect.poll(() => copyRow.textContent()).not.toBe(address)
-    const fresh = (await copyRow.textContent())!
+    await toast(page, 'New address generated').waitFor()
+    await expect.poll(() => copyRow.first().textContent()).not.toBe(address)
+    const fresh = (await copyRow.first().textContent())!
     await expect.poll(() => decodeQr(qr)).toBe(fresh)
     await page.getByRole('button', { name: 'Show Past Address' }).click()
     const past = page.getByRole('list', { name: 'Past Address' })
-    await past.getByRole('button', { name: address }).waitFor()
+    await past.getByRole('button', { name: address, exact: true }).waitFor()
+    // Only the earlier ones are past, each with a button that copies it.
+    expect(await past.getByText(fresh).count()).toBe(0)
+    await past.getByRole('button', { name: `Copy ${address}` }).click()
+    await toast(page, 'Text copied to clipboard').waitFor()
     // Each earlier address with the time the service made it.
     const sent = await call<{ addresses: { address: string; created_at: string }[] }>(
       `/show-pass-address?wallet_id=${(created.data as { wallet_id: number }).wallet_id}`,
@@ -182,7 +187,9 @@ describe('pockets', () => {
     await sheet.getByRole('textbox', { name: 'Pocket Key' }).fill(` ${shared.key} `)
     await sheet.getByRole('button', { name: 'Submit' }).click()
     await toast(page, 'Pocket imported successfully').waitFor()
-    await sheet.getByRole('button', { name: 'Close' }).click()
+    // The sheet closes by itself and the list shows the pocket joined.
+    await sheet.waitFor({ state: 'detached' })
+    await row(page, 'Travel Fund').waitFor()
 
     await action(page, 'Travel Fund', 'Co Users Of Pocket').click()
     const members = page.getByRole('list', { name: 'Co Users Of Pocket' }).getByRole('listitem')
@@ -191,6 +198,16 @@ describe('pockets', () => {
     await bobsItem.waitFor()
     expect(await alicesItem.textContent()).toContain('Creator')
     expect(await bobsItem.textContent()).not.toContain('Creator')
+
+    // The key that lets another user join can be copied, or shared, from the pocket's details.
+    await page.getByRole('button', { name: 'Back' }).click()
+    await row(page, 'Travel Fund').getByRole('button', { name: 'Travel Fund', exact: true }).click()
+    const details = page.getByRole('dialog')
+    await details.getByRole('button', { name: 'Share', exact: true }).waitFor()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() })
+    await details.getByRole('button', { name: 'Copy', exact: true }).click()
+    await toast(page, 'Text copied to clipboard').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shared.key)
   })
 
   it('loads the whole deposit log of a pocket page after page, and the withdrawals on their tab', async () => {

@@ -156,7 +156,7 @@ describe('scan to fill', () => {
     await expect.poll(() => key.inputValue(), { timeout: 15_000 }).toBe(treasury.key)
     await sheet.getByRole('button', { name: 'Submit' }).click()
     await toast(page, 'Pocket imported successfully').waitFor()
-    await sheet.getByRole('button', { name: 'Close' }).click()
+    await sheet.waitFor({ state: 'detached' })
     await row(page, 'Club Treasury').waitFor()
   })
 

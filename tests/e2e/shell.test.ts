@@ -85,3 +85,36 @@ describe('drawer', () => {
     expect(await drawer(p).getByRole('button', { name: 'Swap Coin' }).count()).toBe(1)
   })
 })
+
+describe('drawer after sign-in', () => {
+  it('offers Swap Coin as soon as the session settings allowing it arrive, without a tab change', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await expect.poll(async () => (await storedValues(p)).settings_general).toBeTruthy()
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await drawer(p).getByRole('button', { name: 'Swap Coin' }).waitFor()
+    await drawer(p).getByRole('button', { name: 'Swap Coin' }).click()
+    await p.getByRole('heading', { name: 'Swap Coin' }).first().waitFor()
+  })
+})
+
+describe('back at the last screen', () => {
+  it('closes the drawer first, then asks before leaving; staying keeps the shell and asks again next time', async () => {
+    const p = await fresh()
+    await signIn(p, ALICE)
+    await p.getByRole('button', { name: 'Menu' }).first().click()
+    await drawer(p).waitFor()
+    await p.goBack()
+    await drawer(p).waitFor({ state: 'detached' })
+    const question = p.getByRole('dialog', { name: 'Leave Zembra Wallet?' })
+    expect(await question.count()).toBe(0)
+    for (const stay of ['Stay', 'Escape']) {
+      await p.goBack()
+      await question.waitFor()
+      if (stay === 'Escape') await p.keyboard.press('Escape')
+      else await question.getByRole('button', { name: 'Stay' }).click()
+      await question.waitFor({ state: 'detached' })
+      await p.getByRole('tab', { name: 'Dashboard' }).waitFor()
+    }
+  })
+})

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { numberText } from '@/helpers/numberText'
-import { closeBrowser, field, newPhonePage, callService } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, callService, sandbox } from './helpers'
 import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
@@ -46,8 +46,8 @@ const toast = (p: Page, text: string | RegExp) => p.getByRole('status').filter({
 const errorToast = (p: Page, text: string | RegExp) => p.getByRole('alert').filter({ hasText: text })
 
 /**
- * Opens one of the four transfer screens from the drawer's send-and-receive group. A transfer screen
- * that closed itself leaves the drawer open, as it was when the screen was opened.
+ * Opens one of the four transfer screens from the drawer's send-and-receive group. A screen closed
+ * with Back leaves the drawer open, as it was when the screen was opened; a finished transfer does not.
  */
 async function openTransfers(p: Page, entry: string, heading: string): Promise<void> {
   const drawer = p.getByRole('navigation', { name: 'Menu' })
@@ -97,6 +97,9 @@ describe('sending coin', () => {
     await page.getByRole('button', { name: 'Send Coin' }).click()
     await toast(page, '3.21 Zembra sent successfully').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
+    // The send is done: the user is back on the shell, not on the drawer it was opened from.
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'detached' })
+    await page.getByRole('tab', { name: 'Dashboard' }).waitFor()
 
     const aliceAfter = await balances(alice)
     expect(aliceAfter.get(second.id)).toBeCloseTo(aliceBefore.get(second.id)! - 3.21, 8)
@@ -108,7 +111,8 @@ describe('sending coin', () => {
     const sent = entries(page, 'Send history').first()
     await expect.poll(() => sent.innerText()).toMatch(amountRow('3.21'))
     const text = (await sent.innerText()).replace(/\s+/g, ' ')
-    expect(text).toContain(`Sender : ${ALICE}`)
+    expect(text).toContain(`Sent to ${CAROL}`)
+    expect(text).toContain('Sender : You')
     expect(text).toContain(`Receiver : ${CAROL}`)
     expect(text).toContain('Coin Name : Zembra')
     expect(text).toContain('Status : Accepted')
@@ -118,6 +122,29 @@ describe('sending coin', () => {
     const received = entries(asCarol, 'Receive history').first()
     await expect.poll(() => received.innerText()).toMatch(amountRow('3.21'))
     expect((await received.innerText()).replace(/\s+/g, ' ')).toContain(`Sender : ${ALICE}`)
+  })
+
+  it('Back while the coin is on its way keeps the app open and shows how the send went', async () => {
+    const { page } = await signedIn(ALICE)
+    await openSendOrRequest(page)
+    await page.getByRole('tab', { name: 'Send Coin' }).click()
+    await limitsShown(page)
+    const pockets = page.getByRole('combobox', { name: 'Select Your Wallet' })
+    await expect.poll(() => pockets.locator('option:not([hidden])').count()).toBeGreaterThan(0)
+    await pockets.selectOption({ index: 1 })
+    await field(page, 'Coin Amount').fill('0.5')
+    await field(page, 'User Email').fill(CAROL)
+    await sandbox('/faults', { path: '/give-coin-app', latency_ms: 3000 })
+    try {
+      await page.getByRole('button', { name: 'Send Coin' }).click()
+      await page.getByRole('progressbar').waitFor()
+      await page.goBack()
+      await page.goBack()
+      await toast(page, '0.5 Zembra sent successfully').waitFor()
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin)
+    } finally {
+      await sandbox('/faults', { clear: true })
+    }
   })
 
   it.each([
@@ -171,13 +198,26 @@ describe('requesting coin', () => {
     await page.getByRole('button', { name: 'Send Request' }).click()
     await toast(page, 'Your coin request has been sent').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
+    await page.getByRole('navigation', { name: 'Menu' }).waitFor({ state: 'detached' })
+    // Until carol answers, alice's received list says it is her request, not coin that came in.
+    await openReceiveHistory(page)
+    const asked = entry(page, 'Receive history', amountRow('4.56'))
+    await asked.waitFor()
+    const askedText = (await asked.innerText()).replace(/\s+/g, ' ')
+    expect(askedText).toContain(`You asked ${CAROL} for this coin: no answer yet`)
+    expect(askedText).toContain('Receiver : You')
+    await page.getByRole('button', { name: 'Back' }).click()
 
     const [aliceBefore, carolBefore] = [await balances(alice), await balances(carol)]
     const asCarol = (await signedIn(CAROL)).page
     await openPending(asCarol)
     const request = entry(asCarol, 'Pending Request', amountRow('4.56'), new RegExp(`Receiver : ${ALICE}`))
     await request.waitFor()
-    expect((await request.innerText()).replace(/\s+/g, ' ')).toContain('Status : Pending')
+    const requestText = (await request.innerText()).replace(/\s+/g, ' ')
+    expect(requestText).toContain('Status : Pending')
+    // Carol reads the card as the one asked to pay.
+    expect(requestText).toContain(`${ALICE} asks you for this coin`)
+    expect(requestText).toContain('Sender : You')
     await request.getByRole('button', { name: 'Accept' }).click()
     await toast(asCarol, 'Request accepted; the coin has been sent').waitFor()
     await request.waitFor({ state: 'detached' })
@@ -192,7 +232,9 @@ describe('requesting coin', () => {
     await openReceiveHistory(page)
     const answered = entry(page, 'Receive history', amountRow('4.56'))
     await answered.waitFor()
-    expect((await answered.innerText()).replace(/\s+/g, ' ')).toContain('Status : Accepted')
+    const answeredText = (await answered.innerText()).replace(/\s+/g, ' ')
+    expect(answeredText).toContain('Status : Accepted')
+    expect(answeredText).toContain(`Received from ${CAROL}`)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import {
   countUnread,
+  isUnread,
   markNotificationsSeen,
   noteNotifications,
   seenUntil,
@@ -24,6 +25,23 @@ describe('unread notifications', () => {
     ['2024-06-01T00:00:00Z', 0],
   ])('seen until %s: %i unread', (seen, count) => {
     expect(countUnread(LIST, seen === null ? null : new Date(seen))).toBe(count)
+  })
+
+  it.each([
+    ['unread at the service, never opened here', 0, null, true],
+    ['read at the service, never opened here', 1, null, false],
+    ['read at the service, newer than the list opened here', 1, '2024-05-01T00:00:00Z', false],
+    ['unread at the service, newer than the list opened here', 0, '2024-05-01T00:00:00Z', true],
+    ['unread at the service, older than the list opened here', 0, '2024-06-01T00:00:00Z', false],
+    ['without a status, never opened here', null, null, true],
+  ])('a notification %s: unread %s', (_case, status, seen, unread) => {
+    const item = { createdAt: new Date('2024-05-03T09:00:00Z'), status }
+    expect(isUnread(item, seen === null ? null : new Date(seen))).toBe(unread)
+  })
+
+  it('counts only what the service holds unread on a device signed in anew', () => {
+    const list = [0, 0, 1, 1, 1].map((status, i) => ({ createdAt: new Date(2024, 4, 5 - i), status }))
+    expect(countUnread(list, null)).toBe(2)
   })
 
   it('counts what arrived after the list was last opened, and nothing once it is opened again', async () => {

@@ -153,7 +153,7 @@ describe('answers', () => {
       .getRequest('/x', {})
       .catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RequestFailure)
-    expect((failure as RequestFailure).message).not.toBe('')
+    expect((failure as RequestFailure).message).toBe('No connection. Check your network and try again.')
     expect((failure as RequestFailure).status).toBeUndefined()
   })
 

@@ -1,4 +1,5 @@
 import { ServerResponse } from '@/data/models/response'
+import { t } from '@/data/local/translate'
 import { MultipartFile } from './multipartFile'
 import { queryString, type QueryMap } from './queryString'
 import { reasonPhrase } from './reasonPhrases'
@@ -111,9 +112,14 @@ export class APIProvider {
 
 const timeoutText = 'The connection timed out'
 
+/**
+ * What the user is told of a request that got no answer. The browser's own words for a network that
+ * is down ("Failed to fetch", a TypeError) say nothing to a person, so they are told it plainly.
+ */
 function transportErrorText(error: unknown): string {
   if (error instanceof Error) {
     if (error.name === 'TimeoutError' || error.name === 'AbortError') return timeoutText
+    if (error instanceof TypeError) return t('No connection. Check your network and try again.')
     return error.message || error.name
   }
   return String(error)

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { watchBrowserOnline } from '@/platform/network'
+import { browserOnline } from '@/platform/network'
 
 /**
  * A strip at the top of the app while the browser reports no network; gone when it comes back. The
  * live region itself stays in place (empty while online), so a screen reader hears the change.
  */
 export function OfflineBanner() {
-  const [online, setOnline] = useState(true)
-  useEffect(() => watchBrowserOnline(setOnline), [])
+  const online = browserOnline.value
   return (
     <div class="offline-banner" role="status">
       {online ? null : (

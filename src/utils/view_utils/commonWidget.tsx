@@ -4,18 +4,26 @@ import type { User } from '@/data/models/user'
 import { getUserName } from '@/data/models/sessionCache'
 import { AssetImage, LOGO } from '@/assets/assets'
 import { showCircleAvatar } from '@/utils/imageUtil'
+import { browserOnline } from '@/platform/network'
 import { AppColors } from './colors'
 import { withOpacity } from './decorations'
 import { TextBlock } from './textUtils'
 
-/** What an empty list shows: a spinner while it loads, otherwise the message (at most 2 lines). */
+/**
+ * What an empty list shows: a spinner while it loads, otherwise the message (at most 2 lines). While
+ * the browser has no network an empty list could not be loaded, so it says that, not that there is
+ * nothing to show.
+ */
 export function handleEmptyViewWithLoading(isLoading: boolean, message: string = t('Sorry! Data not found')) {
+  const shown = browserOnline.value
+    ? message
+    : t('You are offline, so this list could not be loaded. Open it again once the connection is back.')
   return (
     <div class="empty-view">
       {isLoading ? (
         <div class="spinner" role="progressbar" aria-label={t('Loading')} aria-busy="true" />
       ) : (
-        <TextBlock text={message} role="bodyMedium" size={16} maxLines={2} align="center" />
+        <TextBlock text={shown} role="bodyMedium" size={16} maxLines={3} align="center" />
       )}
     </div>
   )

@@ -4,8 +4,11 @@ import { AppLock } from '@/platform/appLock/appLock'
 import type { LockMethod } from '@/platform/appLock/lockPolicy'
 
 export interface AppLockActions {
-  /** Ends the session as log-out does; the store, and the lock with it, is erased. */
-  signOut(): Promise<void>
+  /**
+   * Ends the session as log-out does; the store, and the lock with it, is erased. `reason`, when
+   * given, is what the user is told in place of the service's answer (the app signed out on its own).
+   */
+  signOut(reason?: TextKey): Promise<void>
 }
 
 /**
@@ -100,7 +103,7 @@ export class AppLockController {
       case 'signOut':
         this.pinInput.value = ''
         this.tries.value = 0
-        return this.signOut()
+        return this.signOut('Too many wrong PINs: you were signed out to keep your wallet safe.')
     }
   }
 
@@ -120,11 +123,11 @@ export class AppLockController {
     }
   }
 
-  async signOut(): Promise<void> {
+  async signOut(reason?: TextKey): Promise<void> {
     if (this.working.peek()) return
     this.working.value = true
     try {
-      await this.actions.signOut()
+      await this.actions.signOut(reason)
     } finally {
       this.working.value = false
     }

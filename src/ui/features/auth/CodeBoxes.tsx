@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals'
 import { useRef } from 'preact/hooks'
+import { codeText } from '@/helpers/codeText'
 
 /**
  * A code entry of separate boxes, one character each, drawn over one input so the keyboard, the
@@ -31,9 +32,15 @@ export function CodeBoxes({
         aria-label={label}
         maxLength={length}
         value={code}
-        onPaste={(event) => event.preventDefault()}
+        onPaste={(event) => {
+          // A code copied from the mail fills the boxes, its blanks dropped, in place of what was typed.
+          event.preventDefault()
+          const text = codeText(event.clipboardData?.getData('text') ?? '').slice(0, length)
+          event.currentTarget.value = text
+          input.value = text
+        }}
         onInput={(event) => {
-          const text = event.currentTarget.value.slice(0, length)
+          const text = codeText(event.currentTarget.value).slice(0, length)
           event.currentTarget.value = text
           input.value = text
         }}

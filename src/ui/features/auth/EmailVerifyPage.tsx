@@ -1,4 +1,9 @@
-import { useEffect } from 'preact/hooks'
+import { useEffect, useRef } from 'preact/hooks'
+import { close } from '@/platform/navigation'
+import { forgetForTab, keepForTab } from '@/platform/tabValues'
+import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
+import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { PasswordField } from './PasswordField'
 import { asIs, t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -6,7 +11,7 @@ import { AuthForm, AuthSwitch } from './AuthForm'
 import { EmailVerifyController } from './EmailVerifyController'
 import { CODE_LENGTH } from './authValidation'
 import { CodeBoxes } from './CodeBoxes'
-import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
+import { useKeptForms, VERIFY_EMAIL_KEY, type AuthRoutes, type KeptForms } from './authFlow'
 
 export function EmailVerifyPage({
   email,
@@ -18,12 +23,33 @@ export function EmailVerifyPage({
   forms?: KeptForms
 }) {
   const forms = useKeptForms(given)
+  const sheet = useRef<number | undefined>(undefined)
   const controller = useScreenController(
     EmailVerifyController,
-    () => new EmailVerifyController({ toSuccess: () => routes.toSuccess(forms) }),
+    () =>
+      new EmailVerifyController({
+        toSuccess: () => routes.toSuccess(forms),
+        codeResent: () => {
+          if (sheet.current !== undefined) close(sheet.current)
+        },
+      }),
   )
   if (email !== '' && controller.emailInput.peek() !== email) controller.emailInput.value = email
-  useEffect(() => () => controller.clearInputData(), [])
+  useEffect(() => {
+    // A reload of the page comes back to this step for the same address; leaving the step forgets it.
+    keepForTab(VERIFY_EMAIL_KEY, email)
+    return () => {
+      forgetForTab(VERIFY_EMAIL_KEY)
+      controller.clearInputData()
+    }
+  }, [])
+  const openResend = () => {
+    sheet.current = showModalSheetFullScreen(
+      () => <ResendSheet controller={controller} />,
+      () => (controller.passwordInput.value = ''),
+      t('Resend code'),
+    )
+  }
   return (
     <AuthForm
       title={t('Email Verification')}
@@ -31,7 +57,12 @@ export function EmailVerifyPage({
       submitText={t('Verify')}
       onSubmit={() => controller.isInPutDataValid()}
       footer={
-        <AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={() => routes.toSignIn(forms)} />
+        <>
+          <button type="button" class="link-button link-accent auth-resend" onClick={openResend}>
+            {t('Resend code')}
+          </button>
+          <AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={() => routes.toSignIn(forms)} />
+        </>
       }
     >
       <BorderedTextField
@@ -43,5 +74,30 @@ export function EmailVerifyPage({
       />
       <CodeBoxes input={controller.codeInput} length={CODE_LENGTH} label={t('Verification Code')} />
     </AuthForm>
+  )
+}
+
+/** The password of the address, for the sign-in that has the service mail a new code. */
+function ResendSheet({ controller }: { controller: EmailVerifyController }) {
+  return (
+    <form
+      class="code-sheet"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault()
+        void controller.resendCode()
+      }}
+    >
+      <p class="code-sheet-message">
+        {t('Enter the password of this address to have a new code sent to it.')}
+      </p>
+      <PasswordField
+        label={t('Password')}
+        input={controller.passwordInput}
+        visible={controller.isPasswordVisible}
+        autoComplete="current-password"
+      />
+      {buttonRoundedFill(t('Send'), () => undefined, { type: 'submit', hMargin: 0 })}
+    </form>
   )
 }

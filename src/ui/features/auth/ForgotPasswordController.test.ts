@@ -31,13 +31,24 @@ describe('password reset', () => {
   it.each([
     ['', "Fields can't be empty"],
     ['carol@', 'Please, Input a valid Email'],
-    [' carol@example.com', 'Please, Input a valid Email'],
+    ['carol @example.com', 'Please, Input a valid Email'],
   ])('refuses the address %j before any request', (email, text) => {
     const { provider, controller } = setup()
     controller.emailInput.value = email
     controller.sendCode()
     expect(provider.sent).toEqual([])
     expect(shown()).toEqual([[text, true]])
+  })
+
+  it('sends an address typed between spaces without them', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/forgot-password', ok(null, 'Code mailed'))
+    controller.emailInput.value = ' carol@example.com '
+    controller.sendCode()
+    await settle()
+    expect(provider.sent).toEqual([
+      { method: 'POST', path: '/forgot-password', body: { email: 'carol@example.com' } },
+    ])
   })
 
   it.each([

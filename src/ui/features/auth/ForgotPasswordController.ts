@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals'
+import { codeText } from '@/helpers/codeText'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkCode, isValidEmail, isValidPassword, MIN_PASSWORD_LENGTH, type Refusal } from './authValidation'
@@ -25,7 +26,7 @@ export class ForgotPasswordController {
   ) {}
 
   sendCode(): void {
-    const email = this.emailInput.value
+    const email = this.emailInput.value.trim()
     if (email === '') return showRefusal({ key: 'Fields can not be empty' })
     if (!isValidEmail(email)) return showRefusal({ key: 'Please Input a valid Email' })
     hideKeyboard()
@@ -40,7 +41,7 @@ export class ForgotPasswordController {
   }
 
   checkReset(): Refusal | null {
-    const code = this.codeInput.value
+    const code = codeText(this.codeInput.value)
     const password = this.passwordInput.value
     if (code === '' || password === '' || this.confirmPasswordInput.value === '')
       return { key: 'Fields can not be empty' }
@@ -63,8 +64,8 @@ export class ForgotPasswordController {
   async sendReset(): Promise<void> {
     const answer = await withLoadingDialog(() =>
       this.api.resetPassword(
-        this.emailInput.value,
-        this.codeInput.value,
+        this.emailInput.value.trim(),
+        codeText(this.codeInput.value),
         this.passwordInput.value,
         this.confirmPasswordInput.value,
       ),

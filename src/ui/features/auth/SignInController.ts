@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals'
+import { codeText } from '@/helpers/codeText'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { userForStore } from '@/data/models/userForStore'
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Timers } from '@/platform/timers'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
-import { checkCode, checkSignIn } from './authValidation'
+import { checkCode, checkSignIn, UNVERIFIED_EMAIL_MESSAGE } from './authValidation'
 import { showRefusal } from './showRefusal'
 
-/** The service's own text for an address that still has to be verified; compared as is. */
-export const UNVERIFIED_EMAIL_MESSAGE = 'Your email is not verified yet. Please verify your mail.'
+export { UNVERIFIED_EMAIL_MESSAGE } from './authValidation'
 export const ROOT_DELAY_MS = 500
 
 export interface SignInRoutes {
@@ -31,14 +31,14 @@ export class SignInController {
   ) {}
 
   isInPutDataValid(): void {
-    const refusal = checkSignIn(this.emailInput.value, this.passwordInput.value)
+    const refusal = checkSignIn(this.emailInput.value.trim(), this.passwordInput.value)
     if (refusal) return showRefusal(refusal)
     hideKeyboard()
     void this.loginUser()
   }
 
   async loginUser(): Promise<void> {
-    const email = this.emailInput.value
+    const email = this.emailInput.value.trim()
     const answer = await withLoadingDialog(() => this.api.loginUser(email, this.passwordInput.value))
     switch (answer.kind) {
       case 'refused':
@@ -58,9 +58,10 @@ export class SignInController {
   }
 
   async verifyGoogleCodeLogin(): Promise<void> {
-    const refusal = checkCode(this.codeInput.value)
+    const code = codeText(this.codeInput.value)
+    const refusal = checkCode(code)
     if (refusal) return showRefusal(refusal)
-    const answer = await withLoadingDialog(() => this.api.verify2FACodeLogin(this.codeInput.value))
+    const answer = await withLoadingDialog(() => this.api.verify2FACodeLogin(code))
     // A wrong code is told in a plain toast too; the sheet stays for another try.
     if (answer.kind === 'failed') return toast.info(answer.reason)
     toast.info(answer.message)

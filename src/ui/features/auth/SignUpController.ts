@@ -28,7 +28,7 @@ export class SignUpController {
     const refusal = checkSignUp({
       firstName: this.firstNameInput.value,
       lastName: this.lastNameInput.value,
-      email: this.emailInput.value,
+      email: this.emailInput.value.trim(),
       password: this.passwordInput.value,
       confirmPassword: this.confirmPasswordInput.value,
     })
@@ -39,7 +39,7 @@ export class SignUpController {
 
   /** Creates the account; the service mails a code to the address, which the next screen asks for. */
   async register(): Promise<void> {
-    const email = this.emailInput.value
+    const email = this.emailInput.value.trim()
     const answer = await withLoadingDialog(() =>
       this.api.registerUser({
         firstName: this.firstNameInput.value,

@@ -13,6 +13,9 @@ export interface KeptForms {
   passwordReset?: ForgotPasswordController
 }
 
+/** The tab value naming the address whose verification screen is open, so a reload returns to it. */
+export const VERIFY_EMAIL_KEY = 'verify-email'
+
 /** Where the signed-out screens lead. Each screen is given the table, so none imports another. */
 export interface AuthRoutes {
   /** The shell in place of the sign-in screen, which leaves the history. */

@@ -2,7 +2,8 @@ import type { TextKey } from '@/data/local/translate'
 /**
  * The e-mail test of the sign-in and sign-up forms: a local part (dot-joined runs of ordinary
  * characters, or any quoted text), an at sign, and a domain (a bracketed IPv4 address, or labels
- * ending in at least two letters). Nothing is trimmed: a surrounding space fails.
+ * ending in at least two letters). Nothing is trimmed here: a surrounding space fails, so the forms
+ * trim what was typed (keyboards add a space after a suggested address) before they check it.
  */
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/
@@ -15,6 +16,9 @@ export function isValidEmail(text: string): boolean {
 export function isValidPassword(text: string): boolean {
   return text.length >= 6 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text)
 }
+
+/** The service's own text for an address that still has to be verified; compared as is. */
+export const UNVERIFIED_EMAIL_MESSAGE = 'Your email is not verified yet. Please verify your mail.'
 
 export const MIN_PASSWORD_LENGTH = 6
 export const CODE_LENGTH = 6

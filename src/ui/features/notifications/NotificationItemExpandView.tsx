@@ -1,13 +1,13 @@
 import { h } from 'preact'
 import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
-import { openDialog } from '@/platform/navigation'
+import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { notificationDate } from './notificationDate'
 
-/** One notification in full: title, body (cut at thirty lines) and date; no title bar, no buttons. */
+/** One notification in full: title, the whole body and date. */
 export function NotificationItemExpandView({ notification }: { notification: AppNotificationResponse }) {
   return (
     <div class="notification-expand">
@@ -19,12 +19,7 @@ export function NotificationItemExpandView({ notification }: { notification: App
         maxLines={3}
         class="notification-title"
       />
-      <TextBlock
-        text={notification.notificationBody ?? ''}
-        role="bodyMedium"
-        maxLines={30}
-        class="notification-body"
-      />
+      <TextBlock text={notification.notificationBody ?? ''} role="bodyMedium" class="notification-body" />
       <TextBlock
         text={notificationDate(notification.createdAt)}
         role="bodyMedium"
@@ -36,10 +31,11 @@ export function NotificationItemExpandView({ notification }: { notification: App
   )
 }
 
-/** Opens the dialog; a tap outside closes it. */
+/** Opens it as a full sheet, with room for a long body; its close icon, back or a tap outside close it. */
 export function notificationItemExpandView(notification: AppNotificationResponse): number {
-  return openDialog(() => h(NotificationItemExpandView, { notification }), {
-    dismissible: true,
-    label: notification.title ?? t('Notifications'),
-  })
+  return showModalSheetFullScreen(
+    () => h(NotificationItemExpandView, { notification }),
+    undefined,
+    notification.title ?? t('Notifications'),
+  )
 }

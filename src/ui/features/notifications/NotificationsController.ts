@@ -1,13 +1,15 @@
 import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
-import { markNotificationsSeen } from '@/data/local/unreadNotifications'
+import { isUnread, markNotificationsSeen, seenUntil } from '@/data/local/unreadNotifications'
 import { showProblem } from '@/utils/toastUtils'
 
 /** The messages the service addressed to the user, read once per opening of the screen. */
 export class NotificationsController {
   readonly notificationList = signal<readonly AppNotificationResponse[]>([])
   readonly isLoading = signal(false)
+  /** The notifications that were unread when the list came in, told apart on screen. */
+  readonly unread = signal<ReadonlySet<AppNotificationResponse>>(new Set())
 
   constructor(private readonly api: APIRepository = new APIRepository()) {}
 
@@ -16,6 +18,11 @@ export class NotificationsController {
     const answer = await this.api.getNotificationItems()
     this.isLoading.value = false
     if (answer.kind !== 'ok') return showProblem(answer, 'getNotificationItems')
+    const seen = seenUntil()
+    this.unread.value = new Set([
+      ...this.unread.value,
+      ...answer.value.filter((item) => isUnread(item, seen)),
+    ])
     this.notificationList.value = [...this.notificationList.value, ...answer.value]
     // The user has the list in front of them: what it holds is no longer new.
     markNotificationsSeen(answer.value)
@@ -24,6 +31,7 @@ export class NotificationsController {
   /** The list read afresh: what an earlier reading showed is not kept beside it. */
   reloadNotificationItems(): Promise<void> {
     this.notificationList.value = []
+    this.unread.value = new Set()
     return this.getNotificationItems()
   }
 }

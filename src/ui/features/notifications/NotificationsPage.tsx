@@ -21,6 +21,7 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
     void own.getNotificationItems()
   }, [])
   const list = own.notificationList.value
+  const unreadSet = own.unread.value
   return (
     <div class="page notifications-page">
       {buildAppBarWithBack(t('Notifications'), { hideNotification: true })}
@@ -29,21 +30,40 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
           handleEmptyViewWithLoading(own.isLoading.value, asIs(NO_NOTIFICATIONS))
         ) : (
           <ul class="notification-list">
-            {list.map((notification, index) => (
-              <li key={notification.id ?? `at-${index}`}>
-                <button
-                  type="button"
-                  class="notification-item"
-                  onClick={() => notificationItemExpandView(notification)}
-                >
-                  <AssetImage path="assets/icons/ic_notification2.svg" size={24} color={AppColors.accent} />
-                  <span class="notification-item-text">
-                    <TextBlock text={notification.title ?? ''} role="bodySmall" maxLines={1} />
-                    <TextBlock text={notificationDate(notification.createdAt)} role="bodyMedium" size={12} />
-                  </span>
-                </button>
-              </li>
-            ))}
+            {list.map((notification, index) => {
+              const unread = unreadSet.has(notification)
+              return (
+                <li key={notification.id ?? `at-${index}`}>
+                  <button
+                    type="button"
+                    class={
+                      unread ? 'notification-item notification-unread' : 'notification-item notification-read'
+                    }
+                    onClick={() => notificationItemExpandView(notification)}
+                  >
+                    <AssetImage
+                      path="assets/icons/ic_notification2.svg"
+                      size={24}
+                      color={unread ? AppColors.accent : AppColors.primary}
+                    />
+                    <span class="notification-item-text">
+                      <TextBlock
+                        text={notification.title ?? ''}
+                        role="bodySmall"
+                        weight={unread ? 700 : 400}
+                        maxLines={1}
+                      />
+                      <TextBlock
+                        text={notificationDate(notification.createdAt)}
+                        role="bodyMedium"
+                        size={13}
+                      />
+                    </span>
+                    {unread ? <span class="notification-new">{t('New')}</span> : null}
+                  </button>
+                </li>
+              )
+            })}
           </ul>
         )}
       </PullToRefresh>

@@ -80,7 +80,11 @@ const shown: [string, () => ComponentChild][] = [
   ],
   ['a purchase', () => buyCoinHistoryItem(BuyCoinHistory.fromJson({ id: 1, coin: FIGURE_TEXT }))],
   ['a referral bonus', () => referralHistoryItem(BuyCoinReferralHistory.fromJson({ id: 1, amount: FIGURE }))],
-  ['a transfer', () => coinHistoryItem(CoinHistory.fromJson({ id: 1, amount: FIGURE }), 'BTC')],
+  [
+    'a transfer',
+    () =>
+      coinHistoryItem(CoinHistory.fromJson({ id: 1, amount: FIGURE }), 'BTC', { list: 'sent', email: null }),
+  ],
   [
     'a swap',
     () => (
@@ -120,7 +124,7 @@ describe('hidden balances', () => {
 
   it('are switched in the drawer, and the switch is kept in the store', async () => {
     const user = signal(User.fromJson({ id: 1, email: 'a@example.com' }))
-    render(<AppDrawer user={user} swapEnabled={false} onLogOut={() => {}} onClose={() => {}} />)
+    render(<AppDrawer user={user} swapEnabled={signal(false)} onLogOut={() => {}} onClose={() => {}} />)
     const toggle = screen.getByRole('switch', { name: 'Hide balances' })
     expect(toggle.getAttribute('aria-checked')).toBe('false')
     fireEvent.click(toggle)

@@ -53,8 +53,8 @@ export function AppDrawer({
 }: {
   /** The signed-in user, followed as it changes. */
   user: ReadonlySignal<User>
-  /** Judged when the shell was last drawn (at start and at every tab change). */
-  swapEnabled: boolean
+  /** Judged when the shell was last drawn (at start, at every tab change, as the settings arrive). */
+  swapEnabled: ReadonlySignal<boolean>
   onLogOut: () => void
   onClose: () => void
 }) {
@@ -89,7 +89,7 @@ export function AppDrawer({
           t('Pending Request'),
           t('SendReceive'),
         )}
-        {swapEnabled &&
+        {swapEnabled.value &&
           listTitleWithLeftIcon(
             t('Swap Coin'),
             'assets/icons/ic_action_swap.svg',

@@ -5,7 +5,7 @@ import { resetNavigation } from '@/platform/navigation'
 import { registry } from '@/platform/registry'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
-import { RootController } from './RootController'
+import { RootController, UNREAD_REFRESH_MS } from './RootController'
 import { balancesHidden, setBalancesHidden } from '@/utils/view_utils/hiddenBalances'
 import { unreadNotifications } from '@/data/local/unreadNotifications'
 
@@ -13,7 +13,12 @@ function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
   const routes = { toSignIn: vi.fn() }
-  return { provider, timers, routes, controller: new RootController(routes, new Session(api, timers), api) }
+  return {
+    provider,
+    timers,
+    routes,
+    controller: new RootController(routes, new Session(api, timers), api, timers),
+  }
 }
 
 beforeEach(async () => {
@@ -92,6 +97,30 @@ describe('the glance state of the session', () => {
     provider.answer('/notification-list', ok([]))
     controller.start()
     expect(provider.sent.map((request) => request.path)).toContain('/notification-list')
+  })
+
+  it('asks again every few minutes while the shell is open, and no more once it closes', () => {
+    const { provider, controller, timers } = setup()
+    provider.always('/notification-list', ok([]))
+    const asked = () => provider.sent.filter((request) => request.path === '/notification-list').length
+    controller.start()
+    expect(asked()).toBe(1)
+    timers.advance(UNREAD_REFRESH_MS - 1)
+    expect(asked()).toBe(1)
+    timers.advance(1)
+    expect(asked()).toBe(2)
+    timers.advance(UNREAD_REFRESH_MS)
+    expect(asked()).toBe(3)
+    controller.dispose()
+    timers.advance(UNREAD_REFRESH_MS * 3)
+    expect(asked()).toBe(3)
+  })
+
+  it('counts only what the service holds unread on a device that never opened the list', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/notification-list', ok(dated(3).map((n, i) => ({ ...n, status: i === 0 ? 0 : 1 }))))
+    await controller.countUnreadNotifications()
+    expect(unreadNotifications.value).toBe(1)
   })
 })
 

@@ -6,6 +6,10 @@ import { Session } from '@/session/Session'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
 import { forgetSession } from '@/utils/forgetSession'
 import { noteNotifications } from '@/data/local/unreadNotifications'
+import { realTimers, type Timers } from '@/platform/timers'
+
+/** How often the shell counts the unread notifications again while it is open. */
+export const UNREAD_REFRESH_MS = 3 * 60_000
 
 export interface RootRoutes {
   /** The session is over: the sign-in screen replaces the shell. */
@@ -20,10 +24,13 @@ export interface RootRoutes {
 export class RootController {
   readonly selectedTabIndex = signal(0)
 
+  private stopRefresh: (() => void) | undefined
+
   constructor(
     private readonly routes: RootRoutes,
     readonly session: Session = new Session(),
     private readonly api: APIRepository = new APIRepository(),
+    private readonly timers: Timers = realTimers,
   ) {}
 
   get user() {
@@ -42,10 +49,16 @@ export class RootController {
     return this.session.generalSettings
   }
 
-  /** Shows the cached user at once and refreshes the session two seconds later. */
+  /**
+   * Shows the cached user at once and refreshes the session two seconds later. The unread count is
+   * taken at once and again every few minutes while the shell is open (the shell also asks for it
+   * when the app comes back to the foreground), so the bell never waits for a reload.
+   */
   start(): void {
     this.session.start()
     void this.countUnreadNotifications()
+    this.stopRefresh?.()
+    this.stopRefresh = this.timers.every(UNREAD_REFRESH_MS, () => void this.countUnreadNotifications())
   }
 
   /**
@@ -60,6 +73,8 @@ export class RootController {
   }
 
   dispose(): void {
+    this.stopRefresh?.()
+    this.stopRefresh = undefined
     this.session.dispose()
   }
 
@@ -71,20 +86,27 @@ export class RootController {
    * Logs out at the service and ends the session. With `whateverTheAnswer` (the app lock's way out),
    * the session ends here even when the service refuses or cannot be reached.
    */
-  async logOut(options: { whateverTheAnswer?: boolean } = {}): Promise<void> {
+  /**
+   * `reason`: why the app signs out on its own; the user is told it in place of the service's answer,
+   * which would read as if they had asked to sign out.
+   */
+  async logOut(options: { whateverTheAnswer?: boolean; reason?: string } = {}): Promise<void> {
     const answer = await withLoadingDialog(() => this.api.logoutUser())
+    const tell = (text: string) => toast.info(options.reason ?? text)
     switch (answer.kind) {
       case 'ok':
-        toast.info(answer.message)
+        tell(answer.message)
         return this.endSession()
       case 'refused':
-        toast.info(answer.message)
+        tell(answer.message)
         break
       case 'failed':
         // A 401 means the service has ended the session already.
-        if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized')
+        if (answer.error instanceof RequestFailure && answer.error.message === 'Unauthorized') {
+          if (options.reason) tell(options.reason)
           return this.endSession()
-        toast.info(answer.reason)
+        }
+        tell(answer.reason)
     }
     if (options.whateverTheAnswer) this.endSession()
   }

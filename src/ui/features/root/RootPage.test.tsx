@@ -84,7 +84,7 @@ describe('root shell', () => {
     expect(screen.getByRole('button', { name: 'dashboard 0' })).toBeTruthy()
   })
 
-  it('shows the cached user in the drawer, and the swap entry only from the next draw after it is enabled', async () => {
+  it('shows the cached user in the drawer, and the swap entry as soon as the settings enabling it arrive', async () => {
     const controller = showShell()
     act(() => {
       drawerOpen.value = true
@@ -96,13 +96,11 @@ describe('root shell', () => {
     act(() => {
       controller.generalSettings.value = swapped(1)
     })
-    expect(screen.queryByRole('button', { name: 'Swap Coin' })).toBeNull()
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }))
-    fireEvent.click(screen.getByRole('tab', { name: 'Buy Coin' }))
-    act(() => {
-      drawerOpen.value = true
-    })
     expect(screen.getByRole('button', { name: 'Swap Coin' })).toBeTruthy()
+    act(() => {
+      controller.generalSettings.value = swapped(0)
+    })
+    expect(screen.queryByRole('button', { name: 'Swap Coin' })).toBeNull()
   })
 
   it.each([

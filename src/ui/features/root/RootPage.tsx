@@ -1,6 +1,6 @@
 import './root.css'
-import { useEffect, useRef } from 'preact/hooks'
-import { effect, untracked } from '@preact/signals'
+import { useEffect, useMemo } from 'preact/hooks'
+import { effect, signal, untracked } from '@preact/signals'
 import { close, openDrawer } from '@/platform/navigation'
 import { forgetCopied } from '@/helpers/addressCheck'
 import { useScreenController } from '@/utils/screenController'
@@ -29,7 +29,14 @@ export function RootPage({ routes }: { routes: RootRoutes }) {
   const controller = useScreenController(RootController, () => new RootController(routes, openSession()))
   const lock = useScreenController(
     AppLockController,
-    () => new AppLockController({ signOut: () => controller.logOut({ whateverTheAnswer: true }) }),
+    () =>
+      new AppLockController({
+        signOut: (reason) =>
+          controller.logOut({
+            whateverTheAnswer: true,
+            reason: reason === undefined ? undefined : t(reason),
+          }),
+      }),
   )
   useLockCover(lock)
   // Locked at start, nothing of the user is drawn (nor loaded) until the lock opens.
@@ -37,14 +44,32 @@ export function RootPage({ routes }: { routes: RootRoutes }) {
 }
 
 function RootShell({ controller }: { controller: RootController }) {
-  // The swap entry is judged when the shell is drawn: at start and at every tab change, with the
-  // session's settings or, until they load, the cached copy (as the pocket rows judge their swaps).
+  // The swap entry is judged when the shell is drawn: at start, at every tab change and when the
+  // session's settings arrive, with those settings or, until they load, the cached copy (as the
+  // pocket rows judge their swaps). An open drawer follows.
   const swapEnabled = () => untracked(() => controller.settingsOrCached().swapEnabled)
-  const swapShown = useRef(swapEnabled())
+  const swapShown = useMemo(() => signal(swapEnabled()), [])
   const index = controller.selectedTabIndex.value
+  useEffect(
+    () =>
+      effect(() => {
+        void controller.generalSettings.value
+        swapShown.value = swapEnabled()
+      }),
+    [],
+  )
 
   // The bell and the set-up prompts of the shared elements open screens of the shell.
   useEffect(() => provideScreens(shellScreens), [])
+
+  useEffect(() => {
+    // Back in the foreground, the bell counts again: notifications may have come while away.
+    const onShown = () => {
+      if (document.visibilityState === 'visible') void controller.countUnreadNotifications()
+    }
+    document.addEventListener('visibilitychange', onShown)
+    return () => document.removeEventListener('visibilitychange', onShown)
+  }, [])
 
   useEffect(() => {
     controller.start()
@@ -55,7 +80,7 @@ function RootShell({ controller }: { controller: RootController }) {
           () => (
             <AppDrawer
               user={controller.user}
-              swapEnabled={swapShown.current}
+              swapEnabled={swapShown}
               onLogOut={() => void controller.logOut()}
               onClose={() => (drawerOpen.value = false)}
             />
@@ -84,7 +109,7 @@ function RootShell({ controller }: { controller: RootController }) {
 
   const select = (next: number) => {
     if (next === controller.selectedTabIndex.peek()) return
-    swapShown.current = swapEnabled()
+    swapShown.value = swapEnabled()
     controller.selectedTabIndex.value = next
   }
   const Tab = tabScreens[index]

@@ -53,10 +53,23 @@ describe('splash routing', () => {
     expect(pending.map((p) => p.ms)).toEqual([wait])
   })
 
-  it('stays without a link', async () => {
+  it('stays without a link, and goes on by itself once the network is back', async () => {
     const routes = { toRoot: vi.fn(), toSignIn: vi.fn() }
     const { timers, pending } = manualTimers()
-    await new SplashController(routes, timers, async () => false).onReady()
+    let back = () => {}
+    const online = new Promise<void>((resolve) => (back = resolve))
+    const ready = new SplashController(
+      routes,
+      timers,
+      async () => false,
+      () => 0,
+      () => online,
+    ).onReady()
+    await Promise.resolve()
+    await Promise.resolve()
     expect(pending).toEqual([])
+    back()
+    await ready
+    expect(pending.map((p) => p.ms)).toEqual([2000])
   })
 })

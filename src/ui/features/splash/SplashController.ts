@@ -1,6 +1,7 @@
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Timers } from '@/platform/timers'
 import { NetworkCheck } from '@/utils/networkCheckUtil'
+import { whenBrowserOnline } from '@/platform/network'
 
 export const SPLASH_DELAY_MS = 2000
 
@@ -19,11 +20,15 @@ export class SplashController {
     private readonly timers: Timers = realTimers,
     private readonly isOnline: () => Promise<boolean> = () => NetworkCheck.isOnline(),
     private readonly shownFor: () => number = () => 0,
+    private readonly whenOnline: () => Promise<void> = whenBrowserOnline,
   ) {}
 
-  /** Runs once the splash is shown: without a link the splash stays; otherwise it routes 2 s after it appeared. */
+  /**
+   * Runs once the splash is shown: it routes 2 s after it appeared. Without a link the splash stays,
+   * with its toast, until the browser reports a network again, and then goes on by itself.
+   */
   async onReady(): Promise<void> {
-    if (!(await this.isOnline())) return
+    if (!(await this.isOnline())) await this.whenOnline()
     this.timers.after(Math.max(0, SPLASH_DELAY_MS - this.shownFor()), () => {
       if (store().read(StoreKeys.isLoggedIn) === true) this.routes.toRoot()
       else this.routes.toSignIn()

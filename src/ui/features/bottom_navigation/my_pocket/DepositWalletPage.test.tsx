@@ -52,12 +52,26 @@ describe('deposit screen', () => {
     await screen.findByRole('button', { name: 'old-2' })
     const items = screen.getAllByRole('listitem').map((item) => item.textContent)
     expect(items).toEqual([
-      'Address : old-1Created At : 05 March 2024 | 02:07 PM',
-      'Address : old-2Created At : ',
+      'Address : old-1CopyCreated At : 05 March 2024 | 02:07 PM',
+      'Address : old-2CopyCreated At : ',
     ])
     fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
     await waitFor(() => expect(screen.getByText('Sorry! Data not found')).toBeTruthy())
     expect(screen.queryByText('old-1')).toBeNull()
+  })
+
+  it('lists only the earlier addresses as past, not the one in use', async () => {
+    provider.answer('/goto-address-app', ok({ address: 'addr-current' }))
+    provider.answer(
+      '/show-pass-address',
+      ok({ addresses: [{ address: 'addr-current' }, { address: 'old-1' }] }),
+    )
+    render(<NavigationHost />)
+    openDepositWallet(aWallet({ id: 12 }))
+    await screen.findByText('addr-current')
+    fireEvent.click(screen.getByRole('button', { name: 'Show Past Address' }))
+    await screen.findByRole('button', { name: 'old-1' })
+    expect(screen.getAllByRole('listitem')).toHaveLength(1)
   })
 })
 
@@ -80,6 +94,12 @@ describe('copying a deposit address', () => {
   it.each([
     ['the current address', () => screen.getByRole('button', { name: 'Copy' }), CURRENT, PAST],
     ['a past address', () => screen.getByRole('button', { name: PAST }), PAST, CURRENT],
+    [
+      'a past address by its copy button',
+      () => screen.getByRole('button', { name: `Copy ${PAST}` }),
+      PAST,
+      CURRENT,
+    ],
   ])('notes %s as the one this app copied last', async (_case, button, copied, other) => {
     await openWithPastAddress()
     expect([warnsAbout(copied), warnsAbout(other)]).toEqual([false, false])

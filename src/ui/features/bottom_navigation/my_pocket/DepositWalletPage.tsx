@@ -23,7 +23,9 @@ export interface DepositWalletPageProps {
 
 function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
   const past = controller.pastAddress.value
-  const addresses = past.addresses ?? []
+  // The address in use stands above, with its own copy button: only the earlier ones are past.
+  const current = controller.currentAddress.value
+  const addresses = (past.addresses ?? []).filter((item) => item.address !== current)
   if (addresses.length === 0) {
     return past.isLoaded ? handleEmptyViewWithLoading(controller.isLoading.value) : null
   }
@@ -38,6 +40,14 @@ function PastAddressSection({ controller }: { controller: DepositWalletPageContr
             maxLines={2}
             onTap={() => void copyDepositAddress(item.address ?? '')}
           />
+          <button
+            type="button"
+            class="link-button link-accent past-address-copy"
+            aria-label={t('Copy @address', { address: item.address ?? '' })}
+            onClick={() => void copyDepositAddress(item.address ?? '')}
+          >
+            {t('Copy')}
+          </button>
           {textSpan(t('Created At_colon'), formatDate(item.createdAt, 'dd MMMM yyyy | hh:mm a'), {
             textAlign: 'start',
           })}

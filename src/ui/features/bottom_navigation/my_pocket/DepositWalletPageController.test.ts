@@ -54,6 +54,16 @@ describe('current address', () => {
     expect(provider.sent.map((r) => r.body)).toEqual([{ wallet_id: '12' }, { wallet_id: '12' }])
     expect(controller.currentAddress.value).toBe('new-2')
   })
+
+  it.each([
+    ["the service's message", ok({ address: 'new-1' }, 'New address generated'), 'New address generated'],
+    ['a text of its own without one', ok({ address: 'new-1' }, ''), 'A new address is ready for this pocket'],
+  ])('confirms a new address with %s', async (_case, answer, text) => {
+    const { provider, controller } = setup()
+    provider.answer('/generate-new-address-app', answer)
+    await controller.generateNewAddress(pocket)
+    expect(shown()).toEqual([[text, false]])
+  })
 })
 
 describe('past addresses', () => {

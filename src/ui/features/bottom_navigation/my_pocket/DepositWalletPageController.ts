@@ -3,7 +3,8 @@ import { signal } from '@preact/signals'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
 import type { Wallet } from '@/data/models/wallet'
-import { showProblem, withLoadingDialog } from '@/utils/toastUtils'
+import { t } from '@/data/local/translate'
+import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 
 /** The deposit screen: the pocket's current address, a fresh one on demand, and the earlier ones. */
 export class DepositWalletPageController {
@@ -25,7 +26,9 @@ export class DepositWalletPageController {
   async generateNewAddress(pocket: Wallet): Promise<void> {
     const answer = await withLoadingDialog(() => this.api.generateNewAddress(pocket.id))
     if (answer.kind !== 'ok') return showProblem(answer, 'generateNewAddress')
-    if (answer.value !== null) this.currentAddress.value = answer.value
+    if (answer.value === null) return
+    this.currentAddress.value = answer.value
+    toast.info(answer.message || t('A new address is ready for this pocket'))
   }
 
   /** The section goes blank while the addresses are fetched, and stays blank after a failure. */

@@ -5,14 +5,20 @@ import { TextBlock } from '@/utils/view_utils/textUtils'
 import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
 import type { MyPocketController } from './MyPocketController'
 
-/** The key of a multi-signature pocket to join; the sheet stays open after an import. */
-export function ImportPocketSheet({ controller }: { controller: MyPocketController }) {
+/** The key of a multi-signature pocket to join; the sheet closes once it is imported. */
+export function ImportPocketSheet({
+  controller,
+  closeSheet,
+}: {
+  controller: MyPocketController
+  closeSheet: () => void
+}) {
   return (
     <form
       class="pocket-sheet"
       onSubmit={(event) => {
         event.preventDefault()
-        void controller.importWallet()
+        void controller.importWallet(closeSheet)
       }}
     >
       <h2 class="pocket-sheet-heading">

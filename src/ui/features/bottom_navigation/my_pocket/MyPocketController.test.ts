@@ -306,21 +306,34 @@ describe('importing a pocket', () => {
     expect(shown()).toEqual([[t('Pocket key can not be empty'), true]])
   })
 
-  it.each([
-    [2, 1],
-    [1, 0],
-  ])('sends the trimmed key and, with type %i shown, reloads %i times', async (type, reloads) => {
-    const { provider, controller, listQueries } = setup()
-    provider.always('/my-pocket-list', ok(listPage(1, [], true)))
-    await controller.getWalletTypedList(type)
-    provider.answer('/wallet-import', ok(null, 'Imported'))
-    controller.nameOrKeyInput.value = ' K-1 '
-    await controller.importWallet()
-    await settle()
-    expect(provider.sent.find((r) => r.path === '/wallet-import')?.body).toEqual({ key: 'K-1' })
-    expect(controller.nameOrKeyInput.value).toBe('')
-    expect(shown()).toEqual([['Imported', false]])
-    expect(listQueries()).toHaveLength(1 + reloads)
+  it.each([2, 1])(
+    'sends the trimmed key, closes the sheet and, from type %i, shows the multi-signature list anew',
+    async (type) => {
+      const { provider, controller, listQueries } = setup()
+      provider.always('/my-pocket-list', ok(listPage(1, [], true)))
+      await controller.getWalletTypedList(type)
+      provider.answer('/wallet-import', ok(null, 'Imported'))
+      controller.nameOrKeyInput.value = ' K-1 '
+      const closeSheet = vi.fn()
+      await controller.importWallet(closeSheet)
+      await settle()
+      expect(provider.sent.find((r) => r.path === '/wallet-import')?.body).toEqual({ key: 'K-1' })
+      expect(controller.nameOrKeyInput.value).toBe('')
+      expect(shown()).toEqual([['Imported', false]])
+      expect(closeSheet).toHaveBeenCalledTimes(1)
+      expect(controller.selectedWalletType.value).toBe(2)
+      expect(listQueries()).toHaveLength(2)
+    },
+  )
+
+  it('keeps the sheet open when the service refuses the key', async () => {
+    const { provider, controller } = setup()
+    provider.answer('/wallet-import', refused('Invalid key'))
+    controller.nameOrKeyInput.value = 'K-1'
+    const closeSheet = vi.fn()
+    await controller.importWallet(closeSheet)
+    expect(closeSheet).not.toHaveBeenCalled()
+    expect(controller.nameOrKeyInput.value).toBe('K-1')
   })
 })
 

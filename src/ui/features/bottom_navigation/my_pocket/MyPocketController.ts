@@ -137,16 +137,20 @@ export class MyPocketController {
     if (type === String(this.selectedWalletType.value)) void this.getWalletList(false)
   }
 
-  /** "Submit" in the import sheet, which stays open. */
-  async importWallet(): Promise<void> {
+  /**
+   * "Submit" in the import sheet. Once imported, the sheet closes and the multi-signature list is
+   * shown anew, so the user sees the pocket joined; a refusal keeps the sheet for another key.
+   */
+  async importWallet(closeSheet: () => void = () => undefined): Promise<void> {
     const key = this.nameOrKeyInput.value.trim()
     if (key === '') return toast.error(t('Pocket key can not be empty'))
     hideKeyboard()
     const answer = await withLoadingDialog(() => this.api.walletImport(key))
     if (answer.kind !== 'ok') return showProblem(answer, 'importWallet')
     toast.info(answer.message)
+    closeSheet()
     this.clearAddView()
-    if (this.selectedWalletType.value === MULTI_SIGNATURE_POCKET) void this.getWalletList(false)
+    void this.getWalletTypedList(MULTI_SIGNATURE_POCKET)
   }
 
   /** A code scanned for the pocket key of the import sheet; one that is plainly no key fills nothing. */

@@ -41,8 +41,8 @@ function openAddSheet(controller: MyPocketController): void {
 }
 
 function openImportSheet(controller: MyPocketController): void {
-  showModalSheetFullScreen(
-    () => <ImportPocketSheet controller={controller} />,
+  const id = showModalSheetFullScreen(
+    () => <ImportPocketSheet controller={controller} closeSheet={() => close(id)} />,
     () => controller.clearAddView(),
     t('Want To Import a Multi-signature Pocket'),
   )

@@ -7,6 +7,8 @@ import { twoTextItem } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
+import { shareWithSystemSheet } from '@/platform/shareSheet'
+import { copyToClipboard } from '@/utils/toastUtils'
 
 export interface PocketDetailsSheetProps {
   pocket: Wallet
@@ -24,6 +26,9 @@ export function PocketDetailsSheet({ pocket, actions, onAction }: PocketDetailsS
       {pocket.type === PERSONAL_POCKET &&
         twoTextItem(t('Referral_Balance_colon'), maskAmount(pocket.referralBalance ?? ''))}
       {pocket.type === MULTI_SIGNATURE_POCKET && twoTextItem(`${t('Key')} : `, pocket.key, 3)}
+      {pocket.type === MULTI_SIGNATURE_POCKET && pocket.key ? (
+        <PocketKeyButtons pocketKey={pocket.key} />
+      ) : null}
       {twoTextItem(t('Updated_At_colon'), formatDate(pocket.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
       <div class="pocket-details-actions">
         {actions.map((action) => (
@@ -36,6 +41,27 @@ export function PocketDetailsSheet({ pocket, actions, onAction }: PocketDetailsS
           </span>
         ))}
       </div>
+    </div>
+  )
+}
+
+/**
+ * The key is what another user needs to join the pocket: it can be copied, or handed to the device's
+ * share sheet (copied where the browser has none).
+ */
+function PocketKeyButtons({ pocketKey }: { pocketKey: string }) {
+  const share = async () => {
+    const outcome = await shareWithSystemSheet({ text: pocketKey })
+    if (outcome === 'unavailable' || outcome === 'failed') await copyToClipboard(pocketKey)
+  }
+  return (
+    <div class="pocket-key-buttons">
+      <button type="button" class="link-button link-accent" onClick={() => void copyToClipboard(pocketKey)}>
+        {t('Copy')}
+      </button>
+      <button type="button" class="link-button link-accent" onClick={() => void share()}>
+        {t('Share')}
+      </button>
     </div>
   )
 }

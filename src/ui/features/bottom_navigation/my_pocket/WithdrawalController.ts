@@ -1,4 +1,5 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals'
+import { codeText } from '@/helpers/codeText'
 import { AddressBook } from '@/data/local/addressBook'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { User } from '@/data/models/user'
@@ -101,18 +102,13 @@ export class WithdrawalController {
 
   /** "Withdrawal" in the code sheet. The service's message is shown as a plain toast either way. */
   async makeWithdraw(pocket: Wallet): Promise<void> {
-    if (this.codeInput.value.length < CODE_LENGTH) {
+    const code = codeText(this.codeInput.value)
+    if (code.length < CODE_LENGTH) {
       return toast.error(t('Code length must be', { count: CODE_LENGTH }))
     }
     const address = this.addressInput.value
     const answer = await withLoadingDialog(() =>
-      this.api.withdrawProcess(
-        pocket.id,
-        this.codeInput.value,
-        address,
-        this.amountInput.value,
-        this.messageInput.value,
-      ),
+      this.api.withdrawProcess(pocket.id, code, address, this.amountInput.value, this.messageInput.value),
     )
     switch (answer.kind) {
       case 'ok':

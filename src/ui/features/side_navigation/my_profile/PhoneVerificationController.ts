@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals'
+import { codeText } from '@/helpers/codeText'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
 import type { Answer } from '@/data/remote/answer'
@@ -76,7 +77,7 @@ export class PhoneVerificationController {
   }
 
   isInPutDataValid(onVerified: () => void): void {
-    if (this.codeInput.value.length < CODE_LENGTH) {
+    if (codeText(this.codeInput.value).length < CODE_LENGTH) {
       return toast.error(t('Code length must be', { count: CODE_LENGTH }))
     }
     hideKeyboard()
@@ -85,7 +86,7 @@ export class PhoneVerificationController {
 
   /** Sends the code as typed; once accepted, the signed-in user is replaced by a copy marked verified. */
   async verifyCode(onVerified: () => void): Promise<void> {
-    const answer = await withLoadingDialog(() => this.api.verifyPhone(this.codeInput.value))
+    const answer = await withLoadingDialog(() => this.api.verifyPhone(codeText(this.codeInput.value)))
     showOutcome(answer)
     if (answer.kind !== 'ok') return
     const user = this.session.user

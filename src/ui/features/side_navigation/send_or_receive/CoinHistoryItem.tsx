@@ -6,18 +6,32 @@ import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
 import { textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
+import { partyText, transferSummary, type TransferList } from './transferSummary'
 
 // Light tints of blue and red: the saturated ones fall under 4.5:1 on the card.
 const ACCEPT_COLOR = '#64B5F6'
 const REJECT_COLOR = '#FF8A80'
 
-function rows(entry: CoinHistory, coinName: string) {
+/** Whose list a card is in: the reader's own address reads "You", and a line says what happened. */
+export interface Reader {
+  list: TransferList
+  email: string | null
+}
+
+function party(email: string | null, reader: Reader): string {
+  const text = partyText(email, reader.email)
+  return typeof text === 'string' ? text : t(text.key)
+}
+
+function rows(entry: CoinHistory, coinName: string, reader: Reader) {
   const row = (label: TextKey, value: string, color?: string) =>
     textSpan(t(label), value, { textAlign: 'start', color, maxLines: 2 })
+  const summary = transferSummary(entry, reader.list)
   return (
     <>
-      {row('Sender_colon', entry.senderEmail ?? '')}
-      {row('Receiver_colon', entry.receiverEmail ?? '')}
+      <p class="coin-history-summary ts-body-small">{t(summary.key, { email: summary.email })}</p>
+      {row('Sender_colon', party(entry.senderEmail, reader))}
+      {row('Receiver_colon', party(entry.receiverEmail, reader))}
       {row('Coin_amount_colon', maskAmount(numberText(entry.amount)))}
       {row('Coin_name_colon', coinName)}
       {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
@@ -28,8 +42,8 @@ function rows(entry: CoinHistory, coinName: string) {
 }
 
 /** One sent or received transfer. */
-export function coinHistoryItem(entry: CoinHistory, coinName: string) {
-  return <article class="coin-history-item">{rows(entry, coinName)}</article>
+export function coinHistoryItem(entry: CoinHistory, coinName: string, reader: Reader) {
+  return <article class="coin-history-item">{rows(entry, coinName, reader)}</article>
 }
 
 export interface ApprovalActions {
@@ -42,10 +56,11 @@ export function coinHistoryItemWithApprovalAction(
   entry: CoinHistory,
   coinName: string,
   { onAccept, onReject }: ApprovalActions,
+  readerEmail: string | null = null,
 ) {
   return (
     <article class="coin-history-item">
-      {rows(entry, coinName)}
+      {rows(entry, coinName, { list: 'pending', email: readerEmail })}
       <div class="coin-history-actions">
         <span class="text-span-label ts-body-small">{t('Actions_colon')}</span>
         {iconViewWithRoundedBoxWithText(

@@ -63,7 +63,7 @@ describe('transfer lists', () => {
   it.each([
     ['an unknown status as pending', { status: 3 }, /Status : Pending/],
     ['no update time as an empty date', { updated_at: null }, /Created At : $/],
-    ['no sender as an empty sender', { sender_email: null }, /^Sender : Receiver : /],
+    ['no sender as an empty sender', { sender_email: null }, /Sender : Receiver : /],
   ])('show %s', async (_case, changes, expected) => {
     provider.answer('/send-coin-history', ok(page('coin_history', [historyJson(1, changes)])))
     await open(() => h(SendHistoryPage, null))

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
+import { currentSession } from '@/session/currentSession'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
 import { coinHistoryItemWithApprovalAction } from './CoinHistoryItem'
@@ -10,6 +11,7 @@ export function PendingRequestPage() {
   const controller = useScreenController(HistoryController, () => new HistoryController())
   useEffect(() => void controller.getAllRequestPendingCoinHistoryList(false), [])
   const coinName = controller.coinName.value
+  const readerEmail = currentSession().user.value.email ?? null
   return (
     <CoinHistoryList
       title={t('Pending Request')}
@@ -19,10 +21,15 @@ export function PendingRequestPage() {
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
       onReload={() => controller.getAllRequestPendingCoinHistoryList(false)}
       renderItem={(entry) =>
-        coinHistoryItemWithApprovalAction(entry, coinName, {
-          onAccept: () => void controller.actionForCoinRequest(true, entry),
-          onReject: () => void controller.actionForCoinRequest(false, entry),
-        })
+        coinHistoryItemWithApprovalAction(
+          entry,
+          coinName,
+          {
+            onAccept: () => void controller.actionForCoinRequest(true, entry),
+            onReject: () => void controller.actionForCoinRequest(false, entry),
+          },
+          readerEmail,
+        )
       }
     />
   )

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
+import { currentSession } from '@/session/currentSession'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
 import { coinHistoryItem } from './CoinHistoryItem'
@@ -10,6 +11,7 @@ export function SendHistoryPage() {
   const controller = useScreenController(HistoryController, () => new HistoryController())
   useEffect(() => void controller.getAllSendCoinHistoryList(false), [])
   const coinName = controller.coinName.value
+  const readerEmail = currentSession().user.value.email ?? null
   return (
     <CoinHistoryList
       title={t('Send history')}
@@ -18,7 +20,7 @@ export function SendHistoryPage() {
       exporter={controller.sendHistoryExport}
       onLoadMore={() => void controller.getAllSendCoinHistoryList(true)}
       onReload={() => controller.getAllSendCoinHistoryList(false)}
-      renderItem={(entry) => coinHistoryItem(entry, coinName)}
+      renderItem={(entry) => coinHistoryItem(entry, coinName, { list: 'sent', email: readerEmail })}
     />
   )
 }

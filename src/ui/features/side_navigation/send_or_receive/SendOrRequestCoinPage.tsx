@@ -1,4 +1,5 @@
 import type { TextKey } from '@/data/local/translate'
+import { drawerOpen } from '@/utils/view_utils/drawerState'
 import { useSignal } from '@preact/signals'
 import { useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
@@ -24,7 +25,12 @@ export function SendOrRequestCoinPage() {
     SendOrRequestCoinController,
     () =>
       new SendOrRequestCoinController(currentSession(), {
-        closeScreen: () => (ownId === undefined ? pop() : close(ownId)),
+        closeScreen: () => {
+          if (ownId === undefined) pop()
+          else close(ownId)
+          // The transfer is done: the user lands on the shell, not on the drawer it was opened from.
+          drawerOpen.value = false
+        },
       }),
   )
   const selectedTab = useSignal(0)

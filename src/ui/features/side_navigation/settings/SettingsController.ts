@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals'
+import { codeText } from '@/helpers/codeText'
 import { setLanguage, t } from '@/data/local/translate'
 import type { SettingsData } from '@/data/models/settings/settingsData'
 import type { User, UserFields } from '@/data/models/user'
@@ -88,7 +89,7 @@ export class SettingsController {
 
   /** Links the proposed secret while none is linked, else unlinks; the service's message is shown either way. */
   async verifyGoogleCode(): Promise<void> {
-    const code = this.codeInput.value
+    const code = codeText(this.codeInput.value)
     const refusal = checkCode(code)
     if (refusal) return toast.error(t(refusal.key, refusal.params))
     const unlinking = this.isLinked.value
