@@ -1,6 +1,15 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, field, newPhonePage, passWait, sandbox, storedValues } from './helpers'
+import {
+  baseURL,
+  closeBrowser,
+  field,
+  newPhonePage,
+  passWait,
+  sandbox,
+  sandboxClock,
+  storedValues,
+} from './helpers'
 import {
   BOB,
   BOB_SECRET,
@@ -312,6 +321,9 @@ describe('what keyboards and clipboards bring', () => {
     await passWait(p, SPLASH_MS, p.getByRole('heading', { name: 'Email Verification' }), async () => true)
     expect(await field(p, 'Email Address').inputValue()).toBe(DAVE)
 
+    // Earlier journeys of this file mailed Dave codes too, and the service mails at most three in a
+    // quarter of an hour: the resend comes after that window.
+    sandboxClock.move(15 * 60)
     await p.getByRole('button', { name: 'Resend code' }).click()
     const sheet = p.getByRole('dialog', { name: 'Resend code' })
     await sheet.getByLabel('Password', { exact: true }).fill('Demo1234')

@@ -221,5 +221,6 @@ describe('decodeQr beside jsqr, on camera-like codes', () => {
       if (theirs(code) === code.text) readByJsqr++
     }
     expect(read).toBeGreaterThanOrEqual(readByJsqr)
-  })
+    // Generating and decoding 120 codes twice takes a few seconds alone, and far more on a busy machine.
+  }, 120_000)
 })
