@@ -97,7 +97,7 @@ describe('buy coin form', () => {
     ])
     const rates = watch(page, '/buy-coin-rate-app')
     await field(page, 'Coin Amount').pressSequentially('125')
-    await page.getByText('0.2 x 125.0 = 25.0 USD').waitFor()
+    await page.getByText('0.2 x 125 = 25 USD').waitFor()
     expect(rates.map((r) => r.postDataJSON())).toEqual([{ amount: 125, payment_type: 'BTC', pay_type: '1' }])
     await page.getByText(/^\$25\.0 = [\d.]+ BTC$/).waitFor()
     await page.getByText('Bonus = 12.5 Zembra').waitFor()
@@ -131,7 +131,7 @@ describe('buy coin form', () => {
     )
     await payment(page, 'Coin Payment').click()
     await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC')
-    await page.getByText('0.2 x 40.0 = 8.0 USD').waitFor()
+    await page.getByText('0.2 x 40 = 8 USD').waitFor()
     expect(await quote.count()).toBe(3)
   })
 

@@ -1,3 +1,4 @@
+import { amountText } from '@/helpers/amountText'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { movableClock } from '../../sandbox/testing/authenticatorCodes.ts'
 import { launchBrowser } from './browser'
@@ -194,3 +195,9 @@ export async function sandbox<T = unknown>(path: string, body?: unknown): Promis
 export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true })
 }
+
+/** An amount as the app shows it in English. */
+export const shownAmount = (n: number) => amountText(n, 'en')
+
+/** A coin as the app names it: the sandbox's house coin by its name. */
+export const shownCoin = (type: unknown) => (type === 'Default' ? 'Zembra' : String(type))

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { closeBrowser, field, newPhonePage, serviceEnvelope, shownAmount } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number }
@@ -13,7 +12,7 @@ const apiToken = serviceToken
 
 const pocketsOf = async (token: string) => (await call<Pocket[]>('/request-coin-app', token)).data
 const membershipOf = async (token: string) => (await call<Membership>('/membership-details', token)).data
-const label = (pocket: Pocket) => `${pocket.name} (${numberText(pocket.balance)})`
+const label = (pocket: Pocket) => `${pocket.name} (${shownAmount(pocket.balance)} Zembra)`
 
 const opened: BrowserContext[] = []
 
@@ -64,19 +63,19 @@ describe('membership club', () => {
     const token = await apiToken(ALICE)
     const membership = (await membershipOf(token))!
     const page = await openClub(ALICE)
-    await page.getByText('please transfer minimum 100.0 Zembra for 30 days', { exact: false }).waitFor()
+    await page.getByText('please transfer minimum 100 Zembra for 30 days', { exact: false }).waitFor()
     const plans = page.getByRole('list', { name: 'Membership Plan Details' }).getByRole('listitem')
     await expect.poll(() => plans.count()).toBe(3)
     const bronze = await plans.nth(0).textContent()
     expect(bronze).toContain('Bronze')
-    expect(bronze).toContain('100.0 Zembra')
+    expect(bronze).toContain('100 Zembra')
     expect(bronze).toContain('30days')
     expect(bronze).toContain('1.5 %')
 
     await showMyMembership(page)
     expect(await rowValue(page, 'My Membership Details', 'Membership Status')).toBe('Silver')
     expect(await rowValue(page, 'My Membership Details', 'Blocked Amount')).toBe(
-      `${numberText(membership.amount)} Zembra`,
+      `${shownAmount(membership.amount)} Zembra`,
     )
     expect(await rowValue(page, 'My Plan Details', 'Plan Name')).toBe('Silver')
     const bonuses = page.getByRole('list', { name: 'My Membership Bonus History' }).getByRole('listitem')
@@ -108,7 +107,7 @@ describe('membership club', () => {
     await showMyMembership(page)
     await expect
       .poll(() => rowValue(page, 'My Membership Details', 'Blocked Amount'))
-      .toBe(`${numberText(blocked + 12.5)} Zembra`)
+      .toBe(`${shownAmount(blocked + 12.5)} Zembra`)
   })
 
   it('moves coin back to the pocket: the blocked amount falls, the pocket rises', async () => {
@@ -126,7 +125,7 @@ describe('membership club', () => {
     await showMyMembership(page)
     await expect
       .poll(() => rowValue(page, 'My Membership Details', 'Blocked Amount'))
-      .toBe(`${numberText(blocked - 20)} Zembra`)
+      .toBe(`${shownAmount(blocked - 20)} Zembra`)
   })
 
   it('shows the service refusals of amounts too small and too large, and keeps the form', async () => {

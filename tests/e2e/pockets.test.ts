@@ -3,8 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, serviceEnvelope, shownAmount } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
@@ -75,7 +74,7 @@ describe('pockets', () => {
     await expect.poll(() => sheet.count()).toBe(0)
     const today = page.getByRole('region', { name: format(new Date(), 'MMMM dd, yyyy') })
     await today.getByRole('button', { name, exact: true }).waitFor()
-    expect(await row(page, name).textContent()).toContain('0.0 BTC')
+    expect(await row(page, name).textContent()).toContain('0 BTC')
   })
 
   it('pages through more than twenty pockets by scrolling', async () => {
@@ -146,9 +145,9 @@ describe('pockets', () => {
     ).data.data[0]
     const page = await openSignedIn(BOB)
     const pocket = row(page, 'Cold Bitcoin')
-    await expect.poll(() => pocket.textContent()).toContain(`${numberText(before.balance)} BTC`)
+    await expect.poll(() => pocket.textContent()).toContain(`${shownAmount(before.balance)} BTC`)
     await action(page, 'Cold Bitcoin', 'Withdrawal').click()
-    await page.getByText('Maximum withdrawal amount : 5.0 BTC', { exact: false }).waitFor()
+    await page.getByText('Maximum withdrawal amount : 5 BTC', { exact: false }).waitFor()
     await page.getByRole('textbox', { name: 'To' }).fill('outside-btc-address-7')
     await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
     await page.getByRole('button', { name: 'Submit' }).click()
@@ -164,7 +163,7 @@ describe('pockets', () => {
     ).data.wallet_details
     expect(after.balance).toBeLessThan(before.balance)
     await page.getByRole('button', { name: 'Back' }).click()
-    await expect.poll(() => pocket.textContent()).toContain(`${numberText(after.balance)} BTC`)
+    await expect.poll(() => pocket.textContent()).toContain(`${shownAmount(after.balance)} BTC`)
   })
 
   it('imports a shared pocket as a second user and lists both users, the creator marked', async () => {

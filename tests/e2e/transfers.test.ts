@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, field, newPhonePage, callService } from './helpers'
+import { closeBrowser, field, newPhonePage, callService, shownAmount } from './helpers'
 import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
@@ -75,7 +74,7 @@ const amountRow = (amount: string) => new RegExp(`Coin Amount : ${amount.replace
 
 /** Waits until the limits of the service coin are known on the screen. */
 async function limitsShown(p: Page): Promise<void> {
-  await p.getByText('Minimum amount: 0.005 Zembra and Maximum amount: 50000.0 Zembra').first().waitFor()
+  await p.getByText('Minimum amount: 0.005 Zembra and Maximum amount: 50,000 Zembra').first().waitFor()
 }
 
 describe('sending coin', () => {
@@ -91,7 +90,7 @@ describe('sending coin', () => {
     await expect.poll(() => pockets.locator('option:not([hidden])').count()).toBeGreaterThan(1)
     // The second pocket: the coin leaves the pocket chosen, not the first of the list.
     const [, second] = await call<Pocket[]>('/request-coin-app', alice)
-    await pockets.selectOption(`${second.name} (${numberText(Number(second.balance))})`)
+    await pockets.selectOption(`${second.name} (${shownAmount(Number(second.balance))} Zembra)`)
     await field(page, 'Coin Amount').fill('3.21')
     await field(page, 'User Email').fill(CAROL)
     await page.getByRole('button', { name: 'Send Coin' }).click()
@@ -128,7 +127,7 @@ describe('sending coin', () => {
     [
       'too much',
       { amount: '60000', email: CAROL, pocket: true },
-      "Amount can't be greater then 50000.0",
+      "Amount can't be greater then 50,000",
       false,
     ],
     [
@@ -198,7 +197,7 @@ describe('requesting coin', () => {
   it.each([
     ['no e-mail address', { email: '', amount: '1' }, "Email address can't be empty"],
     ['no amount', { email: CAROL, amount: '' }, "Amount can't be empty"],
-    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater then 50000.0"],
+    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater then 50,000"],
   ])('refuses a request with %s before asking the service', async (_case, input, message) => {
     const { page, requests } = await signedIn(ALICE)
     await openSendOrRequest(page)

@@ -98,7 +98,7 @@ describe('purchase form', () => {
     provider.always('/buy-coin-rate-app', ok(rateJson({ amount: 10, coin_price: 2.2 })))
     fireEvent.click(screen.getByRole('checkbox', { name: 'Coin Payment' }))
     fireEvent.change(screen.getByRole('combobox', { name: 'Select Coin Type' }), { target: { value: 'BTC' } })
-    await waitFor(() => expect(lines()[0]).toBe('0.22 x 10.0 = 2.2 USD'))
+    await waitFor(() => expect(lines()[0]).toBe('0.22 x 10 = 2.2 USD'))
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -26,7 +26,7 @@ function TodayPrice({ settings }: { settings: GeneralSettings }) {
       <div class="today-price-row">
         <span>{asIs(`1 ${coinName}`)}</span>
         <span>{asIs('=')}</span>
-        <span>{asIs(`${numberText(settings.settings.coinPrice)} USD`)}</span>
+        <span>{coinAmount(settings.settings.coinPrice, 'USD')}</span>
       </div>
     </section>
   )

@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { DropDownList } from '@/utils/view_utils/dropDownList'
 import { BankSlipBox } from './BankSlipBox'
@@ -20,7 +20,7 @@ function CoinForm({ controller }: FormProps) {
       <BorderedTextField
         input={payable}
         label={t('Payable Coin')}
-        hint={quoted === null ? t('Payable coin amount') : numberText(quoted)}
+        hint={quoted === null ? t('Payable coin amount') : amount(quoted)}
         keyboard="decimal"
         enabled={false}
       />

@@ -47,7 +47,7 @@ beforeEach(() => {
 })
 
 describe('transfer checks', () => {
-  const wallet = 'Main Pocket (1200.0)'
+  const wallet = 'Main Pocket (1,200)'
   const noWallet: [string, boolean] = [t('Wallet name can not be empty'), true]
   const noAmount: [string, boolean] = [t('Coin amount can not be empty'), false]
 
@@ -55,7 +55,7 @@ describe('transfer checks', () => {
     ['club', '', '', noWallet],
     ['club', '', '5', noWallet],
     ['club', wallet, '', noAmount],
-    ['club', 'Gone Pocket (3.0)', '5', noWallet],
+    ['club', 'Gone Pocket (3)', '5', noWallet],
     ['main', '', '', noAmount],
     ['main', wallet, '', noAmount],
     ['main', '', '5', noWallet],
@@ -104,7 +104,7 @@ describe('transfers', () => {
     ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
       'Pocket 04 (28.125)'
     ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = ' 5 '
-    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1200.0)'
+    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1,200)'
     provider.answer(path, ok(null, 'Moved'))
     provider.answer('/request-coin-app', ok([{ ...pockets[0] }, { ...pockets[1], balance: 23.125 }]))
     const sending = club
@@ -119,7 +119,7 @@ describe('transfers', () => {
     expect(controller.clubAmountInput.value + controller.mainAmountInput.value).toBe('')
     expect(controller.selectedClubWalletLabel.value + controller.selectedMainWalletLabel.value).toBe('')
     expect(provider.paths()).toEqual([path, '/request-coin-app', '/membership-details-home'])
-    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (23.125)'])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (23.125)'])
     expect(session.membershipHome.value.blockedCoin).toBe('800')
     // The pocket screens learn of the moved coin.
     expect(pocketsChanged.value).toBe(changes + 1)
@@ -135,7 +135,7 @@ describe('transfers', () => {
   ])('after %s shows a plain toast and keeps the form', async (_, answer, message) => {
     const { provider, controller } = await withPockets()
     const changes = pocketsChanged.value
-    controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1,200)'
     controller.clubAmountInput.value = '1'
     provider.answer('/transfer-coin-to-club-wallet', answer)
     await controller.makeTransferCoinToClubWallet()
@@ -143,7 +143,7 @@ describe('transfers', () => {
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect([controller.selectedClubWalletLabel.value, controller.clubAmountInput.value]).toEqual([
-      'Main Pocket (1200.0)',
+      'Main Pocket (1,200)',
       '1',
     ])
     expect(provider.paths()).toEqual(['/transfer-coin-to-club-wallet'])
@@ -233,7 +233,7 @@ describe('loading the club', () => {
     const newer = controller.getDefaultWalletList()
     provider.release([1, 0])
     await Promise.all([older, newer])
-    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (28.125)'])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (28.125)'])
   })
 
   it('drops a failed pocket request silently', async () => {

@@ -57,7 +57,7 @@ describe('withdrawal screen', () => {
   it('shows the limits of the pocket in the amount note', async () => {
     signIn('set')
     await open()
-    await screen.findByText(/Minimum withdrawal amount : 0.001 BTC and Maximum withdrawal amount : 10.0 BTC/)
+    await screen.findByText(/Minimum withdrawal amount : 0.001 BTC and Maximum withdrawal amount : 10 BTC/)
   })
 
   it('asks a user without authenticator to set one up; "Activate" without a settings screen only closes', async () => {

@@ -5,7 +5,7 @@ import type { Wallet } from '@/data/models/wallet'
 import { close, push } from '@/platform/navigation'
 import { currentSession } from '@/session/currentSession'
 import { useScreenController } from '@/utils/screenController'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForSet2FA, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -88,8 +88,8 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
           <TextBlock
             text={t('Note_for_withdrawal_amount_input', {
               name: coin,
-              amountMin: numberText(limits.min),
-              amountMax: numberText(limits.max),
+              amountMin: amount(limits.min),
+              amountMax: amount(limits.max),
             })}
             role="bodyMedium"
             color={AppColors.accent}

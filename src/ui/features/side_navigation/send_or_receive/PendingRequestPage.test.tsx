@@ -52,7 +52,7 @@ describe('transfer lists', () => {
     const text = card.textContent ?? ''
     expect(text).toContain('Sender : alice@example.com')
     expect(text).toContain('Receiver : carol@example.com')
-    expect(text).toContain('Coin Amount : 12.0')
+    expect(text).toContain('Coin Amount : 12 Zembra')
     expect(text).toContain('Coin Name : Zembra')
     expect(text).toContain('Created At : 02 May 2024 | 02:05 PM')
     const status = within(card).getByText('Accepted')
@@ -141,7 +141,7 @@ describe('pending requests', () => {
     provider.answer('/approval-action-for-coin-request', ok(null, 'Request accepted; the coin has been sent'))
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Accept' }))
     await waitFor(() => expect(cards()).toHaveLength(1))
-    expect(cards()[0].textContent).toContain('Coin Amount : 5.0')
+    expect(cards()[0].textContent).toContain('Coin Amount : 5 Zembra')
     expect(provider.sent.at(-1)?.body).toEqual({ request_id: '5', action_flag: 'accept' })
     expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([
       ['Request accepted; the coin has been sent', false],

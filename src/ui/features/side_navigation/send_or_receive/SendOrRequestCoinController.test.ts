@@ -54,8 +54,8 @@ describe('default pockets', () => {
   it('are offered by name and balance, in list order', async () => {
     const { controller } = await withPockets()
     expect(controller.getDefaultWalletNames(controller.defaultWalletList.value)).toEqual([
-      'Main (12.0)',
-      'Spare (3.5)',
+      'Main (12 Default)',
+      'Spare (3.5 Default)',
     ])
   })
 
@@ -74,10 +74,10 @@ describe('default pockets', () => {
 
   it('keep the chosen pocket when a reload changes its balance, and drop a pocket that is gone', async () => {
     const { provider, controller } = await withPockets()
-    controller.selectWallet('Spare (3.5)')
+    controller.selectWallet('Spare (3.5 Default)')
     provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 1)]))
     await controller.getDefaultWalletList()
-    expect(controller.selectedWalletLabel.value).toBe('Spare (1.0)')
+    expect(controller.selectedWalletLabel.value).toBe('Spare (1 Default)')
     provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12)]))
     await controller.getDefaultWalletList()
     expect(controller.selectedWalletLabel.value).toBe('')
@@ -87,22 +87,26 @@ describe('default pockets', () => {
 describe('send checks', () => {
   it.each([
     ['no pocket chosen', {}, ["Wallet name can't be empty", true]],
-    ['no amount', { label: 'Main (12.0)', email: 'c@x' }, ["Amount can't be empty", false]],
-    ['no e-mail address', { label: 'Main (12.0)', amount: '1' }, ["Email address can't be empty", false]],
+    ['no amount', { label: 'Main (12 Default)', email: 'c@x' }, ["Amount can't be empty", false]],
+    [
+      'no e-mail address',
+      { label: 'Main (12 Default)', amount: '1' },
+      ["Email address can't be empty", false],
+    ],
     ['everything empty', { amount: '', email: '' }, ["Wallet name can't be empty", true]],
-    ['amount and e-mail empty', { label: 'Main (12.0)' }, ["Amount can't be empty", false]],
+    ['amount and e-mail empty', { label: 'Main (12 Default)' }, ["Amount can't be empty", false]],
     [
       'an amount below the least',
-      { label: 'Main (12.0)', amount: '0.001', email: 'c@x' },
+      { label: 'Main (12 Default)', amount: '0.001', email: 'c@x' },
       ["Amount can't be less then 0.005", false],
     ],
     [
       'an amount above the greatest',
-      { label: 'Main (12.0)', amount: '60000', email: 'c@x' },
-      ["Amount can't be greater then 50000.0", false],
+      { label: 'Main (12 Default)', amount: '60000', email: 'c@x' },
+      ["Amount can't be greater then 50,000", false],
     ],
-    ['an amount that is no number', { label: 'Main (12.0)', amount: '1,5', email: 'c@x' }, null],
-    ['a lone point', { label: 'Main (12.0)', amount: '.', email: 'c@x' }, null],
+    ['an amount that is no number', { label: 'Main (12 Default)', amount: '1,5', email: 'c@x' }, null],
+    ['a lone point', { label: 'Main (12 Default)', amount: '.', email: 'c@x' }, null],
   ])('refuse %s', async (_case, fields, toast) => {
     const { controller, provider, shown } = await withPockets()
     fill(controller, fields)
@@ -113,17 +117,17 @@ describe('send checks', () => {
 
   it.each(['0.005', '50000', ' 7 '])('let %j through, bounds included', async (amount) => {
     const { controller } = await withPockets()
-    fill(controller, { label: 'Main (12.0)', amount, email: 'carol@example.com' })
+    fill(controller, { label: 'Main (12 Default)', amount, email: 'carol@example.com' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
   })
 
   it('without a coin of type "Default" refuse every amount above 0', async () => {
     const { controller, shown } = await withPockets(GeneralSettings.empty())
-    fill(controller, { label: 'Main (12.0)', amount: '1', email: 'c@x' })
+    fill(controller, { label: 'Main (12 Default)', amount: '1', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(false)
-    fill(controller, { label: 'Main (12.0)', amount: '0', email: 'c@x' })
+    fill(controller, { label: 'Main (12 Default)', amount: '0', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
-    expect(shown()).toEqual([["Amount can't be greater then 0.0", false]])
+    expect(shown()).toEqual([["Amount can't be greater then 0", false]])
   })
 })
 
@@ -170,7 +174,7 @@ describe('request checks', () => {
     [
       'an amount above the greatest',
       { amount: '60000', email: 'c@x' },
-      "Amount can't be greater then 50000.0",
+      "Amount can't be greater then 50,000",
     ],
     ['an amount that is no number', { amount: 'abc', email: 'c@x' }, null],
   ])('refuse %s, in plain toasts', async (_case, fields, message) => {
@@ -212,7 +216,7 @@ describe('sending', () => {
   it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
-    fill(controller, { label: 'Spare (3.5)', amount: ' 2 ', email: 'carol@example.com ' })
+    fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: 'carol@example.com ' })
     const changes = pocketsChanged.value
     const sending = controller.sendCoin()
     expect(stack.value.at(-1)?.kind).toBe('dialog')
@@ -242,7 +246,7 @@ describe('sending', () => {
   ])('keeps the screen and the fields when %s, with a plain toast', async (_case, answer, message) => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', answer)
-    fill(controller, { label: 'Main (12.0)', amount: '2', email: 'nobody@example.com' })
+    fill(controller, { label: 'Main (12 Default)', amount: '2', email: 'nobody@example.com' })
     const changes = pocketsChanged.value
     await controller.sendCoin()
     expect(stack.value).toEqual([])
@@ -253,7 +257,7 @@ describe('sending', () => {
       controller.amountInput.value,
       controller.emailInput.value,
       controller.selectedWalletLabel.value,
-    ]).toEqual(['2', 'nobody@example.com', 'Main (12.0)'])
+    ]).toEqual(['2', 'nobody@example.com', 'Main (12 Default)'])
   })
 })
 

@@ -65,7 +65,7 @@ describe('send or request coin screen', () => {
 
   it('shows the limits of the service coin in both tabs', async () => {
     await open()
-    const note = 'Minimum amount: 0.005 Zembra and Maximum amount: 50000.0 Zembra'
+    const note = 'Minimum amount: 0.005 Zembra and Maximum amount: 50,000 Zembra'
     expect(screen.getByText(note)).toBeTruthy()
     tab('Send Coin')
     expect(screen.getByText(note)).toBeTruthy()
@@ -76,7 +76,7 @@ describe('send or request coin screen', () => {
     tab('Send Coin')
     const pockets = screen.getByRole('combobox', { name: 'Select Your Wallet' }) as HTMLSelectElement
     await waitFor(() => expect(pockets.options.length).toBeGreaterThan(2))
-    fireEvent.change(pockets, { target: { value: 'Spare (3.5)' } })
+    fireEvent.change(pockets, { target: { value: 'Spare (3.5 Default)' } })
     type('Coin Amount', '2')
     type('User Email', 'carol@example.com')
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))

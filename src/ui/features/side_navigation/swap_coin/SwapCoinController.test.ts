@@ -9,7 +9,7 @@ import { SwapCoinController } from './SwapCoinController'
 const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })
 const ETHER = walletJson({ id: 2, name: 'Ether', balance: '3.5', coin_type: 'ETH' })
 const COLD = walletJson({ id: 3, name: 'Cold', balance: 1, coin_type: 'BTC' })
-const LABEL = { main: 'Main (12.0 BTC)', ether: 'Ether (3.5 ETH)', cold: 'Cold (1.0 BTC)' }
+const LABEL = { main: 'Main (12 BTC)', ether: 'Ether (3.5 ETH)', cold: 'Cold (1 BTC)' }
 
 const quote = (amount: number, convert: number, to: unknown = ETHER) => ({
   success: true,
@@ -262,7 +262,7 @@ describe('swap', () => {
     expect([s.controller.fromWalletLabel.value, s.controller.toWalletLabel.value]).toEqual(['', ''])
     expect(s.controller.amountInput.value).toBe('')
     expect(s.controller.coinRate.value.amount).toBe(2)
-    expect(s.controller.getWalletNamesList()).toEqual(['Main (10.0 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
+    expect(s.controller.getWalletNamesList()).toEqual(['Main (10 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
     // Once, for the one swap, naming both pockets: a pocket list refreshes those two.
     expect(pocketsChanged.value).toBe(changes + 1)
     expect(changedPocketIds.value).toEqual([1, 2])
@@ -280,7 +280,7 @@ describe('swap', () => {
     controller.fromWalletLabel.value = LABEL.main
     provider.release()
     await settle()
-    expect(controller.fromWalletLabel.value).toBe('Main (10.0 BTC)')
+    expect(controller.fromWalletLabel.value).toBe('Main (10 BTC)')
   })
 
   it.each([
