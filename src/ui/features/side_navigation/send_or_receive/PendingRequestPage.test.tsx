@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { h, type ComponentChild } from 'preact'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
@@ -131,7 +132,7 @@ describe('each history screen pulled down', () => {
 })
 
 describe('pending requests', () => {
-  it('Accept answers at once and takes exactly that entry off the list', async () => {
+  it('Accept shows the payment for review, then takes exactly that entry off the list', async () => {
     provider.answer(
       '/pending-coin-request',
       ok(page('pending_history', [historyJson(4), historyJson(5, { amount: 7 })])),
@@ -140,6 +141,10 @@ describe('pending requests', () => {
     await waitFor(() => expect(cards()).toHaveLength(2))
     provider.answer('/approval-action-for-coin-request', ok(null, 'Request accepted; the coin has been sent'))
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Accept' }))
+    expect(provider.paths()).not.toContain('/approval-action-for-coin-request')
+    const review = await confirmReviewOnScreen('Review payment', 'Accept')
+    expect(review).toContain('7 Zembra')
+    expect(review).toContain('carol@example.com')
     await waitFor(() => expect(cards()).toHaveLength(1))
     expect(cards()[0].textContent).toContain('Coin Amount : 5 Zembra')
     expect(provider.sent.at(-1)?.body).toEqual({ request_id: '5', action_flag: 'accept' })

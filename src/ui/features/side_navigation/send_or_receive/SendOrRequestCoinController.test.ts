@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
@@ -21,9 +22,15 @@ function sessionWith(settings: GeneralSettings) {
 function setup(settings = settingsWithLimits()) {
   const { provider, api } = fakeApi()
   const closeScreen = vi.fn()
-  const controller = new SendOrRequestCoinController(sessionWith(settings), { closeScreen }, api)
+  const review = reviewer()
+  const controller = new SendOrRequestCoinController(
+    sessionWith(settings),
+    { closeScreen },
+    api,
+    review.confirm,
+  )
   const shown = () => toasts.value.map((t) => [t.message, t.isError])
-  return { provider, controller, closeScreen, shown }
+  return { provider, controller, closeScreen, shown, review }
 }
 
 async function withPockets(settings = settingsWithLimits()) {
@@ -213,13 +220,39 @@ describe('scanning an e-mail address', () => {
 })
 
 describe('sending', () => {
+  it('shows the send for review, and sends nothing when it is declined', async () => {
+    const { provider, api } = fakeApi()
+    const declined = reviewer(false)
+    const controller = new SendOrRequestCoinController(
+      sessionWith(settingsWithLimits()),
+      { closeScreen: vi.fn() },
+      api,
+      declined.confirm,
+    )
+    provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 3.5)]))
+    await controller.getDefaultWalletList()
+    fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: ' carol@example.com ' })
+    await controller.sendCoin()
+    expect(reviewRows(declined.shown[0])).toEqual([
+      ['From pocket', 'Spare'],
+      ['To', 'carol@example.com'],
+      ['Amount', '2 Default'],
+      ['Arrives in', "The receiver's primary pocket"],
+    ])
+    expect(provider.paths()).not.toContain('/give-coin-app')
+    expect(controller.amountInput.value).toBe(' 2 ')
+  })
+
   it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: 'carol@example.com ' })
     const changes = pocketsChanged.value
+    provider.hold()
     const sending = controller.sendCoin()
+    await settle()
     expect(stack.value.at(-1)?.kind).toBe('dialog')
+    provider.release()
     await sending
     expect(provider.sent.at(-1)).toEqual({
       method: 'POST',

@@ -1,4 +1,5 @@
 import { openSession } from '@/session/currentSession'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'preact'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
@@ -81,6 +82,9 @@ describe('send or request coin screen', () => {
     type('User Email', 'carol@example.com')
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fireEvent.click(screen.getByRole('button', { name: 'Send Coin' }))
+    expect(provider.paths()).not.toContain('/give-coin-app')
+    const review = await confirmReviewOnScreen('Review send')
+    expect(review).toContain('carol@example.com')
     await waitFor(() => expect(stack.value).toHaveLength(1))
     expect(provider.sent.at(-1)?.body).toEqual({ wallet_id: '2', amount: '2', email: 'carol@example.com' })
     expect(toasts.value.map((t) => t.message)).toEqual(['2 Zembra sent successfully'])

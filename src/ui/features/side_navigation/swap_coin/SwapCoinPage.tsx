@@ -68,7 +68,7 @@ export function SwapCoinPage({ controller, pocket = null }: SwapCoinPageProps) {
         keyboard="decimal"
         onTextChange={() => controller.onTextChanged()}
       />
-      <SwapCoinQuoteLine rate={controller.coinRate.value} />
+      <SwapCoinQuoteLine rate={controller.shownQuote.value} />
       {buttonRoundedFill(t('Next'), () => undefined, { type: 'submit', hMargin: 0 })}
     </form>
   )
