@@ -201,8 +201,13 @@ describe('notifications', () => {
     await items.first().getByRole('button').click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText(notes[0].notification_body).waitFor()
-    await page.mouse.click(5, 5)
-    await expect.poll(() => dialog.count()).toBe(0)
+    // A tap outside closes it; one that follows the opening tap too closely is taken as its second half.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(5, 5)
+        return dialog.count()
+      })
+      .toBe(0)
   })
 
   it('cuts a long body at thirty lines and shows half past midnight as 24:30', async () => {

@@ -201,3 +201,15 @@ export const shownAmount = (n: number) => amountText(n, 'en')
 
 /** A coin as the app names it: the sandbox's house coin by its name. */
 export const shownCoin = (type: unknown) => (type === 'Default' ? 'Zembra' : String(type))
+
+/**
+ * Confirms the review sheet titled `title`, once its button is enabled (it opens disabled for a
+ * moment), and answers the sheet's text, so a journey can check what it named.
+ */
+export async function confirmReview(page: Page, title: string, button = 'Confirm'): Promise<string> {
+  const sheet = page.getByRole('dialog', { name: title })
+  const text = (await sheet.textContent()) ?? ''
+  await sheet.getByRole('button', { name: button, exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+  return text
+}

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage, serviceEnvelope, shownAmount } from './helpers'
+import { closeBrowser, confirmReview, field, newPhonePage, serviceEnvelope, shownAmount } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number }
@@ -93,6 +93,9 @@ describe('membership club', () => {
     await pockets.selectOption({ label: label(second) })
     await field(page, 'Coin Amount').fill('12.5')
     await section.getByRole('button', { name: 'Transfer', exact: true }).click()
+    const review = await confirmReview(page, 'Review club transfer')
+    expect(review).toContain(`From pocket${second.name}`)
+    expect(review).toContain('Amount12.5 Zembra')
     await toast(page, /moved to the club wallet/).waitFor()
     expect(await field(page, 'Coin Amount').inputValue()).toBe('')
 
@@ -119,6 +122,14 @@ describe('membership club', () => {
     await field(page, 'Coin Amount').fill('20')
     await section.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ label: label(main) })
     await section.getByRole('button', { name: 'Transfer', exact: true }).click()
+    const moved = page.waitForResponse((r) => r.url().endsWith('/api/transfer-coin-to-main-wallet'))
+    const review = await confirmReview(page, 'Review club transfer')
+    // What the service then says was forfeited is what the review warned of, before anything moved.
+    const forfeited = Number(
+      ((await (await moved).json()) as { data: { forfeited_bonus: string } }).data.forfeited_bonus,
+    )
+    if (forfeited > 0) expect(review).toContain(`waiting bonus of ${shownAmount(forfeited)} Zembra`)
+    else expect(review).not.toContain('waiting bonus')
     await toast(page, /moved to your main wallet/).waitFor()
 
     expect((await pocketsOf(token))[0].balance).toBe(main.balance + 20)
@@ -143,6 +154,7 @@ describe('membership club', () => {
     await pockets.selectOption({ index: 1 })
     await toClub.getByLabel('Coin Amount').fill('5')
     await toClub.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, 'The least amount for a membership is 100 Zembra').waitFor()
     expect(await toClub.getByLabel('Coin Amount').inputValue()).toBe('5')
 
@@ -150,6 +162,7 @@ describe('membership club', () => {
     await toMain.getByLabel('Coin Amount').fill('99999')
     await toMain.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ index: 1 })
     await toMain.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, 'You are not a member of the club').waitFor()
     expect(await toMain.getByLabel('Coin Amount').inputValue()).toBe('99999')
   })
@@ -160,6 +173,7 @@ describe('membership club', () => {
     await toMain.getByLabel('Coin Amount').fill('1000000')
     await toMain.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ index: 1 })
     await toMain.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, /^You have only .* Zembra in the club$/).waitFor()
   })
 

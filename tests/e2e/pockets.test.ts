@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { closeBrowser, newPhonePage, sandbox, serviceEnvelope, shownAmount } from './helpers'
+import { closeBrowser, confirmReview, newPhonePage, sandbox, serviceEnvelope, shownAmount } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
@@ -149,9 +149,20 @@ describe('pockets', () => {
     await action(page, 'Cold Bitcoin', 'Withdrawal').click()
     await page.getByText('Maximum withdrawal amount : 5 BTC', { exact: false }).waitFor()
     await page.getByRole('textbox', { name: 'To' }).fill('outside-btc-address-7')
-    await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
+    // Refused on the form, before any code is asked for.
+    await page.getByRole('textbox', { name: 'Amount' }).fill('9')
     await page.getByRole('button', { name: 'Submit' }).click()
-    const sheet = page.getByRole('dialog')
+    await page.getByRole('alert').filter({ hasText: 'The greatest amount to withdraw is 5 BTC' }).waitFor()
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
+    // The fee and what arrives show before "Submit".
+    await page.getByText('Fee: 0.0002 BTC').waitFor()
+    await page.getByText('Arrives: 0.01 BTC').waitFor()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    const review = await confirmReview(page, 'Review withdrawal', 'Continue')
+    expect(review).toContain('To addressoutside-btc-address-7')
+    expect(review).toContain('Taken from the pocket0.0102 BTC')
+    const sheet = page.getByRole('dialog', { name: 'Google Authentication Settings' })
     await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
     await sheet.getByRole('button', { name: 'Withdrawal' }).click()
     await toast(page, /submitted/).waitFor()
@@ -162,6 +173,11 @@ describe('pockets', () => {
       await call<{ wallet_details: PocketRow }>(`/wallet-details-by-id?wallet_id=${before.id}`, token)
     ).data.wallet_details
     expect(after.balance).toBeLessThan(before.balance)
+    // The form shows the balance that now holds.
+    await page
+      .locator('.withdrawal-page')
+      .getByText(`${shownAmount(after.balance)} BTC`, { exact: true })
+      .waitFor()
     await page.getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => pocket.textContent()).toContain(`${shownAmount(after.balance)} BTC`)
   })

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { expectAccessible, expectTapTargets } from './axe'
 import { browserFilming } from './fakeCamera'
-import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope, confirmReview } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, authenticatorCode, signIn, serviceToken } from './session'
 
 type PocketRow = { id: number; name: string; key: string | null }
@@ -79,7 +79,8 @@ describe('scan to fill', () => {
     expect(await cameraSheet(page).count()).toBe(0)
 
     await page.getByRole('button', { name: 'Submit' }).click()
-    const sheet = page.getByRole('dialog')
+    await confirmReview(page, 'Review withdrawal', 'Continue')
+    const sheet = page.getByRole('dialog', { name: 'Google Authentication Settings' })
     await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
     await sheet.getByRole('button', { name: 'Withdrawal' }).click()
     await toast(page, 'Withdrawal of 0.0125 BTC submitted').waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage, callService, shownAmount } from './helpers'
+import { closeBrowser, confirmReview, field, newPhonePage, callService, shownAmount } from './helpers'
 import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
@@ -94,6 +94,9 @@ describe('sending coin', () => {
     await field(page, 'Coin Amount').fill('3.21')
     await field(page, 'User Email').fill(CAROL)
     await page.getByRole('button', { name: 'Send Coin' }).click()
+    const review = await confirmReview(page, 'Review send')
+    expect(review).toContain(`To${CAROL}`)
+    expect(review).toContain('Amount3.21 Zembra')
     await toast(page, '3.21 Zembra sent successfully').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
 
@@ -147,6 +150,8 @@ describe('sending coin', () => {
     await field(page, 'Coin Amount').fill(input.amount)
     await field(page, 'User Email').fill(input.email)
     await page.getByRole('button', { name: 'Send Coin' }).click()
+    // Only what passes the checks is shown for review; the service judges the address after it.
+    if (message === 'No user found with this e-mail address') await confirmReview(page, 'Review send')
     await (isError ? errorToast(page, message) : toast(page, message)).waitFor()
     expect(requests.includes('/give-coin-app')).toBe(message === 'No user found with this e-mail address')
     expect(await page.getByRole('heading', { name: 'Send/Request Coin' }).isVisible()).toBe(true)
@@ -178,6 +183,7 @@ describe('requesting coin', () => {
     await request.waitFor()
     expect((await request.innerText()).replace(/\s+/g, ' ')).toContain('Status : Pending')
     await request.getByRole('button', { name: 'Accept' }).click()
+    expect(await confirmReview(asCarol, 'Review payment', 'Accept')).toContain('Amount4.56 Zembra')
     await toast(asCarol, 'Request accepted; the coin has been sent').waitFor()
     await request.waitFor({ state: 'detached' })
 

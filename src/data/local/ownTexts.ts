@@ -146,6 +146,7 @@ export const OWN_TEXTS = [
   'Turn off the app lock',
   'Unlock',
   'Unlock with the screen lock of this device.',
+  'Type the amount as a plain number, such as 1000 or 0.5',
   'Upload',
   'Use the screen lock of this device',
   'Use this PIN',

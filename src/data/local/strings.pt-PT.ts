@@ -46,6 +46,7 @@ export const ptPT: Record<string, string> = {
   'You receive': 'Recebe',
   'Your @coin pocket': 'A sua carteira de @coin',
   'Your personal @coin pocket': 'A sua carteira pessoal de @coin',
+  'Type the amount as a plain number, such as 1000 or 0.5': 'Escreva o valor como um número simples, por exemplo 1000 ou 0.5',
   'Welcome to Zembra': 'Welcome to Zembra',
   'Settings': 'Definições',
   'enable two factor authentication': 'Por favor, selecione esta opção para habilitar a autenticação de dois fatores no login.',

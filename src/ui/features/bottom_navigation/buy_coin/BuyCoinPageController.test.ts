@@ -215,7 +215,12 @@ describe('Buy Now checks, in order', () => {
       false,
     ],
     ['card payment', () => filled(2), 'Card payment is not available', true],
-    ['an amount written as an exponent', () => filled(0, { amount: '1e3', coin: 'BTC' }), AMOUNT_0, true],
+    [
+      'an amount written as an exponent',
+      () => filled(0, { amount: '1e3', coin: 'BTC' }),
+      'Type the amount as a plain number, such as 1000 or 0.5',
+      true,
+    ],
     ['another form of zero', () => filled(0, { amount: '0.0', coin: 'BTC' }), AMOUNT_0, true],
     ['a negative amount', () => filled(1, { amount: '-5', bank: 'First Bank' }), AMOUNT_0, true],
   ])('refuses %s', async (_case, make, message, isError) => {

@@ -28,6 +28,8 @@ export const TEXT_CHANGE_DELAY_MS = 1000
 /** After a phase ends, the service is asked again this long after, for the phase that follows. */
 export const PHASE_END_RELOAD_MS = 2000
 
+const NOT_A_NUMBER = 'Type the amount as a plain number, such as 1000 or 0.5'
+
 /** Method keys the client knows. */
 export const PAY_BY_COIN = '1'
 export const PAY_BY_BANK = '4'
@@ -171,8 +173,8 @@ export class BuyCoinPageController {
     if (typed === '') return refuse(toast.info, t('Coin amount can not be empty'))
     // The order carries the amount as the quote reads it: "1e3" or "1,5" is no amount to either.
     const amount = readAmount(typed)
-    if (amount === null || amount <= 0)
-      return refuse(toast.error, t('Please insert coin amount bigger than 0'))
+    if (amount === null) return refuse(toast.error, t(NOT_A_NUMBER))
+    if (amount <= 0) return refuse(toast.error, t('Please insert coin amount bigger than 0'))
     switch (this.paymentKey()) {
       case PAY_BY_COIN:
         if (this.selectedCoinType.value === '') return refuse(toast.error, t('Coin name can not be empty'))

@@ -357,10 +357,15 @@ describe('swap', () => {
     expect(s.sent('/swap-coin-app').map((r) => r.body?.amount)).toEqual(['3'])
   })
 
-  it.each(['abc', '-1', '0.0'])('refuses the amount %j before any quote or review', async (typed) => {
+  it.each([
+    ['abc', 'Type the amount as a plain number, such as 1000 or 0.5'],
+    ['1e3', 'Type the amount as a plain number, such as 1000 or 0.5'],
+    ['-1', 'Please insert coin amount bigger than 0'],
+    ['0.0', 'Please insert coin amount bigger than 0'],
+  ] as const)('refuses the amount %j before any quote or review', async (typed, refusal) => {
     const s = await chosen(typed)
     await s.controller.makeSwapCoin()
-    expect(shown()).toEqual([[t('Please insert coin amount bigger than 0'), true]])
+    expect(shown()).toEqual([[t(refusal), true]])
     expect(s.review.shown).toEqual([])
     expect(s.sent('/get-coin-rate')).toEqual([])
   })

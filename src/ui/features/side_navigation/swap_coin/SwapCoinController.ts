@@ -156,7 +156,8 @@ export class SwapCoinController {
     if (!from || !to || this.swapping) return
     const typed = this.amountInput.value.trim()
     const amount = readAmount(typed)
-    if (amount === null || amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
+    if (amount === null) return toast.error(t('Type the amount as a plain number, such as 1000 or 0.5'))
+    if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     this.swapping = true
     try {
       let rate = this.coinRate.value
