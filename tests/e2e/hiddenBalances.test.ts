@@ -51,8 +51,8 @@ describe('hidden balances', () => {
     const { context, page } = await newPhonePage()
     opened.push(context)
     const summary = await loaded<Json>(page, '/user-dashboard-app', () => signIn(page, ALICE))
-    const cards = ['balance', 'blocked_coin', 'total_buy_coin'].map((key) =>
-      shownAmount(Number(summary[key])),
+    const cards = ['balance', 'blocked_coin', 'total_buy_coin'].map(
+      (key) => `${shownAmount(Number(summary[key]))} Zembra`,
     )
     await expectMasked(page, cards, false)
 
@@ -66,7 +66,7 @@ describe('hidden balances', () => {
     )
     await expectMasked(
       page,
-      withdrawals.slice(0, 3).map((w) => String(w.amount)),
+      withdrawals.slice(0, 3).map((w) => `${shownAmount(Number(w.amount))} ${shownCoin(w.coin_type)}`),
       true,
     )
 
@@ -95,7 +95,7 @@ describe('hidden balances', () => {
     const purchases = await loaded(page, '/buy-coin-history-app', () => tab(page, 'Buy Coin History').click())
     await expectMasked(
       page,
-      purchases.slice(0, 3).map((p) => String(p.coin)),
+      purchases.slice(0, 3).map((p) => `${shownAmount(Number(p.coin))} Zembra`),
       true,
     )
 
@@ -103,7 +103,7 @@ describe('hidden balances', () => {
     const membership = await loaded<Json>(page, '/membership-details', () =>
       tab(page, 'My Membership').click(),
     )
-    await expectMasked(page, [shownAmount(Number(membership.bonus_amount))], true)
+    await expectMasked(page, [`${shownAmount(Number(membership.bonus_amount))} Zembra`], true)
 
     await tab(page, 'My Referral').click()
     const earnings = await loaded(page, '/my-earnings', async () => {

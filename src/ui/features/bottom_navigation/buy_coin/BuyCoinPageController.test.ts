@@ -16,7 +16,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { BuyCoinPageController } from './BuyCoinPageController'
-import { reviewer } from '@/utils/view_utils/reviewFixtures'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 
 const INFO = '/get-buy-coin-and-phase-information'
 const RATE = '/buy-coin-rate-app'
@@ -32,10 +32,10 @@ const noFiles = {
   delete: () => Promise.resolve(),
 }
 
-function setup(info: Record<string, unknown> = informationJson()) {
+function setup(info: Record<string, unknown> = informationJson(), confirms = true) {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const review = reviewer()
+  const review = reviewer(confirms)
   const controller = new BuyCoinPageController(api, timers, noFiles, review.confirm)
   provider.always(RATE, ok(rateJson()))
   controller.buyCoinInfo.value = BuyCoinAndPhaseInformation.fromJson(info)
@@ -45,8 +45,12 @@ function setup(info: Record<string, unknown> = informationJson()) {
 }
 
 /** The form filled for a payment type chosen by its position. */
-function filled(index: number, changes: Partial<Record<'amount' | 'coin' | 'bank', string>> = {}) {
-  const env = setup()
+function filled(
+  index: number,
+  changes: Partial<Record<'amount' | 'coin' | 'bank', string>> = {},
+  confirms = true,
+) {
+  const env = setup(informationJson(), confirms)
   const { controller } = env
   controller.selectedPaymentIndex.value = index
   controller.amountInput.value = changes.amount ?? '10'
@@ -246,6 +250,61 @@ describe('Buy Now checks, in order', () => {
     expect(other.provider.sent).toEqual([])
     expect(shown()).toEqual([])
   })
+})
+
+describe('the quote shown', () => {
+  it('is only the one for the amount, coin and payment type on the form now', async () => {
+    const { controller } = filled(0, { amount: '10', coin: 'BTC' })
+    await controller.getBuyCoinRate()
+    expect(controller.shownQuote.value?.amount).toBe(10)
+    controller.amountInput.value = '50'
+    expect(controller.shownQuote.value).toBeNull()
+    controller.amountInput.value = '10'
+    controller.selectedCoinType.value = 'ETH'
+    expect(controller.shownQuote.value).toBeNull()
+    controller.selectedCoinType.value = 'BTC'
+    controller.selectedPaymentIndex.value = 1
+    expect(controller.shownQuote.value).toBeNull()
+  })
+})
+
+describe('order reviews', () => {
+  it.each([
+    [
+      'coin',
+      () => filled(0, { amount: '10', coin: 'BTC' }, false),
+      [
+        ['You buy', '10 Zembra'],
+        ['Bonus', '1 Zembra'],
+        ['Price', '2.5 USD'],
+        ['You pay', '0.00004 BTC'],
+        ['Paid from', 'Your personal BTC pocket'],
+      ],
+    ],
+    [
+      'bank deposit',
+      () => {
+        const env = filled(1, { amount: '10', bank: 'Harbour Bank' }, false)
+        env.controller.bankSlipFile.value = slip()
+        return env
+      },
+      [
+        ['You buy', '10 Zembra'],
+        ['Bonus', '1 Zembra'],
+        ['Price', '2.5 USD'],
+        ['Pay to', 'Harbour Bank'],
+      ],
+    ],
+  ])(
+    'shows an order paid by %s as quoted, and places none when it is declined',
+    async (_case, make, rows) => {
+      const { controller, sent, review } = make()
+      await controller.buyCoinCheckInputValues()
+      expect(reviewRows(review.shown[0])).toEqual(rows)
+      expect(sent(ORDER)).toEqual([])
+      expect(controller.amountInput.value).toBe('10')
+    },
+  )
 })
 
 describe('orders', () => {
