@@ -20,6 +20,8 @@ export interface ChainTransactionRow {
   confirmations: number
   created_at: string
   updated_at: string
+  /** The pocket's coin, where the list query joins it in. */
+  coin_type?: string
 }
 
 export interface NewChainTransaction {
@@ -98,5 +100,7 @@ export function chainTransactionJson(row: ChainTransactionRow): Record<string, u
     confirmations: row.confirmations,
     created_at: row.created_at,
     updated_at: row.updated_at,
+    // A list across pockets names each record's coin, so its amounts can be told apart and summed.
+    ...(row.coin_type === undefined ? {} : { coin_type: row.coin_type }),
   }
 }

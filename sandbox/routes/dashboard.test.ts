@@ -80,7 +80,9 @@ describe('deposit and withdrawal lists', () => {
       'confirmations',
       'created_at',
       'updated_at',
+      'coin_type',
     ])
+    expect(['BTC', 'ETH', 'LTC', 'USDT', 'Default']).toContain(record.coin_type)
     expect(typeof record.amount).toBe('string')
     expect(record.transaction_hash).toMatch(/^[a-f0-9]{64}$/)
   })

@@ -101,7 +101,7 @@ export const dashboardRoutes: RouteModule = (app, ctx) => {
         from: `FROM chain_transactions t JOIN wallets w ON w.id = t.${walletColumn} WHERE t.kind = ? AND ${ACCESSIBLE_WALLETS}`,
         params: [type, user.id, user.id],
         orderBy: 'ORDER BY t.created_at DESC, t.id DESC',
-        columns: 't.*',
+        columns: 't.*, w.coin_type AS coin_type',
         defaultLimit: 20,
       },
       chainTransactionJson,

@@ -39,7 +39,7 @@ describe('swapping', () => {
       token: alice,
       body: { from_coin_id: String(btc()), to_coin_id: String(main()), amount: '0.002' },
     })
-    expect(body).toMatchObject({ success: true, message: 'Swapped 0.002 BTC into 509.44 Default' })
+    expect(body).toMatchObject({ success: true, message: 'Swapped 0.002 BTC into 509.44 Zembra' })
     expect([t.balance(btc()), t.balance(main())]).toEqual([from - 200_000, to + 509.44e8])
     const history = (
       await t.call('GET', '/show-swap-coin-history', { token: alice, query: { page: '1', limit: '10' } })

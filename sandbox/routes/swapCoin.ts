@@ -7,6 +7,8 @@ import { Refusal } from '../lib/errors.ts'
 import { unitsToText } from '../lib/money.ts'
 import { paginate } from '../lib/paging.ts'
 import { getSetting } from '../lib/settings.ts'
+import { DEFAULT_COIN_TYPE } from '../lib/coins.ts'
+import { defaultCoinName } from '../lib/defaultPocket.ts'
 import { readForm, requiredId } from '../lib/request.ts'
 import { quoteSwap, swapCoin, swapJson, swapQuoteJson, type SwapRow } from '../lib/swaps.ts'
 import { inTransaction } from '../lib/transaction.ts'
@@ -51,9 +53,11 @@ export const swapCoinRoutes: RouteModule = (app, ctx) => {
       logActivity(ctx, request, user.id, 'Swap coin')
       return ctx.db.prepare('SELECT * FROM coin_swaps WHERE id = ?').get(id) as SwapRow
     })
+    // The house coin by its name, as people know it: its code is the service's own.
+    const named = (type: string) => (type === DEFAULT_COIN_TYPE ? defaultCoinName(ctx) : type)
     return ok(
       swapJson(ctx, swap),
-      `Swapped ${unitsToText(swap.requested_units)} ${swap.from_coin_type} into ${unitsToText(swap.converted_units)} ${swap.to_coin_type}`,
+      `Swapped ${unitsToText(swap.requested_units)} ${named(swap.from_coin_type)} into ${unitsToText(swap.converted_units)} ${named(swap.to_coin_type)}`,
     )
   })
 

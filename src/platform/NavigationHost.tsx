@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { back, stack, type Entry } from './navigation'
+import { back, justOpened, stack, type Entry } from './navigation'
 import { focusableIn, wrapTab } from './focus'
 
 /**
@@ -109,7 +109,7 @@ function Overlay({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidde
     }
   }, [])
   const onBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && isTop && entry.dismissible) back()
+    if (event.target === event.currentTarget && isTop && entry.dismissible && !justOpened(entry.id)) back()
   }
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Tab' && isTop && frame.current) wrapTab(event, frame.current)

@@ -18,6 +18,8 @@ export interface Entry {
   readonly onRemoved?: () => void
   /** The accessible name of a dialog, sheet or drawer. */
   readonly label?: string
+  /** When it was opened (`Date.now()`), to tell a tap meant for it from one meant for what was below. */
+  readonly openedAt: number
 }
 
 export interface OpenOptions {
@@ -37,7 +39,21 @@ function entry(kind: EntryKind, render: () => ComponentChild, options: OpenOptio
     dismissible: options.dismissible ?? true,
     onRemoved: options.onRemoved,
     label: options.label,
+    openedAt: Date.now(),
   }
+}
+
+/**
+ * How long after opening an entry a tap is taken as the second half of the tap that opened it: a
+ * quick second tap on a button lands on the sheet it opened, and must neither close it nor press a
+ * button that has just appeared under the finger.
+ */
+export const SECOND_TAP_MS = 500
+
+/** Whether the entry opened too recently for a tap on it to be meant for it; false once it is gone. */
+export function justOpened(id: number, now: number = Date.now()): boolean {
+  const e = stack.value.find((item) => item.id === id)
+  return e !== undefined && now - e.openedAt < SECOND_TAP_MS
 }
 
 function setStack(next: readonly Entry[]): void {

@@ -4,6 +4,7 @@ import { User } from '@/data/models/user'
 import { userForStore } from '@/data/models/userForStore'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { getGeneralSettingsLocal } from '@/data/models/sessionCache'
+import { houseCoinName } from '@/data/local/amounts'
 import { UserClubInfo } from '@/data/models/userClubInfo'
 import { MembershipHome } from '@/data/models/membershipHome'
 import { isJsonObject } from '@/data/models/read'
@@ -41,6 +42,7 @@ export class Session {
   /** Shows the cached user at once and refreshes the session two seconds later. */
   start(): void {
     this.setMyProfile()
+    houseCoinName.value = getGeneralSettingsLocal()?.settings?.coinName ?? null
     this.cancelLoads = this.timers.after(SESSION_LOAD_DELAY_MS, () => {
       void this.getMyProfile()
       void this.getGeneralSettings()
@@ -98,6 +100,7 @@ export class Session {
     }
     this.settingsLoaded = true
     this.generalSettings.value = answer.value.settings
+    houseCoinName.value = answer.value.settings.settings?.coinName ?? houseCoinName.value
     if (isJsonObject(answer.value.json)) store().write(StoreKeys.settingsGeneral, answer.value.json)
   }
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { closeBrowser, field, newPhonePage, sandbox } from './helpers'
+import { closeBrowser, confirmReview, field, newPhonePage, sandbox } from './helpers'
 import { ALICE, signIn } from './session'
 
 type Envelope<T> = { success: boolean; message: string; data: T }
@@ -72,7 +72,9 @@ describe('buy coin form', () => {
   it("shows today's price, the running phase and a countdown that moves", async () => {
     const page = await openBuyCoin()
     const today = page.getByRole('region', { name: 'Today’s Coin Rate' })
-    await expect.poll(() => today.textContent()).toContain('1 Zembra=0.25 USD')
+    // The regular price and the phase's, each named, so the two never read as one price.
+    await expect.poll(() => today.textContent()).toContain('Regular price1 Zembra=0.25 USD')
+    await expect.poll(() => today.textContent()).toContain('Phase price1 Zembra=0.2 USD')
     await page.getByText('New Ico Phase are available now').waitFor()
     const phase = page.getByRole('region', { name: 'New Ico Phase is running' })
     await phase.getByRole('heading', { name: 'Public sale II' }).waitFor()
@@ -97,9 +99,9 @@ describe('buy coin form', () => {
     ])
     const rates = watch(page, '/buy-coin-rate-app')
     await field(page, 'Coin Amount').pressSequentially('125')
-    await page.getByText('0.2 x 125.0 = 25.0 USD').waitFor()
+    await page.getByText('0.2 x 125 = 25 USD').waitFor()
     expect(rates.map((r) => r.postDataJSON())).toEqual([{ amount: 125, payment_type: 'BTC', pay_type: '1' }])
-    await page.getByText(/^\$25\.0 = [\d.]+ BTC$/).waitFor()
+    await page.getByText(/^\$25 = [\d.]+ BTC$/).waitFor()
     await page.getByText('Bonus = 12.5 Zembra').waitFor()
     expect(await field(page, 'Payable Coin').getAttribute('placeholder')).toMatch(/^0\.\d+$/)
   })
@@ -113,6 +115,10 @@ describe('buy coin form', () => {
     await field(page, 'Coin Amount').fill('0')
     await buyNow(page).click()
     await errorToast(page, 'Please insert coin amount bigger than 0').waitFor()
+    // Typed in exponent form, the amount is no amount to the order either.
+    await field(page, 'Coin Amount').fill('1e3')
+    await buyNow(page).click()
+    await errorToast(page, 'Type the amount as a plain number, such as 1000 or 0.5').waitFor()
     await field(page, 'Coin Amount').fill('20')
     await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
     await buyNow(page).click()
@@ -131,24 +137,18 @@ describe('buy coin form', () => {
     )
     await payment(page, 'Coin Payment').click()
     await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('BTC')
-    await page.getByText('0.2 x 40.0 = 8.0 USD').waitFor()
+    await page.getByText('0.2 x 40 = 8 USD').waitFor()
     expect(await quote.count()).toBe(3)
   })
 
-  it('a card order sends nothing and says card payment is not available; card fields take only what fits', async () => {
+  it('says at once that card payment is not available, asks for no card, and sends nothing', async () => {
     const page = await openBuyCoin()
     const orders = watch(page, '/buy-coin-through-app')
     await payment(page, 'Card Payment').click()
+    await page.getByText('Card payment is not available yet: please choose another payment type').waitFor()
+    expect(await page.getByRole('textbox', { name: 'Name On Card' }).count()).toBe(0)
+    expect(await page.getByRole('textbox', { name: 'Card Number' }).count()).toBe(0)
     await field(page, 'Coin Amount').fill('20')
-    await field(page, 'Name On Card').fill('Alice Example')
-    const typed: [string, string, string][] = [
-      ['Card Number', '4111 1111 1111 1111x', '4111111111111111'],
-      ['CVC', '3a11', '311'],
-      ['Expiration Month', '19', '1'],
-      ['Expiration Year', '2O29', '229'],
-    ]
-    for (const [label, keys] of typed) await field(page, label).pressSequentially(keys)
-    for (const [label, , kept] of typed) expect(await field(page, label).inputValue()).toBe(kept)
     await buyNow(page).click()
     await errorToast(page, 'Card payment is not available yet: please choose another payment type').waitFor()
     expect(orders).toEqual([])
@@ -188,8 +188,19 @@ describe('buy coin form', () => {
     await payment(page, 'Coin Payment').click()
     await page.getByRole('combobox', { name: 'Select Coin Type' }).selectOption('ETH')
     await field(page, 'Coin Amount').fill('37')
+    const orders = watch(page, '/buy-coin-through-app')
     await buyNow(page).click()
+    const sheet = page.getByRole('dialog', { name: 'Review purchase' })
+    await sheet.waitFor()
+    expect(orders).toEqual([])
+    const review = await confirmReview(page, 'Review purchase')
+    expect(review).toContain('You buy37 Zembra')
+    expect(review).toMatch(/You pay[\d.]+ ETH/)
+    expect(review).toContain('Paid fromYour personal ETH pocket')
     await plainToast(page, 'Coin bought successfully').waitFor()
+    // No quote of the order made stays under the emptied form.
+    await page.getByText('0.2 x 1 = 0.2 USD').waitFor()
+    expect(await page.getByText(/x 37 =/).count()).toBe(0)
     await expect.poll(() => field(page, 'Coin Amount').inputValue()).toBe('')
     expect(await payment(page, 'Coin Payment').getAttribute('aria-checked')).toBe('false')
 
@@ -206,6 +217,13 @@ describe('buy coin form', () => {
     const page = await openBuyCoin()
     await payment(page, 'Bank Deposit').click()
     await page.getByRole('combobox', { name: 'Select Bank' }).selectOption('Spreebank')
+    // The account to pay to, each detail copied with one tap.
+    const account = page.getByRole('region', { name: 'Pay to this account' })
+    await account.getByText('DE89 3704 0044 0532 0130 00').waitFor()
+    expect(await account.textContent()).toContain('Zembra Digital Assets GmbH')
+    expect(await account.textContent()).toContain('SPRBDEBB')
+    await account.getByRole('button', { name: 'Copy IBAN' }).click()
+    await plainToast(page, 'Text copied to clipboard').waitFor()
     await field(page, 'Coin Amount').fill('41')
     await page.getByRole('button', { name: 'Tap to upload bank deposit slip' }).click()
     const [chooser] = await Promise.all([
@@ -219,6 +237,7 @@ describe('buy coin form', () => {
       expect.stringMatching(/^\/documents\/tmpImages\/\d+assets\/images\/no_image\.png$/),
     ])
     await buyNow(page).click()
+    expect(await confirmReview(page, 'Review purchase')).toContain('IBANDE89 3704 0044 0532 0130 00')
     await plainToast(page, 'Your order is placed and waits for the bank deposit to be confirmed').waitFor()
 
     await innerTab(page, 'Buy Coin History').click()

@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { format } from 'date-fns'
-import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage, sandbox } from './helpers'
+import { baseURL, closeBrowser, newPhonePage, sandbox, shownAmount } from './helpers'
 import { ALICE as ALICE_EMAIL, DEMO_PASSWORD, signIn } from './session'
 
 const ALICE = { email: ALICE_EMAIL, password: DEMO_PASSWORD }
@@ -70,9 +69,11 @@ describe('dashboard', () => {
     const { context, page, requests } = await signedIn()
     open = context
 
-    await expect.poll(() => card(page, 'Available Coin').textContent()).toContain(numberText(summary.balance))
-    expect(await card(page, 'Blocked Coin').textContent()).toContain(numberText(summary.blocked_coin))
-    expect(await card(page, 'Total Buy Coin').textContent()).toContain(numberText(summary.total_buy_coin))
+    await expect
+      .poll(() => card(page, 'Available Coin').textContent())
+      .toContain(shownAmount(summary.balance))
+    expect(await card(page, 'Blocked Coin').textContent()).toContain(shownAmount(summary.blocked_coin))
+    expect(await card(page, 'Total Buy Coin').textContent()).toContain(shownAmount(summary.total_buy_coin))
 
     const curves = page.getByRole('img', { name: 'Deposit & Withdraw' })
     expect(await curves.locator('path').count()).toBe(2)
@@ -84,8 +85,8 @@ describe('dashboard', () => {
     expect(await bars.locator('.chart-label').allTextContents()).toEqual(months)
     expect(await bars.locator('rect.bar').count()).toBe(summary.monthly_buy_coin.length)
     const ticks = await bars.locator('.chart-grid text').allTextContents()
-    expect(ticks[0]).toBe(numberText(0))
-    expect(ticks.at(-1)).toBe(numberText(Math.max(...summary.monthly_buy_coin)))
+    expect(ticks[0]).toBe(shownAmount(0))
+    expect(ticks.at(-1)).toBe(shownAmount(Math.max(...summary.monthly_buy_coin)))
     // Every month draws a bar, the smallest too.
     for (const width of await bars
       .locator('rect.bar')
@@ -200,8 +201,13 @@ describe('notifications', () => {
     await items.first().getByRole('button').click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText(notes[0].notification_body).waitFor()
-    await page.mouse.click(5, 5)
-    await expect.poll(() => dialog.count()).toBe(0)
+    // A tap outside closes it; one that follows the opening tap too closely is taken as its second half.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(5, 5)
+        return dialog.count()
+      })
+      .toBe(0)
   })
 
   it('opens a long body whole in a sheet and shows half past midnight as 24:30', async () => {

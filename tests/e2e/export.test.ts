@@ -162,6 +162,15 @@ afterEach(async () => {
 
 afterAll(() => closeBrowser())
 
+/** A figure as the screen groups it ("1,250.5"), as a plain number. */
+const plain = (text: string) => Number(text.replace(/,/g, ''))
+
+/** An amount with its coin as the screen shows it ("1,250.5 BTC"), as its cells read together. */
+const shownAsCell = (text: string) => {
+  const [figure, coin] = text.split(' ')
+  return [plain(figure), coin].join(' ')
+}
+
 describe('exporting a history as CSV', () => {
   it('saves every deposit over both pages, row for row as the list shows them', async () => {
     const { total, last_page } = await call<Paged>('/deposite-or-withdraw-list?type=deposit&page=1&limit=20')
@@ -173,7 +182,7 @@ describe('exporting a history as CSV', () => {
     const file = await exportCsv(page)
     expect(file.name).toMatch(DAY_FILE('deposits'))
     const [header, ...rows] = file.rows
-    expect(header).toEqual(['Created At', 'Address', 'Amount', 'Tran. Hash', 'Status'])
+    expect(header).toEqual(['Created At', 'Address', 'Amount', 'Coin Name', 'Tran. Hash', 'Status'])
     expect(rows).toHaveLength(total)
 
     const items = page.getByRole('list', { name: 'Deposit List' }).getByRole('listitem')
@@ -181,16 +190,16 @@ describe('exporting a history as CSV', () => {
     const labels = ['Address :', 'Amount :', 'Tran. Hash :', 'Status :', 'Created At :']
     for (let i = 0; i < total; i++) {
       const [address, amount, hash, status, date] = await fieldsOf(items.nth(i), labels)
-      const [cDate, cAddress, cAmount, cHash, cStatus] = rows[i]
+      const [cDate, cAddress, cAmount, cCoin, cHash, cStatus] = rows[i]
       expect([cAddress, cHash, cStatus, asShown(cDate)], `row ${i + 1}`).toEqual([
         address,
         hash,
         status,
         date,
       ])
-      // The amount is written as a number, the same number the screen shows.
+      // The amount is written as a number, the same number the screen shows, its coin beside it.
       expect(cAmount).toMatch(/^-?\d+(\.\d+)?$/)
-      expect(Number(cAmount)).toBe(Number(amount))
+      expect([Number(cAmount), cCoin].join(' '), `row ${i + 1}`).toBe(shownAsCell(amount))
     }
   })
 
@@ -234,13 +243,9 @@ describe('exporting a history as CSV', () => {
       const [cDate, cFrom, cTo, cRequested, cFromCoin, cConverted, cToCoin, cRate] = rows[i]
       const guarded = (name: string) => (/^[=+\-@]/.test(name) ? `'${name}` : name)
       expect([cFrom, cTo, asShown(cDate)], `row ${i + 1}`).toEqual([guarded(from), guarded(to), date])
-      expect([Number(cRequested), cFromCoin].join(' '), `row ${i + 1}`).toBe(
-        [Number(requested.split(' ')[0]), requested.split(' ')[1]].join(' '),
-      )
-      expect([Number(cConverted), cToCoin].join(' '), `row ${i + 1}`).toBe(
-        [Number(converted.split(' ')[0]), converted.split(' ')[1]].join(' '),
-      )
-      expect(Number(cRate)).toBe(Number(rate))
+      expect([Number(cRequested), cFromCoin].join(' '), `row ${i + 1}`).toBe(shownAsCell(requested))
+      expect([Number(cConverted), cToCoin].join(' '), `row ${i + 1}`).toBe(shownAsCell(converted))
+      expect(Number(cRate)).toBe(plain(rate))
     }
     const named = rows.filter((row) => row[2] === `'${NAME}`)
     expect(named).toHaveLength(1)
@@ -282,7 +287,7 @@ describe('exporting a history as CSV', () => {
         status,
         date,
       ])
-      expect(Number(cAmount)).toBe(Number(amount))
+      expect(`${Number(cAmount)} Zembra`).toBe(shownAsCell(amount))
     }
   })
 

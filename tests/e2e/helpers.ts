@@ -1,3 +1,4 @@
+import { amountText } from '@/helpers/amountText'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { movableClock } from '../../sandbox/testing/authenticatorCodes.ts'
 import { launchBrowser } from './browser'
@@ -193,4 +194,22 @@ export async function sandbox<T = unknown>(path: string, body?: unknown): Promis
 /** The visible field with this label (screens beneath the top one stay mounted, hidden). */
 export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true })
+}
+
+/** An amount as the app shows it in English. */
+export const shownAmount = (n: number) => amountText(n, 'en')
+
+/** A coin as the app names it: the sandbox's house coin by its name. */
+export const shownCoin = (type: unknown) => (type === 'Default' ? 'Zembra' : String(type))
+
+/**
+ * Confirms the review sheet titled `title`, once its button is enabled (it opens disabled for a
+ * moment), and answers the sheet's text, so a journey can check what it named.
+ */
+export async function confirmReview(page: Page, title: string, button = 'Confirm'): Promise<string> {
+  const sheet = page.getByRole('dialog', { name: title })
+  const text = (await sheet.textContent()) ?? ''
+  await sheet.getByRole('button', { name: button, exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+  return text
 }

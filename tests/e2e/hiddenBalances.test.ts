@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, newPhonePage, storedValues } from './helpers'
+import { closeBrowser, newPhonePage, storedValues, shownAmount, shownCoin } from './helpers'
 import { ALICE, signIn } from './session'
 
 const MASK = '••••'
@@ -52,7 +51,9 @@ describe('hidden balances', () => {
     const { context, page } = await newPhonePage()
     opened.push(context)
     const summary = await loaded<Json>(page, '/user-dashboard-app', () => signIn(page, ALICE))
-    const cards = ['balance', 'blocked_coin', 'total_buy_coin'].map((key) => numberText(Number(summary[key])))
+    const cards = ['balance', 'blocked_coin', 'total_buy_coin'].map(
+      (key) => `${shownAmount(Number(summary[key]))} Zembra`,
+    )
     await expectMasked(page, cards, false)
 
     await switchHidden(page)
@@ -65,23 +66,23 @@ describe('hidden balances', () => {
     )
     await expectMasked(
       page,
-      withdrawals.slice(0, 3).map((w) => String(w.amount)),
+      withdrawals.slice(0, 3).map((w) => `${shownAmount(Number(w.amount))} ${shownCoin(w.coin_type)}`),
       true,
     )
 
     const pockets = await loaded(page, '/my-pocket-list', () => tab(page, 'My Pocket').click())
     const first = pockets[0]
-    const balance = `${numberText(Number(first.balance))} ${String(first.coin_type)}`
+    const balance = `${shownAmount(Number(first.balance))} ${shownCoin(first.coin_type)}`
     await button(page, String(first.name)).waitFor()
     await expectMasked(
       page,
-      pockets.map((p) => `${numberText(Number(p.balance))} ${String(p.coin_type)}`),
+      pockets.map((p) => `${shownAmount(Number(p.balance))} ${shownCoin(p.coin_type)}`),
       true,
     )
     await button(page, String(first.name)).click()
     const sheet = page.getByRole('dialog')
     await sheet.getByText(MASK, { exact: true }).first().waitFor()
-    expect(await sheet.getByText(numberText(Number(first.balance)), { exact: true }).count()).toBe(0)
+    expect(await sheet.getByText(shownAmount(Number(first.balance)), { exact: true }).count()).toBe(0)
     await page.keyboard.press('Escape')
     await sheet.waitFor({ state: 'detached' })
     const row = page.getByRole('listitem').filter({ has: button(page, String(first.name)) })
@@ -94,7 +95,7 @@ describe('hidden balances', () => {
     const purchases = await loaded(page, '/buy-coin-history-app', () => tab(page, 'Buy Coin History').click())
     await expectMasked(
       page,
-      purchases.slice(0, 3).map((p) => String(p.coin)),
+      purchases.slice(0, 3).map((p) => `${shownAmount(Number(p.coin))} Zembra`),
       true,
     )
 
@@ -102,7 +103,7 @@ describe('hidden balances', () => {
     const membership = await loaded<Json>(page, '/membership-details', () =>
       tab(page, 'My Membership').click(),
     )
-    await expectMasked(page, [numberText(Number(membership.bonus_amount))], true)
+    await expectMasked(page, [`${shownAmount(Number(membership.bonus_amount))} Zembra`], true)
 
     await tab(page, 'My Referral').click()
     const earnings = await loaded(page, '/my-earnings', async () => {
@@ -110,7 +111,7 @@ describe('hidden balances', () => {
     })
     await expectMasked(
       page,
-      earnings.slice(0, 3).map((e) => numberText(Number(e.total_amount))),
+      earnings.slice(0, 3).map((e) => shownAmount(Number(e.total_amount))),
       true,
     )
     await button(page, 'Back').click()

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { closeBrowser, confirmReview, field, newPhonePage, serviceEnvelope, shownAmount } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number }
@@ -13,7 +12,7 @@ const apiToken = serviceToken
 
 const pocketsOf = async (token: string) => (await call<Pocket[]>('/request-coin-app', token)).data
 const membershipOf = async (token: string) => (await call<Membership>('/membership-details', token)).data
-const label = (pocket: Pocket) => `${pocket.name} (${numberText(pocket.balance)})`
+const label = (pocket: Pocket) => `${pocket.name} (${shownAmount(pocket.balance)} Zembra)`
 
 const opened: BrowserContext[] = []
 
@@ -64,19 +63,19 @@ describe('membership club', () => {
     const token = await apiToken(ALICE)
     const membership = (await membershipOf(token))!
     const page = await openClub(ALICE)
-    await page.getByText('please transfer minimum 100.0 Zembra for 30 days', { exact: false }).waitFor()
+    await page.getByText('please transfer minimum 100 Zembra for 30 days', { exact: false }).waitFor()
     const plans = page.getByRole('list', { name: 'Membership Plan Details' }).getByRole('listitem')
     await expect.poll(() => plans.count()).toBe(3)
     const bronze = await plans.nth(0).textContent()
     expect(bronze).toContain('Bronze')
-    expect(bronze).toContain('100.0 Zembra')
+    expect(bronze).toContain('100 Zembra')
     expect(bronze).toContain('30days')
     expect(bronze).toContain('1.5 %')
 
     await showMyMembership(page)
     expect(await rowValue(page, 'My Membership Details', 'Membership Status')).toBe('Silver')
     expect(await rowValue(page, 'My Membership Details', 'Blocked Amount')).toBe(
-      `${numberText(membership.amount)} Zembra`,
+      `${shownAmount(membership.amount)} Zembra`,
     )
     expect(await rowValue(page, 'My Plan Details', 'Plan Name')).toBe('Silver')
     const bonuses = page.getByRole('list', { name: 'My Membership Bonus History' }).getByRole('listitem')
@@ -94,6 +93,9 @@ describe('membership club', () => {
     await pockets.selectOption({ label: label(second) })
     await field(page, 'Coin Amount').fill('12.5')
     await section.getByRole('button', { name: 'Transfer', exact: true }).click()
+    const review = await confirmReview(page, 'Review club transfer')
+    expect(review).toContain(`From pocket${second.name}`)
+    expect(review).toContain('Amount12.5 Zembra')
     await toast(page, /moved to the club wallet/).waitFor()
     expect(await field(page, 'Coin Amount').inputValue()).toBe('')
 
@@ -108,7 +110,7 @@ describe('membership club', () => {
     await showMyMembership(page)
     await expect
       .poll(() => rowValue(page, 'My Membership Details', 'Blocked Amount'))
-      .toBe(`${numberText(blocked + 12.5)} Zembra`)
+      .toBe(`${shownAmount(blocked + 12.5)} Zembra`)
   })
 
   it('moves coin back to the pocket: the blocked amount falls, the pocket rises', async () => {
@@ -120,13 +122,21 @@ describe('membership club', () => {
     await field(page, 'Coin Amount').fill('20')
     await section.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ label: label(main) })
     await section.getByRole('button', { name: 'Transfer', exact: true }).click()
+    const moved = page.waitForResponse((r) => r.url().endsWith('/api/transfer-coin-to-main-wallet'))
+    const review = await confirmReview(page, 'Review club transfer')
+    // What the service then says was forfeited is what the review warned of, before anything moved.
+    const forfeited = Number(
+      ((await (await moved).json()) as { data: { forfeited_bonus: string } }).data.forfeited_bonus,
+    )
+    if (forfeited > 0) expect(review).toContain(`waiting bonus of ${shownAmount(forfeited)} Zembra`)
+    else expect(review).not.toContain('waiting bonus')
     await toast(page, /moved to your main wallet/).waitFor()
 
     expect((await pocketsOf(token))[0].balance).toBe(main.balance + 20)
     await showMyMembership(page)
     await expect
       .poll(() => rowValue(page, 'My Membership Details', 'Blocked Amount'))
-      .toBe(`${numberText(blocked - 20)} Zembra`)
+      .toBe(`${shownAmount(blocked - 20)} Zembra`)
   })
 
   it('shows the service refusals of amounts too small and too large, and keeps the form', async () => {
@@ -144,6 +154,7 @@ describe('membership club', () => {
     await pockets.selectOption({ index: 1 })
     await toClub.getByLabel('Coin Amount').fill('5')
     await toClub.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, 'The least amount for a membership is 100 Zembra').waitFor()
     expect(await toClub.getByLabel('Coin Amount').inputValue()).toBe('5')
 
@@ -151,6 +162,7 @@ describe('membership club', () => {
     await toMain.getByLabel('Coin Amount').fill('99999')
     await toMain.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ index: 1 })
     await toMain.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, 'You are not a member of the club').waitFor()
     expect(await toMain.getByLabel('Coin Amount').inputValue()).toBe('99999')
   })
@@ -161,6 +173,7 @@ describe('membership club', () => {
     await toMain.getByLabel('Coin Amount').fill('1000000')
     await toMain.getByRole('combobox', { name: 'Select Your Wallet' }).selectOption({ index: 1 })
     await toMain.getByRole('button', { name: 'Transfer', exact: true }).click()
+    await confirmReview(page, 'Review club transfer')
     await toast(page, /^You have only .* Zembra in the club$/).waitFor()
   })
 

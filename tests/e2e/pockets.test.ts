@@ -3,8 +3,15 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
+import {
+  baseURL,
+  closeBrowser,
+  newPhonePage,
+  sandbox,
+  serviceEnvelope,
+  confirmReview,
+  shownAmount,
+} from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
@@ -75,7 +82,7 @@ describe('pockets', () => {
     await expect.poll(() => sheet.count()).toBe(0)
     const today = page.getByRole('region', { name: format(new Date(), 'MMMM dd, yyyy') })
     await today.getByRole('button', { name, exact: true }).waitFor()
-    expect(await row(page, name).textContent()).toContain('0.0 BTC')
+    expect(await row(page, name).textContent()).toContain('0 BTC')
   })
 
   it('pages through more than twenty pockets by scrolling', async () => {
@@ -151,13 +158,24 @@ describe('pockets', () => {
     ).data.data[0]
     const page = await openSignedIn(BOB)
     const pocket = row(page, 'Cold Bitcoin')
-    await expect.poll(() => pocket.textContent()).toContain(`${numberText(before.balance)} BTC`)
+    await expect.poll(() => pocket.textContent()).toContain(`${shownAmount(before.balance)} BTC`)
     await action(page, 'Cold Bitcoin', 'Withdrawal').click()
-    await page.getByText('Maximum withdrawal amount : 5.0 BTC', { exact: false }).waitFor()
+    await page.getByText('Maximum withdrawal amount : 5 BTC', { exact: false }).waitFor()
     await page.getByRole('textbox', { name: 'To' }).fill('outside-btc-address-7')
-    await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
+    // Refused on the form, before any code is asked for.
+    await page.getByRole('textbox', { name: 'Amount' }).fill('9')
     await page.getByRole('button', { name: 'Submit' }).click()
-    const sheet = page.getByRole('dialog')
+    await page.getByRole('alert').filter({ hasText: 'The greatest amount to withdraw is 5 BTC' }).waitFor()
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await page.getByRole('textbox', { name: 'Amount' }).fill('0.01')
+    // The fee and what arrives show before "Submit".
+    await page.getByText('Fee: 0.0002 BTC').waitFor()
+    await page.getByText('Arrives: 0.01 BTC').waitFor()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    const review = await confirmReview(page, 'Review withdrawal', 'Continue')
+    expect(review).toContain('To addressoutside-btc-address-7')
+    expect(review).toContain('Taken from the pocket0.0102 BTC')
+    const sheet = page.getByRole('dialog', { name: 'Google Authentication Settings' })
     await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
     await sheet.getByRole('button', { name: 'Withdrawal' }).click()
     await toast(page, /submitted/).waitFor()
@@ -168,8 +186,13 @@ describe('pockets', () => {
       await call<{ wallet_details: PocketRow }>(`/wallet-details-by-id?wallet_id=${before.id}`, token)
     ).data.wallet_details
     expect(after.balance).toBeLessThan(before.balance)
+    // The form shows the balance that now holds.
+    await page
+      .locator('.withdrawal-page')
+      .getByText(`${shownAmount(after.balance)} BTC`, { exact: true })
+      .waitFor()
     await page.getByRole('button', { name: 'Back' }).click()
-    await expect.poll(() => pocket.textContent()).toContain(`${numberText(after.balance)} BTC`)
+    await expect.poll(() => pocket.textContent()).toContain(`${shownAmount(after.balance)} BTC`)
   })
 
   it('imports a shared pocket as a second user and lists both users, the creator marked', async () => {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { closeBrowser, newPhonePage, sandbox, callService } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, callService, shownAmount } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 
 type Envelope<T> = { success: boolean; message: string; data: T }
@@ -113,7 +112,7 @@ describe('pull to refresh', () => {
     await recent.getByText(hash).waitFor()
     await expect.poll(() => refreshing(page).count()).toBe(0)
     const available = page.getByRole('region', { name: 'Available Coin' })
-    expect(await available.textContent()).toContain(numberText(summary.balance))
+    expect(await available.textContent()).toContain(shownAmount(summary.balance))
     // The same two requests as the dashboard's own load, once each.
     expect(requests.sort()).toEqual(['/api/deposite-or-withdraw-list', '/api/user-dashboard-app'])
   })

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, newPhonePage, serviceEnvelope } from './helpers'
+import { baseURL, closeBrowser, newPhonePage, serviceEnvelope, shownAmount } from './helpers'
 import { ALICE, DEMO_PASSWORD, signIn } from './session'
 
 type Month = { year_month: string; total_amount: number }
@@ -119,7 +118,7 @@ describe('referral tab', () => {
       .poll(() => rowsOf(page, 'My Earnings'))
       .toEqual([
         ['Period', 'Commissions'],
-        ...months.slice(0, 6).map((m) => [m.year_month, numberText(m.total_amount)]),
+        ...months.slice(0, 6).map((m) => [m.year_month, shownAmount(m.total_amount)]),
       ])
   })
 
@@ -176,6 +175,6 @@ describe('referral tab', () => {
     await page.getByRole('heading', { name: 'My Earnings' }).filter({ visible: true }).first().waitFor()
     await expect
       .poll(() => rowsOf(page, 'My Earnings'))
-      .toEqual(months.map((m) => [m.year_month, numberText(m.total_amount)]))
+      .toEqual(months.map((m) => [m.year_month, shownAmount(m.total_amount)]))
   })
 })

@@ -4,7 +4,7 @@ import { launchBrowser } from './browser'
 import { expectAccessible, expectTapTargets } from './axe'
 import { browserFilming } from './fakeCamera'
 import { SLANTED_REQUEST, slantedRequestFrame } from '@/helpers/qr/qrFixtures'
-import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, serviceEnvelope, confirmReview } from './helpers'
 import { ALICE, BOB, BOB_SECRET, CAROL, authenticatorCode, signIn, serviceToken } from './session'
 
 type PocketRow = { id: number; name: string; key: string | null }
@@ -83,7 +83,8 @@ describe('scan to fill', () => {
     expect(await cameraSheet(page).count()).toBe(0)
 
     await page.getByRole('button', { name: 'Submit' }).click()
-    const sheet = page.getByRole('dialog')
+    await confirmReview(page, 'Review withdrawal', 'Continue')
+    const sheet = page.getByRole('dialog', { name: 'Google Authentication Settings' })
     await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
     await sheet.getByRole('button', { name: 'Withdrawal' }).click()
     await toast(page, 'Withdrawal of 0.0125 BTC submitted').waitFor()

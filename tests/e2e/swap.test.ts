@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage } from './helpers'
+import { closeBrowser, confirmReview, field, newPhonePage } from './helpers'
 import { ALICE, signIn } from './session'
 
 const FROM = 'Select From Coin Wallet'
@@ -44,7 +44,8 @@ async function choose(page: Page, name: string, pocket: string): Promise<string>
   return label
 }
 
-const balanceIn = (text: string): number => Number(/([-\d.]+) \S+\)?$/.exec(text.trim())?.[1])
+const balanceIn = (text: string): number =>
+  Number(/([-\d.,]+) \S+\)?$/.exec(text.trim())?.[1]?.replace(/,/g, ''))
 
 /** The list row of a pocket, found by its name. */
 const row = (page: Page, name: string): Locator =>
@@ -78,15 +79,19 @@ describe('swap coin', () => {
     await choose(page, TO, 'Litecoin')
     // Both chosen with no amount: 1 is filled in and quoted at once.
     expect(await field(page, 'Coin Amount').inputValue()).toBe('1')
-    await page.getByText(/1\.0 USDT = [\d.]+ LTC/).waitFor()
+    await page.getByText(/\b1 USDT = [\d.,]+ LTC/).waitFor()
 
     await field(page, 'Coin Amount').fill('10')
-    const quote = page.getByText(/10\.0 USDT = [\d.]+ LTC/)
+    const quote = page.getByText(/\b10 USDT = [\d.,]+ LTC/)
     await quote.waitFor()
-    const converted = Number(/= ([\d.]+) LTC/.exec((await quote.textContent())!)![1])
+    const converted = Number(/= ([\d.,]+) LTC/.exec((await quote.textContent())!)![1].replace(/,/g, ''))
     expect(converted).toBeGreaterThan(0)
 
     await page.getByRole('button', { name: 'Next' }).click()
+    // Nothing moves before the review is confirmed; it names the quote's figures.
+    const review = await confirmReview(page, 'Review swap')
+    expect(review).toContain('Amount10 USDT')
+    expect(review).toContain(`You receive${converted} LTC`)
     await page
       .getByRole('status')
       .filter({ hasText: /^Swapped 10 USDT into [\d.]+ LTC$/ })
@@ -94,8 +99,8 @@ describe('swap coin', () => {
     expect(await dropDown(page, FROM).inputValue()).toBe('')
     expect(await dropDown(page, TO).inputValue()).toBe('')
     expect(await field(page, 'Coin Amount').inputValue()).toBe('')
-    // The last quote stays on screen; the offered pockets show their new balances.
-    await quote.waitFor()
+    // No quote of the swap made stays under the emptied form; the pockets show their new balances.
+    await quote.waitFor({ state: 'detached' })
     await expect
       .poll(async () =>
         (await dropDown(page, FROM).locator('option').allTextContents()).find((l) =>
@@ -143,12 +148,16 @@ describe('swap coin', () => {
     await choose(page, FROM, 'Litecoin')
     expect((await (await quoted).json()).success).toBe(false)
     await alert(page, 'Please choose two different pockets').waitFor()
-    const swapped = page.waitForResponse((r) => r.url().endsWith('/api/swap-coin-app'))
+    // "Next" asks for the quote again, and shows the refusal in place of a review.
+    const sameCalls = apiCalls(page)
+    const requoted = page.waitForResponse((r) => r.url().endsWith('/api/get-coin-rate'))
     await next.click()
-    expect(await (await swapped).json()).toMatchObject({
+    expect(await (await requoted).json()).toMatchObject({
       success: false,
       message: 'Please choose two different pockets',
     })
+    expect(await page.getByRole('dialog', { name: 'Review swap' }).count()).toBe(0)
+    expect(sameCalls).not.toContain('/swap-coin-app')
 
     const calls = apiCalls(page)
     const usdtLabel = await choose(page, FROM, 'Dollar Reserve')
@@ -162,6 +171,7 @@ describe('swap coin', () => {
 
     await field(page, 'Coin Amount').fill('1000000')
     await next.click()
+    await confirmReview(page, 'Review swap')
     await alert(page, 'Insufficient balance').waitFor()
     expect(await dropDown(page, FROM).inputValue()).toBe(usdtLabel)
     expect(await field(page, 'Coin Amount').inputValue()).toBe('1000000')
@@ -172,7 +182,7 @@ describe('swap coin', () => {
     // Pocket 20 holds BTC, like Bitcoin Savings, which comes first among the offered pockets.
     await row(page, 'Pocket 20').getByRole('button', { name: 'Swap Coin', exact: true }).click()
     await page.getByRole('heading', { name: 'Swap Coin' }).waitFor()
-    await expect.poll(() => dropDown(page, FROM).inputValue()).toMatch(/^Pocket 20 \([\d.]+ BTC\)$/)
+    await expect.poll(() => dropDown(page, FROM).inputValue()).toMatch(/^Pocket 20 \([\d.,]+ BTC\)$/)
     expect(await dropDown(page, TO).inputValue()).toBe('')
     await expect(page.getByText(/Coin converted rate/).count()).resolves.toBe(0)
 

@@ -1,7 +1,15 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { numberText } from '@/helpers/numberText'
-import { baseURL, closeBrowser, field, newPhonePage, callService, sandbox } from './helpers'
+import {
+  baseURL,
+  closeBrowser,
+  field,
+  newPhonePage,
+  callService,
+  sandbox,
+  confirmReview,
+  shownAmount,
+} from './helpers'
 import { ALICE, CAROL, signIn, serviceToken } from './session'
 
 type Pocket = { id: number; name: string; balance: number | string }
@@ -75,7 +83,7 @@ const amountRow = (amount: string) => new RegExp(`Coin Amount : ${amount.replace
 
 /** Waits until the limits of the service coin are known on the screen. */
 async function limitsShown(p: Page): Promise<void> {
-  await p.getByText('Minimum amount: 0.005 Zembra and Maximum amount: 50000.0 Zembra').first().waitFor()
+  await p.getByText('Minimum amount: 0.005 Zembra and Maximum amount: 50,000 Zembra').first().waitFor()
 }
 
 describe('sending coin', () => {
@@ -91,10 +99,13 @@ describe('sending coin', () => {
     await expect.poll(() => pockets.locator('option:not([hidden])').count()).toBeGreaterThan(1)
     // The second pocket: the coin leaves the pocket chosen, not the first of the list.
     const [, second] = await call<Pocket[]>('/request-coin-app', alice)
-    await pockets.selectOption(`${second.name} (${numberText(Number(second.balance))})`)
+    await pockets.selectOption(`${second.name} (${shownAmount(Number(second.balance))} Zembra)`)
     await field(page, 'Coin Amount').fill('3.21')
     await field(page, 'User Email').fill(CAROL)
     await page.getByRole('button', { name: 'Send Coin' }).click()
+    const review = await confirmReview(page, 'Review send')
+    expect(review).toContain(`To${CAROL}`)
+    expect(review).toContain('Amount3.21 Zembra')
     await toast(page, '3.21 Zembra sent successfully').waitFor()
     await page.getByRole('heading', { name: 'Send/Request Coin' }).waitFor({ state: 'detached' })
     // The send is done: the user is back on the shell, not on the drawer it was opened from.
@@ -137,6 +148,7 @@ describe('sending coin', () => {
     await sandbox('/faults', { path: '/give-coin-app', latency_ms: 3000 })
     try {
       await page.getByRole('button', { name: 'Send Coin' }).click()
+      await confirmReview(page, 'Review send')
       await page.getByRole('progressbar').waitFor()
       await page.goBack()
       await page.goBack()
@@ -155,7 +167,7 @@ describe('sending coin', () => {
     [
       'too much',
       { amount: '60000', email: CAROL, pocket: true },
-      "Amount can't be greater then 50000.0",
+      "Amount can't be greater then 50,000",
       false,
     ],
     [
@@ -175,6 +187,8 @@ describe('sending coin', () => {
     await field(page, 'Coin Amount').fill(input.amount)
     await field(page, 'User Email').fill(input.email)
     await page.getByRole('button', { name: 'Send Coin' }).click()
+    // Only what passes the checks is shown for review; the service judges the address after it.
+    if (message === 'No user found with this e-mail address') await confirmReview(page, 'Review send')
     await (isError ? errorToast(page, message) : toast(page, message)).waitFor()
     expect(requests.includes('/give-coin-app')).toBe(message === 'No user found with this e-mail address')
     expect(await page.getByRole('heading', { name: 'Send/Request Coin' }).isVisible()).toBe(true)
@@ -219,6 +233,7 @@ describe('requesting coin', () => {
     expect(requestText).toContain(`${ALICE} asks you for this coin`)
     expect(requestText).toContain('Sender : You')
     await request.getByRole('button', { name: 'Accept' }).click()
+    expect(await confirmReview(asCarol, 'Review payment', 'Accept')).toContain('Amount4.56 Zembra')
     await toast(asCarol, 'Request accepted; the coin has been sent').waitFor()
     await request.waitFor({ state: 'detached' })
 
@@ -240,7 +255,7 @@ describe('requesting coin', () => {
   it.each([
     ['no e-mail address', { email: '', amount: '1' }, "Email address can't be empty"],
     ['no amount', { email: CAROL, amount: '' }, "Amount can't be empty"],
-    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater then 50000.0"],
+    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater then 50,000"],
   ])('refuses a request with %s before asking the service', async (_case, input, message) => {
     const { page, requests } = await signedIn(ALICE)
     await openSendOrRequest(page)

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expectAccessible, expectTapTargets } from './axe'
-import { baseURL, closeBrowser, field, newPhonePage } from './helpers'
+import { baseURL, closeBrowser, field, newPhonePage, confirmReview } from './helpers'
 import { ALICE, BOB, BOB_SECRET, authenticatorCode, signIn } from './session'
 
 const opened: BrowserContext[] = []
@@ -88,7 +88,8 @@ describe('address book', () => {
     await field(page, 'To').fill(LOOKALIKE)
     await field(page, 'Amount').fill('0.001')
     await page.getByRole('button', { name: 'Submit' }).click()
-    const sheet = page.getByRole('dialog')
+    await confirmReview(page, 'Review withdrawal', 'Continue')
+    const sheet = page.getByRole('dialog', { name: 'Google Authentication Settings' })
     await sheet.getByRole('textbox', { name: 'Code' }).fill(authenticatorCode(BOB_SECRET))
     await sheet.getByRole('button', { name: 'Withdrawal' }).click()
     await toast(page, /submitted/).waitFor()

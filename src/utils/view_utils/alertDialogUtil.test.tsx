@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { back, clearAll, resetNavigation, stack } from '@/platform/navigation'
 import { User } from '@/data/models/user'
+import { pastSecondTap } from '@/utils/view_utils/reviewFixtures'
 import { provideScreens } from '@/utils/screens'
 import {
   alertForNoPhoneNumber,
@@ -29,7 +30,12 @@ describe('generic dialog', () => {
     const dialog = screen.getByRole('dialog')
     expect(dialog.textContent).toContain('Log out')
     expect(dialog.textContent).toContain('Sure?')
+    // The second half of the tap that opened it is no tap outside.
     fireEvent.click(dialog.parentElement!)
+    expect(screen.queryByRole('dialog')).not.toBeNull()
+    const restore = pastSecondTap()
+    fireEvent.click(dialog.parentElement!)
+    restore()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(onButton).not.toHaveBeenCalled()
   })
@@ -82,9 +88,18 @@ describe('full-screen sheet', () => {
   ])('%s closes it without calling onClose', (_how, closeIt) => {
     const onClose = vi.fn()
     act(() => void showModalSheetFullScreen(() => <p>Code sheet</p>, onClose))
+    const restore = pastSecondTap()
     act(() => void closeIt())
+    restore()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(onClose).not.toHaveBeenCalled()
+  })
+
+  it('stays open when a quick second tap of the button that opened it lands beside its content', () => {
+    act(() => void showModalSheetFullScreen(() => <p>Code sheet</p>))
+    fireEvent.click(document.querySelector('.sheet-full-content')!)
+    fireEvent.click(document.querySelector('.sheet-full')!)
+    expect(screen.getByRole('dialog')).toBeTruthy()
   })
 
   it('a tap on the content keeps it open', () => {

@@ -3,7 +3,7 @@ import { useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { AssetImage } from '@/assets/assets'
-import { close, openDialog, openSheet, push, replace } from '@/platform/navigation'
+import { close, justOpened, openDialog, openSheet, push, replace } from '@/platform/navigation'
 import { sharedScreens } from '@/utils/screens'
 import { AppColors } from './colors'
 import { buttonRoundedFill, screenWidth } from './customButtons'
@@ -116,7 +116,7 @@ function FullScreenSheet({
   const dragStart = useRef<number | null>(null)
   // A tap on the see-through area around the content counts as a tap outside the sheet.
   const onOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close(id)
+    if (event.target === event.currentTarget && !justOpened(id)) close(id)
   }
   return (
     <div class="sheet-full" onClick={onOutside}>

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact'
+import { maskPickerLabel } from './hiddenBalances'
 
 export interface DropDownListProps {
   /** Display texts, already looked up. */
@@ -11,6 +12,8 @@ export interface DropDownListProps {
   label?: string
   /** The narrower label area of the second form. */
   narrow?: boolean
+  /** The items are pockets with their balances, which hiding balances masks. */
+  balances?: boolean
 }
 
 /**
@@ -20,6 +23,7 @@ export interface DropDownListProps {
 export function DropDownList(props: DropDownListProps) {
   const { items, selected, hint } = props
   const showsHint = selected === ''
+  const shown = props.balances ? (item: string) => maskPickerLabel(item) : (item: string) => item
   const onChange = (event: JSX.TargetedEvent<HTMLSelectElement>) => props.onChanged(event.currentTarget.value)
   return (
     <div class={props.narrow ? 'dropdown dropdown-narrow' : 'dropdown'}>
@@ -34,12 +38,12 @@ export function DropDownList(props: DropDownListProps) {
         </option>
         {!showsHint && !items.includes(selected) && (
           <option value={selected} hidden>
-            {selected}
+            {shown(selected)}
           </option>
         )}
         {items.map((item, index) => (
           <option key={index} value={item}>
-            {item}
+            {shown(item)}
           </option>
         ))}
       </select>
@@ -53,8 +57,18 @@ export function dropDownList(
   hint: string,
   onChanged: (item: string) => void,
   label?: string,
+  balances?: boolean,
 ) {
-  return <DropDownList items={items} selected={selected} hint={hint} onChanged={onChanged} label={label} />
+  return (
+    <DropDownList
+      items={items}
+      selected={selected}
+      hint={hint}
+      onChanged={onChanged}
+      label={label}
+      balances={balances}
+    />
+  )
 }
 
 export function dropDownList2(

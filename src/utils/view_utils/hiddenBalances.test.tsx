@@ -5,6 +5,7 @@ import {
   MASK,
   balancesHidden,
   maskAmount,
+  maskPickerLabel,
   readHiddenBalances,
   setBalancesHidden,
   toggleBalancesHidden,
@@ -54,5 +55,18 @@ describe('hidden balances', () => {
     kv.eraseAll()
     readHiddenBalances(kv)
     expect(balancesHidden.value).toBe(false)
+  })
+})
+
+describe('pocket picker labels', () => {
+  it.each<[string, string]>([
+    ['Main (1,250.5 Zembra)', 'Main (•••• Zembra)'],
+    ['Main (12)', 'Main (••••)'],
+    ['Savings (2) (0.5 BTC)', 'Savings (2) (•••• BTC)'],
+    ['Pocket (-3.5 ETH)', 'Pocket (•••• ETH)'],
+    ['Poupança (15\u00a0260,319 Zembra)', 'Poupança (•••• Zembra)'],
+  ])('%s masks as %s while balances are hidden', (label, masked) => {
+    expect(maskPickerLabel(label, true)).toBe(masked)
+    expect(maskPickerLabel(label, false)).toBe(label)
   })
 })

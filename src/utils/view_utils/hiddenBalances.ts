@@ -1,8 +1,9 @@
+import { MASKED_FIGURE } from '@/data/models/defaultWalletLabel'
 import { signal } from '@preact/signals'
 import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
 /** What stands in for a hidden figure: always the same, so that not even its length shows. */
-export const MASK = '••••'
+export const MASK = MASKED_FIGURE
 
 /** Whether balances and amounts are hidden on every screen; screens that read it redraw when it flips. */
 export const balancesHidden = signal(false)
@@ -27,4 +28,15 @@ export function toggleBalancesHidden(kv: KeyValueStore = store()): void {
  */
 export function maskAmount(text: string, hidden: boolean = balancesHidden.value): string {
   return hidden && text !== '' ? MASK : text
+}
+
+// The balance at the end of a pocket's picker label: "Main (1,250.5 Zembra)" or "Main (12)".
+const LABEL_BALANCE = /\((-?[\d.,\u00a0\u202f ]*\d)((?: [^()]*)?)\)$/
+
+/**
+ * A pocket picker's label as shown: its balance masked while balances are hidden, its coin kept
+ * ("Main (•••• Zembra)"). The label itself stays what the picker chooses by.
+ */
+export function maskPickerLabel(label: string, hidden: boolean = balancesHidden.value): string {
+  return hidden ? label.replace(LABEL_BALANCE, `(${MASK}$2)`) : label
 }

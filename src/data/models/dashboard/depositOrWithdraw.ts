@@ -34,6 +34,11 @@ export class DepositOrWithdraw {
     readonly confirmations: number,
     readonly createdAt: Date | null,
     readonly updatedAt: Date | null,
+    /**
+     * The coin of the pocket, where the list names it (the lists across all pockets do); read but not
+     * written back, as the record's own keys do not hold it.
+     */
+    readonly coinType: string | null = null,
   ) {}
 
   static fromJson(map: unknown): DepositOrWithdraw {
@@ -53,6 +58,7 @@ export class DepositOrWithdraw {
       json.int('confirmations'),
       json.dateTimeOrNull('created_at'),
       json.dateTimeOrNull('updated_at'),
+      Object.hasOwn(json.map, 'coin_type') ? json.textOrNull('coin_type') : null,
     )
   }
 

@@ -33,10 +33,13 @@ import { EarningItem } from '@/ui/features/bottom_navigation/my_referral/Earning
 import { coinHistoryItem } from '@/ui/features/side_navigation/send_or_receive/CoinHistoryItem'
 import { SwapCoinHistoryItem } from '@/ui/features/side_navigation/swap_coin/SwapCoinHistoryItem'
 import { AppDrawer } from './AppDrawer'
+import { t } from '@/data/local/translate'
+import { DropDownList } from '@/utils/view_utils/dropDownList'
+import { pocketPickerLabel } from '@/data/models/defaultWalletLabel'
 
 // A figure that appears nowhere else on the rows, so its absence means it is masked.
 const FIGURE = 4321.5
-const FIGURE_TEXT = '4321.5'
+const FIGURE_TEXT = '4,321.5'
 
 beforeEach(async () => {
   await openStore(new MemoryStorage())
@@ -100,6 +103,18 @@ const shown: [string, () => ComponentChild][] = [
   [
     'a club bonus',
     () => myMembershipBonusHistoryItem(MembershipBonusHistory.fromJson({ id: 1, bonus_amount: FIGURE })),
+  ],
+  [
+    'a pocket picker',
+    () => (
+      <DropDownList
+        items={[pocketPickerLabel(pocket)]}
+        selected={pocketPickerLabel(pocket)}
+        hint={t('Select')}
+        onChanged={() => {}}
+        balances
+      />
+    ),
   ],
   [
     'an earning',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pastSecondTap } from '@/utils/view_utils/reviewFixtures'
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { MemoryStorage, openStore, store } from '@/platform/store'
@@ -126,7 +127,9 @@ describe('root shell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }))
     const prompt = screen.getByText('Are you really want to log out?')
     expect(prompt).toBeTruthy()
+    const restore = pastSecondTap()
     fireEvent.click(prompt.closest('.overlay')!)
+    restore()
     expect(screen.queryByText('Are you really want to log out?')).toBeNull()
     expect(store().read('user_object')).toBeTruthy()
   })

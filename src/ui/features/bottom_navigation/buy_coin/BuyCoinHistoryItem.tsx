@@ -1,4 +1,5 @@
 import { asIs, t } from '@/data/local/translate'
+import { coinUnit, HOUSE_COIN_TYPE, textCoinAmount } from '@/data/local/amounts'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColorString, getUserStatusString } from '@/utils/view_utils/commonUtils'
@@ -12,9 +13,11 @@ export function buyCoinHistoryItem(purchase: BuyCoinHistory) {
       <HistoryRow label={t('Address_colon')} lines={2}>
         {asIs(purchase.address ?? '')}
       </HistoryRow>
-      <HistoryRow label={t('Coin_amount_colon')}>{maskAmount(asIs(purchase.coin ?? ''))}</HistoryRow>
-      <HistoryRow label={t('Coin_name_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
-      <HistoryRow label={t('Payment_Type_colon')}>{asIs(purchase.coinType ?? '')}</HistoryRow>
+      <HistoryRow label={t('Coin_amount_colon')}>
+        {maskAmount(textCoinAmount(purchase.coin, HOUSE_COIN_TYPE))}
+      </HistoryRow>
+      <HistoryRow label={t('Coin_name_colon')}>{asIs(coinUnit(purchase.coinType))}</HistoryRow>
+      <HistoryRow label={t('Payment_Type_colon')}>{asIs(coinUnit(purchase.coinType))}</HistoryRow>
       <HistoryRow label={t('Status_colon')} color={getStatusColorString(purchase.status)}>
         {t(getUserStatusString(purchase.status))}
       </HistoryRow>

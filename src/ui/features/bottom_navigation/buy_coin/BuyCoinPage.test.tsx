@@ -1,4 +1,5 @@
 import { openSession } from '@/session/currentSession'
+import { t } from '@/data/local/translate'
 import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
@@ -98,20 +99,15 @@ describe('purchase form', () => {
     provider.always('/buy-coin-rate-app', ok(rateJson({ amount: 10, coin_price: 2.2 })))
     fireEvent.click(screen.getByRole('checkbox', { name: 'Coin Payment' }))
     fireEvent.change(screen.getByRole('combobox', { name: 'Select Coin Type' }), { target: { value: 'BTC' } })
-    await waitFor(() => expect(lines()[0]).toBe('0.22 x 10.0 = 2.2 USD'))
+    await waitFor(() => expect(lines()[0]).toBe('0.22 x 10 = 2.2 USD'))
   })
 
-  it.each([
-    ['Card Number', 'ab4111 1111-1111 1111', '4111111111111111'],
-    ['CVC', '3x1-1', '311'],
-    ['Expiration Month', '13', '1'],
-    ['Expiration Year', '20y29', '2029'],
-  ])('the card field %s keeps only what it can hold', async (label, typed, kept) => {
+  it('says at once that card payment is not available, and asks for no card details', async () => {
     await showTab(informationJson())
     fireEvent.click(screen.getByRole('checkbox', { name: 'Card Payment' }))
-    const input = screen.getByLabelText(label) as HTMLInputElement
-    fireEvent.input(input, { target: { value: typed } })
-    expect(input.value).toBe(kept)
+    screen.getByText(t('Card payment is not available'))
+    for (const field of ['Name On Card', 'Card Number', 'CVC', 'Expiration Month', 'Expiration Year'])
+      expect(screen.queryByLabelText(field)).toBeNull()
   })
 
   it('shows 00 everywhere for a phase that has ended, and reloads the information once, 2 seconds later', async () => {

@@ -16,6 +16,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { BuyCoinPageController } from './BuyCoinPageController'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 
 const INFO = '/get-buy-coin-and-phase-information'
 const RATE = '/buy-coin-rate-app'
@@ -31,25 +32,30 @@ const noFiles = {
   delete: () => Promise.resolve(),
 }
 
-function setup(info: Record<string, unknown> = informationJson()) {
+function setup(info: Record<string, unknown> = informationJson(), confirms = true) {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const controller = new BuyCoinPageController(api, timers, noFiles)
+  const review = reviewer(confirms)
+  const controller = new BuyCoinPageController(api, timers, noFiles, review.confirm)
+  provider.always(RATE, ok(rateJson()))
   controller.buyCoinInfo.value = BuyCoinAndPhaseInformation.fromJson(info)
   controller.clearView()
   const sent = (path: string) => provider.sent.filter((r) => r.path === path)
-  return { provider, timers, controller, sent }
+  return { provider, timers, controller, sent, review }
 }
 
 /** The form filled for a payment type chosen by its position. */
-function filled(index: number, changes: Partial<Record<'amount' | 'coin' | 'bank' | 'card', string>> = {}) {
-  const env = setup()
+function filled(
+  index: number,
+  changes: Partial<Record<'amount' | 'coin' | 'bank', string>> = {},
+  confirms = true,
+) {
+  const env = setup(informationJson(), confirms)
   const { controller } = env
   controller.selectedPaymentIndex.value = index
   controller.amountInput.value = changes.amount ?? '10'
   controller.selectedCoinType.value = changes.coin ?? ''
   controller.selectedBankName.value = changes.bank ?? ''
-  controller.cardNameInput.value = changes.card ?? ''
   return env
 }
 
@@ -192,6 +198,8 @@ describe('quote', () => {
   })
 })
 
+const AMOUNT_0 = 'Please insert coin amount bigger than 0'
+
 describe('Buy Now checks, in order', () => {
   it.each<[string, () => ReturnType<typeof setup>, string, boolean]>([
     [
@@ -210,7 +218,15 @@ describe('Buy Now checks, in order', () => {
       'Please upload your bank slip image',
       false,
     ],
-    ['card payment without a name', () => filled(2), 'Name On Card can not be empty', true],
+    ['card payment', () => filled(2), 'Card payment is not available', true],
+    [
+      'an amount written as an exponent',
+      () => filled(0, { amount: '1e3', coin: 'BTC' }),
+      'Type the amount as a plain number, such as 1000 or 0.5',
+      true,
+    ],
+    ['another form of zero', () => filled(0, { amount: '0.0', coin: 'BTC' }), AMOUNT_0, true],
+    ['a negative amount', () => filled(1, { amount: '-5', bank: 'First Bank' }), AMOUNT_0, true],
   ])('refuses %s', async (_case, make, message, isError) => {
     const { controller, provider } = make()
     await controller.buyCoinCheckInputValues()
@@ -218,20 +234,12 @@ describe('Buy Now checks, in order', () => {
     expect(provider.sent).toEqual([])
   })
 
-  it('passes other forms of zero to the service', async () => {
-    const { controller, provider, sent } = filled(0, { amount: '0.0', coin: 'BTC' })
-    provider.answer(ORDER, refused('Coin amount must be a positive number'))
+  it('sends the amount as the quote read it: " 12.50 " goes as "12.5"', async () => {
+    const { controller, provider, sent } = filled(0, { amount: ' 12.50 ', coin: 'BTC' })
+    provider.answer(ORDER, ok(null, 'Coin bought successfully'))
     await controller.buyCoinCheckInputValues()
-    expect(sent(ORDER)[0].body).toEqual({ coin: '0.0', payment_type: '1', payment_coin_type: 'BTC' })
-    expect(shown()).toEqual([['Coin amount must be a positive number', false]])
-  })
-
-  it('sends nothing for a named card and says card payment is not available', async () => {
-    const { controller, provider } = filled(2, { card: 'Ann Lee' })
-    controller.cardNumberInput.value = '4111111111111111'
-    await controller.buyCoinCheckInputValues()
-    expect(provider.sent).toEqual([])
-    expect(shown()).toEqual([[t('Card payment is not available'), true]])
+    expect(sent(RATE)[0].body).toMatchObject({ amount: 12.5 })
+    expect(sent(ORDER)[0].body).toEqual({ coin: '12.5', payment_type: '1', payment_coin_type: 'BTC' })
   })
 
   it('sends nothing and shows nothing for a method the client does not know', async () => {
@@ -244,14 +252,69 @@ describe('Buy Now checks, in order', () => {
   })
 })
 
+describe('the quote shown', () => {
+  it('is only the one for the amount, coin and payment type on the form now', async () => {
+    const { controller } = filled(0, { amount: '10', coin: 'BTC' })
+    await controller.getBuyCoinRate()
+    expect(controller.shownQuote.value?.amount).toBe(10)
+    controller.amountInput.value = '50'
+    expect(controller.shownQuote.value).toBeNull()
+    controller.amountInput.value = '10'
+    controller.selectedCoinType.value = 'ETH'
+    expect(controller.shownQuote.value).toBeNull()
+    controller.selectedCoinType.value = 'BTC'
+    controller.selectedPaymentIndex.value = 1
+    expect(controller.shownQuote.value).toBeNull()
+  })
+})
+
+describe('order reviews', () => {
+  it.each([
+    [
+      'coin',
+      () => filled(0, { amount: '10', coin: 'BTC' }, false),
+      [
+        ['You buy', '10 Zembra'],
+        ['Bonus', '1 Zembra'],
+        ['Price', '2.5 USD'],
+        ['You pay', '0.00004 BTC'],
+        ['Paid from', 'Your personal BTC pocket'],
+      ],
+    ],
+    [
+      'bank deposit',
+      () => {
+        const env = filled(1, { amount: '10', bank: 'Harbour Bank' }, false)
+        env.controller.bankSlipFile.value = slip()
+        return env
+      },
+      [
+        ['You buy', '10 Zembra'],
+        ['Bonus', '1 Zembra'],
+        ['Price', '2.5 USD'],
+        ['Pay to', 'Harbour Bank'],
+      ],
+    ],
+  ])(
+    'shows an order paid by %s as quoted, and places none when it is declined',
+    async (_case, make, rows) => {
+      const { controller, sent, review } = make()
+      await controller.buyCoinCheckInputValues()
+      expect(reviewRows(review.shown[0])).toEqual(rows)
+      expect(sent(ORDER)).toEqual([])
+      expect(controller.amountInput.value).toBe('10')
+    },
+  )
+})
+
 describe('orders', () => {
-  it('pays by coin under the loading dialog and empties the form after success, keeping the quote', async () => {
+  it('pays by coin under the loading dialog and empties the form and its quote after success', async () => {
     const { controller, provider, sent } = filled(0, { amount: '12.5', coin: 'ETH' })
-    provider.answer(RATE, ok(rateJson()))
     await controller.getBuyCoinRate()
     provider.answer(ORDER, ok(null, 'Coin bought successfully'))
     provider.hold()
     const order = controller.buyCoinCheckInputValues()
+    await settle()
     expect(stack.value.map((e) => e.kind)).toEqual(['dialog'])
     provider.release()
     await order
@@ -264,7 +327,8 @@ describe('orders', () => {
     expect(controller.amountInput.value).toBe('')
     expect(controller.selectedCoinType.value).toBe('')
     expect(controller.selectedPaymentIndex.value).toBe(-1)
-    expect(controller.buyCoinRate.value.coinPrice).toBe(2.5)
+    expect(controller.buyCoinRate.value.coinPrice).toBeNull()
+    expect(sent(RATE)).toHaveLength(1)
   })
 
   it('pays by bank deposit with the chosen bank id and the slip as a file part named by its path', async () => {
@@ -299,11 +363,11 @@ describe('orders', () => {
   })
 
   it('sends no order and keeps the form when the slip photo cannot be read', async () => {
-    const { controller, provider } = filled(1, { amount: '20', bank: 'First Bank' })
+    const { controller, sent } = filled(1, { amount: '20', bank: 'First Bank' })
     const gone = { path: '/picked/gone.png', blob: () => Promise.reject(new Error('The photo is gone')) }
     controller.bankSlipFile.value = gone
     await controller.buyCoinCheckInputValues()
-    expect(provider.sent).toEqual([])
+    expect(sent(ORDER)).toEqual([])
     expect(shown()).toEqual([['The photo is gone', false]])
     expect(stack.value).toEqual([])
     expect([controller.amountInput.value, controller.bankSlipFile.value]).toEqual(['20', gone])

@@ -1,6 +1,6 @@
 import { LatestRequest } from '@/helpers/latestRequest'
 import { readAmount } from '@/helpers/numberText'
-import { signal } from '@preact/signals'
+import { computed, signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { ok, type Answer, type Page } from '@/data/remote/answer'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -15,6 +15,8 @@ import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { saveFileOnTempPath, type PhotoFiles } from '@/utils/saveFileOnTempPath'
 import { PURCHASE_COLUMNS, REFERRAL_BONUS_COLUMNS } from './historyColumns'
+import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
+import { bankReview, coinReview } from './buyReview'
 
 /** The field whose edit runs `onTextChanged`: the amount, or the search of one of the two histories. */
 export type TextChangeKind = 'buyCoin' | HistoryKind
@@ -25,6 +27,8 @@ export type HistoryRecord = BuyCoinHistory | BuyCoinReferralHistory
 export const TEXT_CHANGE_DELAY_MS = 1000
 /** After a phase ends, the service is asked again this long after, for the phase that follows. */
 export const PHASE_END_RELOAD_MS = 2000
+
+const NOT_A_NUMBER = 'Type the amount as a plain number, such as 1000 or 0.5'
 
 /** Method keys the client knows. */
 export const PAY_BY_COIN = '1'
@@ -37,11 +41,6 @@ export const PAY_BY_CARD = '5'
  */
 export class BuyCoinPageController {
   readonly amountInput = signal('')
-  readonly cardNameInput = signal('')
-  readonly cardNumberInput = signal('')
-  readonly cardCvcInput = signal('')
-  readonly cardMonthInput = signal('')
-  readonly cardYearInput = signal('')
   readonly searchInput = signal('')
   readonly buyCoinRate = signal(BuyCoinRate.blank())
   /** The deposit-slip photo; null for none. */
@@ -70,6 +69,17 @@ export class BuyCoinPageController {
         (r): r is BuyCoinReferralHistory => r instanceof BuyCoinReferralHistory,
       ),
   })
+  /** What the quote on hand was asked for; null before any. */
+  private readonly quotedFor = signal<QuoteRequest | null>(null)
+  /**
+   * The quote as it may be shown: only the one for the amount, coin and payment type on the form now,
+   * so no figure on screen belongs to an earlier amount.
+   */
+  readonly shownQuote = computed(() => {
+    const asked = this.quotedFor.value
+    const now = this.quoteRequest()
+    return asked && now && sameRequest(asked, now) ? this.buyCoinRate.value : null
+  })
   private readonly debounceTimer: Debounce
   private historyKind: HistoryKind = 'buyCoinHistory'
   // Only the answer to the latest quote request may replace the quote: typing "5" then "50" must
@@ -81,6 +91,7 @@ export class BuyCoinPageController {
     private readonly api: APIRepository = new APIRepository(),
     private readonly timers: Timers = realTimers,
     private readonly files: PhotoFiles = localFiles,
+    private readonly confirm: Confirm = confirmReview,
   ) {
     this.debounceTimer = new Debounce(TEXT_CHANGE_DELAY_MS, timers)
     this.history = new PagedList<HistoryRecord, undefined, string>({
@@ -143,27 +154,27 @@ export class BuyCoinPageController {
 
   /** Asks for a quote, silently; nothing without a payment type or with an amount that is no number. */
   async getBuyCoinRate(): Promise<void> {
-    if (this.selectedPaymentIndex.value === -1) return
-    // An empty field asks for the quote of nothing, which clears the quote lines.
-    const typed = this.amountInput.value.trim()
-    const amount = typed === '' ? 0 : readAmount(typed)
-    if (amount === null) return
+    const request = this.quoteRequest()
+    if (!request) return
     const isLatest = this.quoteRequests.begin()
-    const answer = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
+    const answer = await this.api.getBuyCoinRate(request.amount, request.coinType, request.payment)
     // A stale answer shows nothing, not even its refusal.
     if (!isLatest()) return
     if (answer.kind !== 'ok') return showProblem(answer, 'getBuyCoinRate')
     this.buyCoinRate.value = answer.value
+    this.quotedFor.value = request
   }
 
   /** "Buy Now": the first failed check is shown and ends the run; otherwise the matching order goes. */
   buyCoinCheckInputValues(): Promise<void> {
     if (this.selectedPaymentIndex.value === -1)
       return refuse(toast.error, t('Please select your payment type'))
-    const amount = this.amountInput.value
-    if (amount === '') return refuse(toast.info, t('Coin amount can not be empty'))
-    // Only this exact text: other forms of zero and negative amounts are the service's to judge.
-    if (amount === '0') return refuse(toast.error, t('Please insert coin amount bigger than 0'))
+    const typed = this.amountInput.value.trim()
+    if (typed === '') return refuse(toast.info, t('Coin amount can not be empty'))
+    // The order carries the amount as the quote reads it: "1e3" or "1,5" is no amount to either.
+    const amount = readAmount(typed)
+    if (amount === null) return refuse(toast.error, t(NOT_A_NUMBER))
+    if (amount <= 0) return refuse(toast.error, t('Please insert coin amount bigger than 0'))
     switch (this.paymentKey()) {
       case PAY_BY_COIN:
         if (this.selectedCoinType.value === '') return refuse(toast.error, t('Coin name can not be empty'))
@@ -174,27 +185,36 @@ export class BuyCoinPageController {
           return refuse(toast.info, t('Please upload your bank slip image'))
         return this.makeBuyCoinByBank()
       case PAY_BY_CARD:
-        // No order can be placed by card: the name is checked, nothing is sent, and the user is told.
-        if (this.cardNameInput.value === '') return refuse(toast.error, t('Name On Card can not be empty'))
+        // No order can be placed by card; the form says so and offers no card fields.
         return refuse(toast.error, t('Card payment is not available'))
       default:
         return Promise.resolve()
     }
   }
 
-  makeBuyCoinByBank(): Promise<void> {
-    const bank = this.buyCoinInfo.value.banks?.find((b) => b.bankName === this.selectedBankName.value)
+  /** The chosen bank of the sale information; undefined for none. */
+  selectedBank() {
+    return this.buyCoinInfo.value.banks?.find((b) => b.bankName === this.selectedBankName.value)
+  }
+
+  async makeBuyCoinByBank(): Promise<void> {
+    const bank = this.selectedBank()
     const slip = this.bankSlipFile.value
     // The information may have been reloaded without the chosen bank: no order without a bank id.
     if (!bank) return refuse(toast.error, t('Bank name can not be empty'))
     if (!slip) return refuse(toast.info, t('Please upload your bank slip image'))
-    return this.placeOrder(() => this.api.buyCoinThroughAppByBank(this.amountInput.value, bank.id, slip))
+    const quote = await this.currentQuote()
+    if (!quote) return
+    if (!(await this.confirm(bankReview(quote, bank, this.buyCoinInfo.value)))) return
+    return this.placeOrder(() => this.api.buyCoinThroughAppByBank(this.orderAmount(), bank.id, slip))
   }
 
-  makeBuyCoinByCoin(): Promise<void> {
-    return this.placeOrder(() =>
-      this.api.buyCoinThroughAppByCoin(this.amountInput.value, this.selectedCoinType.value),
-    )
+  async makeBuyCoinByCoin(): Promise<void> {
+    const coinType = this.selectedCoinType.value
+    const quote = await this.currentQuote()
+    if (!quote) return
+    if (!(await this.confirm(coinReview(quote, coinType, this.buyCoinInfo.value)))) return
+    return this.placeOrder(() => this.api.buyCoinThroughAppByCoin(this.orderAmount(), coinType))
   }
 
   /** The photo chooser handed back a photo: a camera photo is first copied into the app's documents. */
@@ -213,14 +233,12 @@ export class BuyCoinPageController {
     }
   }
 
-  /** Empties the form; the last quote and the information stay. */
+  /** Empties the form and forgets the quote of it; the information stays. */
   clearView(): void {
+    this.quoteRequests.begin()
+    this.buyCoinRate.value = BuyCoinRate.blank()
+    this.quotedFor.value = null
     this.amountInput.value = ''
-    this.cardNameInput.value = ''
-    this.cardNumberInput.value = ''
-    this.cardCvcInput.value = ''
-    this.cardMonthInput.value = ''
-    this.cardYearInput.value = ''
     this.selectedCoinType.value = ''
     this.selectedBankName.value = ''
     this.selectedPaymentIndex.value = -1
@@ -289,12 +307,63 @@ export class BuyCoinPageController {
     return ok({ ...answer.value, items: answer.value.items.filter(isItem) }, answer.message)
   }
 
+  /** The quote request the form stands for now; null while it asks for none. */
+  private quoteRequest(): QuoteRequest | null {
+    if (this.selectedPaymentIndex.value === -1) return null
+    // An empty field asks for the quote of nothing, which clears the quote lines.
+    const typed = this.amountInput.value.trim()
+    const amount = typed === '' ? 0 : readAmount(typed)
+    if (amount === null) return null
+    return { amount, coinType: this.selectedCoinType.value, payment: this.paymentKey() }
+  }
+
+  /** The typed amount as the order sends it: the plain decimal the quote read. */
+  private orderAmount(): string {
+    return String(readAmount(this.amountInput.value) ?? '')
+  }
+
+  /**
+   * The quote of the form as it stands, for the review: the one on hand when it is for exactly this,
+   * else asked for under the loading dialog. Null (with the reason shown) when none can be had.
+   */
+  private async currentQuote(): Promise<BuyCoinRate | null> {
+    const held = this.shownQuote.value
+    if (held) return held
+    const request = this.quoteRequest()
+    if (!request) return null
+    this.debounceTimer.stop()
+    const isLatest = this.quoteRequests.begin()
+    const answer = await withLoadingDialog(() =>
+      this.api.getBuyCoinRate(request.amount, request.coinType, request.payment),
+    )
+    if (answer.kind !== 'ok') {
+      showProblem(answer, 'currentQuote')
+      return null
+    }
+    if (isLatest()) {
+      this.buyCoinRate.value = answer.value
+      this.quotedFor.value = request
+    }
+    return answer.value
+  }
+
   /** The service's message is shown either way, as a plain toast; a placed order empties the form. */
   private async placeOrder(send: () => Promise<Answer<void>>): Promise<void> {
     const answer = await withLoadingDialog(send)
     toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
     if (answer.kind === 'ok') this.clearView()
   }
+}
+
+/** What a quote is asked for: the amount, the coin paid with and the payment type's key. */
+interface QuoteRequest {
+  amount: number
+  coinType: string
+  payment: string
+}
+
+function sameRequest(a: QuoteRequest, b: QuoteRequest): boolean {
+  return a.amount === b.amount && a.coinType === b.coinType && a.payment === b.payment
 }
 
 /** A failed check: its message in the toast form `show` gives, and no order. */

@@ -1,7 +1,8 @@
 import { useEffect } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { numberText } from '@/helpers/numberText'
+import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
+import { coinAmount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -17,17 +18,26 @@ export interface BuyCoinViewProps {
   settings: GeneralSettings
 }
 
-function TodayPrice({ settings }: { settings: GeneralSettings }) {
+/**
+ * Today's prices of one coin: the regular price of the settings and, while a phase runs, the phase's
+ * price, which is the one a quote uses. Each labelled, so the two never read as one price that changed.
+ */
+function TodayPrice({ settings, phasePrice }: { settings: GeneralSettings; phasePrice: number | null }) {
   const coinName = settings.settings?.coinName
   if (!settings.settings || coinName === null || coinName === undefined) return null
+  const row = (label: string, price: number) => (
+    <div class="today-price-row">
+      <span class="today-price-label">{label}</span>
+      <span>{asIs(`1 ${coinName}`)}</span>
+      <span>{asIs('=')}</span>
+      <span>{coinAmount(price, 'USD')}</span>
+    </div>
+  )
   return (
     <section class="buy-coin-box today-price" aria-label={t('Today Coin Rate')}>
       <h2 class="buy-coin-heading">{t('Today Coin Rate')}</h2>
-      <div class="today-price-row">
-        <span>{asIs(`1 ${coinName}`)}</span>
-        <span>{asIs('=')}</span>
-        <span>{asIs(`${numberText(settings.settings.coinPrice)} USD`)}</span>
-      </div>
+      {row(t('Regular price'), settings.settings.coinPrice)}
+      {phasePrice !== null && phasePrice !== settings.settings.coinPrice && row(t('Phase price'), phasePrice)}
     </section>
   )
 }
@@ -67,7 +77,7 @@ export function BuyCoinView({ controller, settings }: BuyCoinViewProps) {
   const index = controller.selectedPaymentIndex.value
   return (
     <div class="buy-coin-view">
-      <TodayPrice settings={settings} />
+      <TodayPrice settings={settings} phasePrice={running ? info.coinPrice : null} />
       <section class="buy-coin-box" aria-label={t('Buy Our Coin From Here')}>
         <h2 class="buy-coin-heading">{t('Buy Our Coin From Here')}</h2>
         <PhaseNotice running={running !== null} />
@@ -80,7 +90,7 @@ export function BuyCoinView({ controller, settings }: BuyCoinViewProps) {
           onTextChange={() => controller.onTextChanged('buyCoin')}
         />
         <div class="quote-texts" aria-live="polite">
-          {quoteTexts(info, controller.buyCoinRate.value, amount).map((line, i) => (
+          {quoteTexts(info, controller.shownQuote.value ?? BuyCoinRate.blank(), amount).map((line, i) => (
             <p key={i} class="quote-text">
               {line}
             </p>

@@ -1,10 +1,10 @@
 import { useSignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { DropDownList } from '@/utils/view_utils/dropDownList'
 import { BankSlipBox } from './BankSlipBox'
-import { cardCvcRule, cardMonthRule, cardNumberRule, cardYearRule } from './cardFields'
+import { BankDetails } from './BankDetails'
 import { PAY_BY_BANK, PAY_BY_CARD, PAY_BY_COIN, type BuyCoinPageController } from './BuyCoinPageController'
 
 interface FormProps {
@@ -13,14 +13,14 @@ interface FormProps {
 
 function CoinForm({ controller }: FormProps) {
   const payable = useSignal('')
-  const quoted = controller.buyCoinRate.value.btcDlr
+  const quoted = controller.shownQuote.value?.btcDlr ?? null
   return (
     <div class="payment-form">
       <hr class="dotted-line" />
       <BorderedTextField
         input={payable}
         label={t('Payable Coin')}
-        hint={quoted === null ? t('Payable coin amount') : numberText(quoted)}
+        hint={quoted === null ? t('Payable coin amount') : amount(quoted)}
         keyboard="decimal"
         enabled={false}
       />
@@ -54,6 +54,7 @@ function BankForm({ controller }: FormProps) {
           void controller.getBuyCoinRate()
         }}
       />
+      <BankDetails bank={controller.selectedBank()} />
       <span class="buy-coin-label">{t('Upload Bank Deposit Slip')}</span>
       <BankSlipBox
         file={controller.bankSlipFile.value}
@@ -63,51 +64,14 @@ function BankForm({ controller }: FormProps) {
   )
 }
 
-function CardForm({ controller }: FormProps) {
+/** Card payment is listed by the service but takes no order yet: said at once, with no card fields. */
+function CardUnavailable() {
   return (
     <div class="payment-form">
       <hr class="dotted-line" />
-      <BorderedTextField
-        input={controller.cardNameInput}
-        label={t('Name On Card')}
-        hint={t('Your name on your card')}
-        keyboard="name"
-        autoComplete="cc-name"
-      />
-      <BorderedTextField
-        input={controller.cardNumberInput}
-        label={t('Card Number')}
-        hint={t('Your card number')}
-        keyboard="number"
-        autoComplete="cc-number"
-        accept={cardNumberRule}
-      />
-      <div class="card-row">
-        <BorderedTextField
-          input={controller.cardCvcInput}
-          label={t('CVC')}
-          hint={t('Ex. 311')}
-          keyboard="number"
-          autoComplete="cc-csc"
-          accept={cardCvcRule}
-        />
-        <BorderedTextField
-          input={controller.cardMonthInput}
-          label={t('Expiration Month')}
-          hint={t('MM')}
-          keyboard="number"
-          autoComplete="cc-exp-month"
-          accept={cardMonthRule}
-        />
-        <BorderedTextField
-          input={controller.cardYearInput}
-          label={t('Expiration Year')}
-          hint={t('YYYY')}
-          keyboard="number"
-          autoComplete="cc-exp-year"
-          accept={cardYearRule}
-        />
-      </div>
+      <p class="card-unavailable" role="note">
+        {t('Card payment is not available')}
+      </p>
     </div>
   )
 }
@@ -123,7 +87,7 @@ export function PaymentForm({ controller }: FormProps) {
     case PAY_BY_BANK:
       return <BankForm controller={controller} />
     case PAY_BY_CARD:
-      return <CardForm controller={controller} />
+      return <CardUnavailable />
     default:
       return null
   }

@@ -1,8 +1,8 @@
+import { namedAmount } from '@/data/local/amounts'
 import { asIs, t } from '@/data/local/translate'
 import type { PahseInfo } from '@/data/models/buy_coin/pahseInfo'
 import { formatDate } from '@/helpers/formatDate'
 import { horizontalDivider } from '@/utils/view_utils/commonWidget'
-import { numberText } from '@/helpers/numberText'
 import { countDownViewTwo } from './CountDownViewTwo'
 
 const PHASE_DATE = 'MMMM dd, yyyy'
@@ -43,7 +43,7 @@ export function PhaseBox({ info, coin, onEnd }: PhaseBoxProps) {
       {horizontalDivider()}
       <h3 class="phase-progress-title">{t('Coin Sales Progress', { coinName: coin })}</h3>
       <div class="phase-progress">
-        {icoPhaseRunningRowItem(t('RAISED AMOUNT'), asIs(`${numberText(info.totalSell)} ${coin}`))}
+        {icoPhaseRunningRowItem(t('RAISED AMOUNT'), namedAmount(info.totalSell, coin))}
         {icoPhaseRunningRowItem(t('TARGET AMOUNT'), asIs(`${info.amount ?? ''} ${coin}`))}
       </div>
       <p class="phase-sales-end">

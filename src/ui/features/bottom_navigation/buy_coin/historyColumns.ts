@@ -1,4 +1,5 @@
 import { t } from '@/data/local/translate'
+import { coinUnit } from '@/data/local/amounts'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
 import { amountCell, dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
@@ -9,8 +10,8 @@ export const PURCHASE_COLUMNS: readonly ExportColumn<BuyCoinHistory>[] = [
   { header: 'Created_At_colon', value: (purchase) => dateCell(purchase.updatedAt) },
   { header: 'Address_colon', value: (purchase) => purchase.address },
   { header: 'Coin_amount_colon', value: (purchase) => amountCell(purchase.coin) },
-  { header: 'Coin_name_colon', value: (purchase) => purchase.coinType },
-  { header: 'Payment_Type_colon', value: (purchase) => purchase.coinType },
+  { header: 'Coin_name_colon', value: (purchase) => coinUnit(purchase.coinType) },
+  { header: 'Payment_Type_colon', value: (purchase) => coinUnit(purchase.coinType) },
   { header: 'Status_colon', value: (purchase) => t(getUserStatusString(purchase.status)) },
 ]
 

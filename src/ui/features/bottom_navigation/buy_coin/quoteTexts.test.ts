@@ -9,19 +9,11 @@ const quote = BuyCoinRate.fromJson(rateJson({ amount: 10, coin_price: 20, btc_dl
 
 describe('quoteTexts', () => {
   it('shows the unit price for an empty amount, with the converted price as the service wrote it', () => {
-    expect(quoteTexts(info, quote, '')).toEqual([
-      '2.0 x 1 = 2.0 USD',
-      '$2.0 = 0.00000400 BTC',
-      'Bonus = 1.0 Zembra',
-    ])
+    expect(quoteTexts(info, quote, '')).toEqual(['2 x 1 = 2 USD', '$2 = 0.00000400 BTC', 'Bonus = 1 Zembra'])
   })
 
   it('shows the last quote for a typed amount', () => {
-    expect(quoteTexts(info, quote, '10')).toEqual([
-      '2.0 x 10.0 = 20.0 USD',
-      '$20.0 = 0.0004 BTC',
-      'Bonus = 1.0 Zembra',
-    ])
+    expect(quoteTexts(info, quote, '10')).toEqual(['2 x 10 = 20 USD', '$20 = 0.0004 BTC', 'Bonus = 1 Zembra'])
   })
 
   it.each([
@@ -33,19 +25,15 @@ describe('quoteTexts', () => {
 
   it('counts no bonus where the quote gives none', () => {
     const partial = BuyCoinRate.fromJson({ amount: 10, coin_price: 20 })
-    expect(quoteTexts(info, partial, '10')).toEqual([
-      '2.0 x 10.0 = 20.0 USD',
-      '$20.0 = 0.0 ',
-      'Bonus = 0.0 Zembra',
-    ])
+    expect(quoteTexts(info, partial, '10')).toEqual(['2 x 10 = 20 USD', '$20 = 0 ', 'Bonus = 0 Zembra'])
   })
 
   it('leaves out names the information lacks', () => {
     const bare = BuyCoinAndPhaseInformation.fromJson({ coin_price: 1 })
     expect(quoteTexts(bare, BuyCoinRate.blank(), '')).toEqual([
-      '1.0 x 1 = 1.0 USD',
-      '$1.0 = - ',
-      'Bonus = 0.0 ',
+      '1 x 1 = 1 USD',
+      '$1 = - ',
+      'Bonus = 0 Default',
     ])
   })
 })

@@ -1,13 +1,13 @@
 import { t } from '@/data/local/translate'
 import type { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import type { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
-import { numberText } from '@/helpers/numberText'
+import { amount, coinUnit, HOUSE_COIN_TYPE } from '@/data/local/amounts'
 
 /** How a quoted figure reads before any quote has arrived. */
 export const NO_FIGURE = '-'
 
 function figure(n: number | null): string {
-  return n === null ? NO_FIGURE : numberText(n)
+  return n === null ? NO_FIGURE : amount(n)
 }
 
 /** Whether the service has quoted an amount yet: the blank quote that stands before the first has no figure. */
@@ -29,8 +29,8 @@ export function quoteTexts(
   if (amountInput === '' ? info.coinPrice === null : !hasQuote(rate)) return []
   const unitPrice = figure(info.coinPrice)
   const bonus = t('Ico Phase Bonus text', {
-    bonusAmount: numberText(rate.bonus ?? 0),
-    coinName: info.coinName ?? '',
+    bonusAmount: amount(rate.bonus ?? 0),
+    coinName: info.coinName ?? coinUnit(HOUSE_COIN_TYPE),
   })
   if (amountInput === '') {
     return [

@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import { ChartUtil } from '@/helpers/chartUtil'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
@@ -34,7 +34,7 @@ export function BarChart({ purchases, months = [] }: BarChartProps) {
           <g key={tick} class="chart-grid">
             <line x1={x(tick)} x2={x(tick)} y1={PLOT.top} y2={PLOT.bottom} />
             <text x={x(tick)} y={HEIGHT - 8} text-anchor="middle">
-              {maskAmount(numberText(tick))}
+              {maskAmount(amount(tick))}
             </text>
           </g>
         ))}

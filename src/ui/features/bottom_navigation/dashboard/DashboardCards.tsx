@@ -1,11 +1,12 @@
 import { t } from '@/data/local/translate'
 import type { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import { AssetImage } from '@/assets/assets'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount, HOUSE_COIN_TYPE } from '@/data/local/amounts'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
+// The summary counts the house coin only.
 // Before the first summary there is no figure to show, and 0.0 would be a wrong one.
 const NO_FIGURE_YET = '–'
 
@@ -16,7 +17,7 @@ function SummaryCard(props: { icon: string; title: string; value: number | null 
       <TextBlock text={t('Total')} role="bodyMedium" size={12} />
       <TextBlock text={props.title} role="bodySmall" maxLines={1} minSize={10} />
       <TextBlock
-        text={props.value === null ? NO_FIGURE_YET : maskAmount(numberText(props.value))}
+        text={props.value === null ? NO_FIGURE_YET : maskAmount(coinAmount(props.value, HOUSE_COIN_TYPE))}
         role="titleMedium"
         maxLines={2}
         minSize={12}

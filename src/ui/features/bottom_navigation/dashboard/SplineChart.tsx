@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import { ChartUtil, DEPOSIT_COLOR, WITHDRAWAL_COLOR } from '@/helpers/chartUtil'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { getTransparentGradientBox } from '@/utils/view_utils/decorations'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
@@ -34,7 +34,7 @@ export function SplineChart({ deposits, withdrawals, months = [] }: SplineChartP
           <g key={tick} class="chart-grid">
             <line x1={PLOT.left} x2={PLOT.right} y1={y(tick)} y2={y(tick)} />
             <text x={PLOT.left - 6} y={y(tick)} text-anchor="end" dominant-baseline="middle">
-              {maskAmount(numberText(tick))}
+              {maskAmount(amount(tick))}
             </text>
           </g>
         ))}

@@ -1,6 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { formatDate } from '@/helpers/formatDate'
+import { textCoinAmount } from '@/data/local/amounts'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
@@ -11,7 +12,9 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
     <article class="transaction-item">
       <TextBlock text={t('Address_colon')} role="bodySmall" />
       <TextBlock text={record.address ?? ''} role="bodyMedium" maxLines={2} class="transaction-line" />
-      {textSpan(t('Amount_colon'), maskAmount(record.amount ?? ''), { textAlign: 'start' })}
+      {textSpan(t('Amount_colon'), maskAmount(textCoinAmount(record.amount, record.coinType)), {
+        textAlign: 'start',
+      })}
       <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
       <TextBlock
         text={record.transactionHash ?? ''}

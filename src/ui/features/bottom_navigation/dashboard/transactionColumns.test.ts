@@ -14,6 +14,7 @@ const record = (id: number, changes: Record<string, unknown> = {}) => ({
   id,
   address: `addr-${id}`,
   amount: '0.25',
+  coin_type: 'BTC',
   transaction_hash: `hash-${id}`,
   status: 1,
   updated_at: '2024-03-05 14:07:00',
@@ -55,9 +56,9 @@ describe('exporting the deposits or withdrawals', () => {
     expect(saved).toHaveLength(1)
     expect(saved[0][0]).toMatch(new RegExp(`^${name}-\\d{4}-\\d{2}-\\d{2}\\.csv$`))
     expect(saved[0][1]).toBe(
-      'Created At,Address,Amount,Tran. Hash,Status\r\n' +
-        '2024-03-05 14:07:00,addr-1,0.25,hash-1,Accepted\r\n' +
-        `2024-03-05 14:07:00,"'=cmd|""x"",1",12,,Rejected\r\n`,
+      'Created At,Address,Amount,Coin Name,Tran. Hash,Status\r\n' +
+        '2024-03-05 14:07:00,addr-1,0.25,BTC,hash-1,Accepted\r\n' +
+        `2024-03-05 14:07:00,"'=cmd|""x"",1",12,BTC,,Rejected\r\n`,
     )
   })
 })

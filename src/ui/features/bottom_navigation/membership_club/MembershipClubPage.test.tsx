@@ -38,7 +38,7 @@ describe('membership club page', () => {
     tab('My Membership')
     await screen.findByText('Currently you are not the member of this membership club')
     // A non-member still sees the bonus list below.
-    await screen.findByText('2.0')
+    await screen.findByText(/^2( [A-Za-z]+)?$/)
     tab('Transfer Coin')
     await waitFor(() => expect(provider.paths().filter((p) => p === '/membership-plan-list')).toHaveLength(2))
     expect(provider.paths()).toEqual([

@@ -1,4 +1,5 @@
 import { Session } from '@/session/Session'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -26,8 +27,9 @@ function setup() {
   const { provider, api } = fakeApi()
   const session = new Session(api)
   provider.always('/membership-details-home', ok({ blocked_coin: '800' }))
-  const controller = new MembershipClubPageController(session, api)
-  return { provider, session, controller }
+  const review = reviewer()
+  const controller = new MembershipClubPageController(session, api, review.confirm)
+  return { provider, session, controller, review }
 }
 
 /** A controller with the default pockets loaded. */
@@ -47,7 +49,7 @@ beforeEach(() => {
 })
 
 describe('transfer checks', () => {
-  const wallet = 'Main Pocket (1200.0)'
+  const wallet = 'Main Pocket (1,200)'
   const noWallet: [string, boolean] = [t('Wallet name can not be empty'), true]
   const noAmount: [string, boolean] = [t('Coin amount can not be empty'), false]
 
@@ -55,7 +57,7 @@ describe('transfer checks', () => {
     ['club', '', '', noWallet],
     ['club', '', '5', noWallet],
     ['club', wallet, '', noAmount],
-    ['club', 'Gone Pocket (3.0)', '5', noWallet],
+    ['club', 'Gone Pocket (3)', '5', noWallet],
     ['main', '', '', noAmount],
     ['main', wallet, '', noAmount],
     ['main', '', '5', noWallet],
@@ -93,6 +95,46 @@ describe('transfer checks', () => {
   })
 })
 
+describe('transfer reviews', () => {
+  it('names the waiting bonus a move out of the club forfeits, and sends nothing when declined', async () => {
+    const { provider, api } = fakeApi()
+    const declined = reviewer(false)
+    const controller = new MembershipClubPageController(new Session(api), api, declined.confirm)
+    provider.answer('/request-coin-app', ok(pockets))
+    await controller.getDefaultWalletList()
+    const waiting = { ...bonus(3), bonus_amount: 20, status: 0 }
+    const paid = { ...bonus(2), bonus_amount: 7, status: 1 }
+    provider.always(
+      '/membership-bonus-history',
+      ok(page([waiting, { ...waiting, id: 4, bonus_amount: 2.5 }, paid])),
+    )
+    controller.mainAmountInput.value = '5'
+    controller.selectedMainWalletLabel.value = 'Pocket 04 (28.125)'
+    await controller.makeTransferCoinToMainWallet()
+    const [review] = declined.shown
+    expect(reviewRows(review)).toEqual([
+      ['From', 'Membership club'],
+      ['To pocket', 'Pocket 04'],
+      ['Amount', '5 Default'],
+    ])
+    expect(review?.warning).toBe('Moving coin out of the club forfeits the waiting bonus of 22.5 Default.')
+    expect(provider.paths()).not.toContain('/transfer-coin-to-main-wallet')
+    expect(controller.mainAmountInput.value).toBe('5')
+  })
+
+  it('warns of nothing when no bonus is waiting', async () => {
+    const { provider, controller, review } = await withPockets()
+    provider.always('/membership-bonus-history', ok(page([{ ...bonus(2), status: 1 }])))
+    provider.answer('/transfer-coin-to-main-wallet', ok(null, 'Moved'))
+    provider.answer('/request-coin-app', ok(pockets))
+    controller.mainAmountInput.value = '5'
+    controller.selectedMainWalletLabel.value = 'Main Pocket (1,200)'
+    await controller.makeTransferCoinToMainWallet()
+    expect(review.shown[0]?.warning).toBeNull()
+    expect(provider.paths()).toContain('/transfer-coin-to-main-wallet')
+  })
+})
+
 describe('transfers', () => {
   it.each([
     ['club', '/transfer-coin-to-club-wallet'],
@@ -104,22 +146,29 @@ describe('transfers', () => {
     ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
       'Pocket 04 (28.125)'
     ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = ' 5 '
-    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1200.0)'
+    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1,200)'
     provider.answer(path, ok(null, 'Moved'))
     provider.answer('/request-coin-app', ok([{ ...pockets[0] }, { ...pockets[1], balance: 23.125 }]))
+    provider.always('/membership-bonus-history', ok(page([])))
+    provider.hold()
     const sending = club
       ? controller.makeTransferCoinToClubWallet()
       : controller.makeTransferCoinToMainWallet()
+    await settle()
     expect(stack.value.map((entry) => [entry.kind, entry.dismissible])).toEqual([['dialog', false]])
+    provider.release()
     await sending
     await settle()
     expect(stack.value).toEqual([])
-    expect(provider.sent[0]).toMatchObject({ path, body: { wallet_id: '12', amount: ' 5 ' } })
+    expect(provider.sent.find((r) => r.path === path)).toMatchObject({
+      body: { wallet_id: '12', amount: ' 5 ' },
+    })
     expect(shown()).toEqual([['Moved', false]])
     expect(controller.clubAmountInput.value + controller.mainAmountInput.value).toBe('')
     expect(controller.selectedClubWalletLabel.value + controller.selectedMainWalletLabel.value).toBe('')
-    expect(provider.paths()).toEqual([path, '/request-coin-app', '/membership-details-home'])
-    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (23.125)'])
+    const waiting = club ? [] : ['/membership-bonus-history']
+    expect(provider.paths()).toEqual([...waiting, path, '/request-coin-app', '/membership-details-home'])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (23.125)'])
     expect(session.membershipHome.value.blockedCoin).toBe('800')
     // The pocket screens learn of the moved coin.
     expect(pocketsChanged.value).toBe(changes + 1)
@@ -135,7 +184,7 @@ describe('transfers', () => {
   ])('after %s shows a plain toast and keeps the form', async (_, answer, message) => {
     const { provider, controller } = await withPockets()
     const changes = pocketsChanged.value
-    controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1,200)'
     controller.clubAmountInput.value = '1'
     provider.answer('/transfer-coin-to-club-wallet', answer)
     await controller.makeTransferCoinToClubWallet()
@@ -143,7 +192,7 @@ describe('transfers', () => {
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect([controller.selectedClubWalletLabel.value, controller.clubAmountInput.value]).toEqual([
-      'Main Pocket (1200.0)',
+      'Main Pocket (1,200)',
       '1',
     ])
     expect(provider.paths()).toEqual(['/transfer-coin-to-club-wallet'])
@@ -233,7 +282,7 @@ describe('loading the club', () => {
     const newer = controller.getDefaultWalletList()
     provider.release([1, 0])
     await Promise.all([older, newer])
-    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1200.0)', 'Pocket 04 (28.125)'])
+    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (28.125)'])
   })
 
   it('drops a failed pocket request silently', async () => {

@@ -11,9 +11,14 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import type { Session } from '@/session/Session'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { LatestRequest } from '@/helpers/latestRequest'
+import { readAmount } from '@/helpers/numberText'
+import { coinAmount, HOUSE_COIN_TYPE } from '@/data/local/amounts'
+import { confirmReview, type Confirm, type Review } from '@/utils/view_utils/reviewSheet'
 
 /** The short bonus list of the club tab; the full history pages by 20. */
 export const LATEST_BONUS_COUNT = 5
+/** How many of the latest bonuses are looked through for those still waiting to be paid. */
+const WAITING_BONUS_PAGE = 100
 
 /** The membership club tab: the two transfer forms, the plans, the user's membership and latest bonuses. */
 export class MembershipClubPageController {
@@ -34,10 +39,12 @@ export class MembershipClubPageController {
   private readonly planRequests = new LatestRequest()
   private readonly bonusRequests = new LatestRequest()
   private readonly walletRequests = new LatestRequest()
+  private transferring = false
 
   constructor(
     private readonly session: Session,
     private readonly api: APIRepository = new APIRepository(),
+    private readonly confirm: Confirm = confirmReview,
   ) {}
 
   /**
@@ -114,15 +121,57 @@ export class MembershipClubPageController {
   }
 
   makeTransferCoinToClubWallet(): Promise<void> {
-    return this.transfer(this.selectedClubWalletLabel, this.clubAmountInput, (id, amount) =>
-      this.api.sendTransferCoinToClubWallet(id, amount),
+    return this.transfer(
+      this.selectedClubWalletLabel,
+      this.clubAmountInput,
+      (wallet, amount) =>
+        Promise.resolve({
+          title: t('Review club transfer'),
+          rows: [
+            { label: t('From pocket'), value: wallet.name ?? '' },
+            { label: t('To'), value: t('Membership club') },
+            { label: t('Amount'), value: amount },
+          ],
+        }),
+      (id, amount) => this.api.sendTransferCoinToClubWallet(id, amount),
     )
   }
 
   makeTransferCoinToMainWallet(): Promise<void> {
-    return this.transfer(this.selectedMainWalletLabel, this.mainAmountInput, (id, amount) =>
-      this.api.sendTransferCoinToMainWallet(id, amount),
+    return this.transfer(
+      this.selectedMainWalletLabel,
+      this.mainAmountInput,
+      async (wallet, amount) => {
+        const waiting = await this.waitingBonus()
+        return {
+          title: t('Review club transfer'),
+          rows: [
+            { label: t('From'), value: t('Membership club') },
+            { label: t('To pocket'), value: wallet.name ?? '' },
+            { label: t('Amount'), value: amount },
+          ],
+          warning:
+            waiting > 0
+              ? t('Moving coin out of the club forfeits the waiting bonus of @amount.', {
+                  amount: coinAmount(waiting, HOUSE_COIN_TYPE),
+                })
+              : null,
+        }
+      },
+      (id, amount) => this.api.sendTransferCoinToMainWallet(id, amount),
     )
+  }
+
+  /**
+   * The bonus earned but not yet paid out (the pending entries of the bonus history), which a move out
+   * of the club gives up. Asked for under the loading dialog; nothing known counts as none.
+   */
+  private async waitingBonus(): Promise<number> {
+    const answer = await withLoadingDialog(() =>
+      this.api.getMembershipBonusHistoryList(1, WAITING_BONUS_PAGE),
+    )
+    if (answer.kind !== 'ok') return 0
+    return answer.value.items.filter((bonus) => bonus.status === 0).reduce((sum, b) => sum + b.bonusAmount, 0)
   }
 
   clearView(): void {
@@ -154,18 +203,33 @@ export class MembershipClubPageController {
   }
 
   /**
-   * Sends from the chosen pocket; the service's message is shown whichever way it went. After a
+   * Shows the transfer for review and sends it from the chosen pocket once confirmed; the service's
+   * message is shown whichever way it went. After a
    * success the pocket balances in the drop-downs and the session's membership summary are out of
    * date, so both are asked for again.
    */
   private async transfer(
     label: Signal<string>,
     amount: Signal<string>,
+    review: (wallet: Wallet, amount: string) => Promise<Review>,
     send: (walletId: number, amount: string) => Promise<Answer<void>>,
   ): Promise<void> {
     const wallet = this.walletOf(label.value)
-    if (!wallet) return
-    const answer = await withLoadingDialog(() => send(wallet.id, amount.value))
+    if (!wallet || this.transferring) return
+    this.transferring = true
+    try {
+      const typed = amount.value
+      const read = readAmount(typed)
+      const shown = read === null ? typed : coinAmount(read, wallet.coinType ?? HOUSE_COIN_TYPE)
+      if (!(await this.confirm(await review(wallet, shown)))) return
+      await this.send(() => send(wallet.id, typed))
+    } finally {
+      this.transferring = false
+    }
+  }
+
+  private async send(request: () => Promise<Answer<void>>): Promise<void> {
+    const answer = await withLoadingDialog(request)
     toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
     if (answer.kind !== 'ok') return
     this.clearView()

@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount } from '@/data/local/amounts'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -24,7 +24,7 @@ export function myMembershipBonusHistoryItem(bonus: MembershipBonusHistory) {
       {row(t('Member_colon'), bonus.memberEmail)}
       {row(t('Plan_name_colon'), bonus.planName ?? '')}
       {row(t('Wallet_name_colon'), bonus.walletName ?? '')}
-      {row(t('Bonus_Amount_colon'), maskAmount(numberText(bonus.bonusAmount)))}
+      {row(t('Bonus_Amount_colon'), maskAmount(coinAmount(bonus.bonusAmount, bonus.bonusCoinType)))}
       {row(t('Coin_Type_colon'), bonus.bonusCoinType ?? '')}
       {row(t('Status_colon'), t(getUserStatus(bonus.status)), getStatusColor(bonus.status))}
       {row(t('Date_colon'), formatDate(bonus.updatedAt, DATE_PATTERN))}

@@ -1,6 +1,6 @@
+import { namedAmount } from '@/data/local/amounts'
 import { asIs, t } from '@/data/local/translate'
 import type { MembershipDetails } from '@/data/models/membership/membershipDetails'
-import { numberText } from '@/helpers/numberText'
 import { AppColors } from '@/utils/view_utils/colors'
 import { formatDate } from '@/helpers/formatDate'
 import { getTitleSellAll, handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -25,14 +25,14 @@ function box(title: string, rows: [string, string][]) {
 }
 
 function membershipBoxes(details: MembershipDetails) {
-  const blocked = maskAmount(`${numberText(details.amount)} ${details.coinName}`)
+  const blocked = maskAmount(namedAmount(details.amount, details.coinName))
   return (
     <>
       {box(t('My Membership Details'), [
         [t('Membership Status'), asIs(details.planName)],
         [t('Blocked Amount'), blocked],
         [t('Member Since'), formatDate(details.startDate, HEADING_DATE)],
-        [t('Earned Bonus'), maskAmount(numberText(details.bonusAmount))],
+        [t('Earned Bonus'), maskAmount(namedAmount(details.bonusAmount, details.coinName))],
       ])}
       {box(t('My Plan Details'), [
         [t('Plan Name'), asIs(details.plan?.planName ?? '')],

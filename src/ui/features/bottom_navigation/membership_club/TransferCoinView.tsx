@@ -1,5 +1,5 @@
 import { t } from '@/data/local/translate'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -21,7 +21,7 @@ function entryNote(controller: MembershipClubPageController) {
   const entry = settings.smallPlanDescription
   if (!entry) return null
   const text = t('Select Your Wallet Description', {
-    amountMin: numberText(entry.amount),
+    amountMin: amount(entry.amount),
     name: settings.settings?.coinName ?? '',
     durationMin: entry.duration,
   })
@@ -64,6 +64,7 @@ export function TransferCoinView({ controller }: { controller: MembershipClubPag
           {fieldLabel(t('Select From Wallet'))}
           <DropDownList
             items={names}
+            balances
             selected={controller.selectedClubWalletLabel.value}
             hint={t('Select')}
             label={t('Select From Wallet')}
@@ -90,6 +91,7 @@ export function TransferCoinView({ controller }: { controller: MembershipClubPag
           {fieldLabel(t('Select Your Wallet'))}
           <DropDownList
             items={names}
+            balances
             selected={controller.selectedMainWalletLabel.value}
             hint={t('Select')}
             label={t('Select Your Wallet')}

@@ -30,7 +30,7 @@ describe('deposit screen', () => {
     render(<NavigationHost />)
     openDepositWallet(aWallet({ id: 12, balance: 3 }))
     await screen.findByText('addr-current')
-    expect(screen.getByText('3.0 BTC')).toBeTruthy()
+    expect(screen.getByText('3 BTC')).toBeTruthy()
     const first = qrSource()
     fireEvent.click(screen.getByRole('button', { name: 'Generate New Address' }))
     await screen.findByText('addr-new')

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { batch } from '@preact/signals'
@@ -18,11 +19,12 @@ function setup(settings: Record<string, unknown> = twoTypes) {
   const timers = new ManualTimers()
   const session = new Session(api, timers)
   session.generalSettings.value = GeneralSettings.fromJson(settings)
-  const controller = new MyPocketController(session, api, timers)
+  const review = reviewer()
+  const controller = new MyPocketController(session, api, timers, review.confirm)
   controller.initViewData()
   const listQueries = () => provider.sent.filter((r) => r.path === '/my-pocket-list').map((r) => r.query)
   const ids = () => controller.walletList.items.value.map((w) => w.id)
-  return { provider, timers, controller, listQueries, ids }
+  return { provider, timers, controller, listQueries, ids, review }
 }
 
 const pockets = (...ids: number[]) => ids.map((id) => walletJson({ id }))
@@ -374,6 +376,21 @@ describe('primary pocket and refresh', () => {
       ['Primary now', false],
       ['Not allowed', true],
     ])
+  })
+
+  it('asks before making a pocket primary, and sends nothing when declined', async () => {
+    const { provider, api } = fakeApi()
+    const declined = reviewer(false)
+    const controller = new MyPocketController(new Session(api), api, new ManualTimers(), declined.confirm)
+    const closeAfter = vi.fn()
+    await controller.makeWalletPrimary(aWallet({ id: 5, name: 'Spare' }), closeAfter)
+    expect(declined.shown[0]?.title).toBe('Make this pocket primary?')
+    expect(reviewRows(declined.shown[0])).toEqual([
+      ['Pocket', 'Spare'],
+      ['Coin', 'BTC'],
+    ])
+    expect(provider.sent).toEqual([])
+    expect(closeAfter).not.toHaveBeenCalled()
   })
 
   it('replaces the refreshed pocket in place and leaves a pocket not in the list alone', async () => {

@@ -1,4 +1,6 @@
 import { computed, effect, signal, untracked } from '@preact/signals'
+import { coinUnit } from '@/data/local/amounts'
+import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
 import { APIRepository } from '@/data/remote/apiRepository'
 import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
 import type { Coin } from '@/data/models/coin'
@@ -38,6 +40,7 @@ export class MyPocketController {
     private readonly session: Session,
     private readonly api: APIRepository = new APIRepository(),
     timers: Timers = realTimers,
+    private readonly confirm: Confirm = confirmReview,
   ) {
     this.searchTimer = new Debounce(SEARCH_DELAY_MS, timers)
     this.walletList = new PagedList({
@@ -168,8 +171,17 @@ export class MyPocketController {
     this.searchInput.value = ''
   }
 
-  /** No confirmation is asked; `closeAfter` closes the details sheet after success. */
+  /** Asked to confirm first; `closeAfter` closes the details sheet after success. */
   async makeWalletPrimary(wallet: Wallet, closeAfter?: () => void): Promise<void> {
+    const confirmed = await this.confirm({
+      title: t('Make this pocket primary?'),
+      rows: [
+        { label: t('Pocket'), value: wallet.name ?? '' },
+        { label: t('Coin'), value: coinUnit(wallet.coinType) },
+      ],
+      confirmText: t('Make Primary'),
+    })
+    if (!confirmed) return
     const answer = await withLoadingDialog(() => this.api.makeWalletPrimary(wallet.id))
     if (answer.kind !== 'ok') return showProblem(answer, 'makeWalletPrimary')
     toast.info(answer.message)

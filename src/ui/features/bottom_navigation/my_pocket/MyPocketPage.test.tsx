@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -130,6 +131,8 @@ describe('pocket tab', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Spare' }))
     const sheet = screen.getByRole('dialog')
     fireEvent.click(within(sheet).getByRole('button', { name: 'Make Primary' }))
+    expect(provider.paths()).not.toContain('/make-primary-account')
+    await confirmReviewOnScreen('Make this pocket primary?', 'Make Primary')
     await waitFor(() => expect(stack.value).toEqual([]))
     expect(provider.sent.find((r) => r.path === '/make-primary-account')?.body).toEqual({ wallet_id: 4 })
     await waitFor(() => expect(listQueries()).toHaveLength(2))

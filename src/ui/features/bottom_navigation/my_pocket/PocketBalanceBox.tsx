@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount } from '@/data/local/amounts'
 import { AppColors } from '@/utils/view_utils/colors'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
@@ -11,7 +11,7 @@ export function PocketBalanceBox({ pocket }: { pocket: Wallet }) {
     <div class="pocket-balance-box">
       <TextBlock text={t('Available Balance')} role="bodyMedium" align="center" />
       <TextBlock
-        text={maskAmount(`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`)}
+        text={maskAmount(coinAmount(pocket.balance, pocket.coinType))}
         role="titleMedium"
         size={24}
         color={AppColors.accent}

@@ -4,7 +4,7 @@ import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount } from '@/data/local/amounts'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -42,7 +42,7 @@ export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPa
       <div class="co-users-header">
         <TextBlock text={`${t('Pocket')} : ${pocket.name ?? ''} (${coin})`} role="bodySmall" maxLines={2} />
         <TextBlock
-          text={`${t('Balance')} : ${maskAmount(`${numberText(pocket.balance)} ${coin}`)}`}
+          text={`${t('Balance')} : ${maskAmount(coinAmount(pocket.balance, pocket.coinType))}`}
           role="bodySmall"
           maxLines={2}
         />

@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/models/wallet'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount, coinUnit } from '@/data/local/amounts'
 import { imageViewWithRoundedBox } from '@/utils/imageUtil'
 import { formatDate } from '@/helpers/formatDate'
 import { twoTextItem } from '@/utils/view_utils/commonWidget'
@@ -21,8 +21,8 @@ export function PocketDetailsSheet({ pocket, actions, onAction }: PocketDetailsS
   return (
     <div class="pocket-details">
       <TextBlock text={pocket.name ?? ''} role="bodySmall" size={18} weight={700} maxLines={2} />
-      {twoTextItem(t('Coin_Type_colon'), pocket.coinType)}
-      {twoTextItem(t('Balance_colon'), maskAmount(numberText(pocket.balance)))}
+      {twoTextItem(t('Coin_Type_colon'), pocket.coinType === null ? null : coinUnit(pocket.coinType))}
+      {twoTextItem(t('Balance_colon'), maskAmount(coinAmount(pocket.balance, pocket.coinType)))}
       {pocket.type === PERSONAL_POCKET &&
         twoTextItem(t('Referral_Balance_colon'), maskAmount(pocket.referralBalance ?? ''))}
       {pocket.type === MULTI_SIGNATURE_POCKET && twoTextItem(`${t('Key')} : `, pocket.key, 3)}

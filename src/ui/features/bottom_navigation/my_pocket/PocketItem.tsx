@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { AssetImage } from '@/assets/assets'
-import { numberText } from '@/helpers/numberText'
+import { coinAmount } from '@/data/local/amounts'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { AppColors } from '@/utils/view_utils/colors'
 import { POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
@@ -25,7 +25,7 @@ export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketIte
         <TextBlock text={pocket.name ?? ''} role="bodyMedium" maxLines={2} class="pocket-item-name" />
       </button>
       <TextBlock
-        text={maskAmount(`${numberText(pocket.balance)} ${pocket.coinType ?? ''}`)}
+        text={maskAmount(coinAmount(pocket.balance, pocket.coinType))}
         role="bodyMedium"
         maxLines={2}
         class="pocket-item-balance"

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
+import { GeneralSettings } from '@/data/models/generalSettings'
 import { t } from '@/data/local/translate'
 import { AddressBook } from '@/data/local/addressBook'
 import { MemoryStorage, openStore } from '@/platform/store'
@@ -10,7 +12,7 @@ import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvi
 import { WithdrawalController } from './WithdrawalController'
 import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
 import { Session } from '@/session/Session'
-import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
+import { aWallet, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 
 const pocket = aWallet({ id: 12 })
 const shown = () => toasts.value.map((t) => [t.message, t.isError])
@@ -27,14 +29,15 @@ function setup(secret: string | null = 'set') {
   const user = User.fromJson({ id: 7, google2fa_secret: secret })
   const session = new Session(api, new ManualTimers())
   session.user.value = user
-  const controller = new WithdrawalController(session, routes, api, book)
+  const review = reviewer()
+  const controller = new WithdrawalController(session, routes, api, book, review.confirm, pocket)
   // What the pocket list hears: how many changes, and the pockets the last one named.
   const changesBefore = pocketsChanged.value
   const pockets = () => [pocketsChanged.value - changesBefore, changedPocketIds.value]
   controller.addressInput.value = 'bc1-target'
   controller.amountInput.value = '0.5'
   controller.messageInput.value = ' rent '
-  return { provider, routes, user, pockets, controller }
+  return { provider, routes, user, pockets, controller, review }
 }
 
 beforeEach(async () => {
@@ -51,23 +54,107 @@ describe('submit', () => {
     ['a real secret', 'JBSWY3DPEHPK3PXP', true],
     ['an empty secret', '', false],
     ['no secret', null, false],
-  ])('with %s: opens the code sheet only for a linked authenticator', (_case, secret, opens) => {
+  ])('with %s: opens the code sheet only for a linked authenticator', async (_case, secret, opens) => {
     const { routes, user, controller } = setup(secret)
-    controller.submit()
+    await controller.submit()
     expect(routes.openCodeSheet).toHaveBeenCalledTimes(opens ? 1 : 0)
     if (!opens) expect(routes.askForAuthenticator).toHaveBeenCalledWith(user)
   })
 
-  it('refuses an empty address with a plain toast, but lets blanks through', () => {
+  it('refuses an empty address with a plain toast, but lets blanks through', async () => {
     const { routes, controller } = setup()
     controller.addressInput.value = ''
-    controller.submit()
+    await controller.submit()
     expect(shown()).toEqual([[t('Address can not be empty'), false]])
     controller.addressInput.value = '   '
-    controller.submit()
+    await controller.submit()
+    expect(routes.openCodeSheet).toHaveBeenCalledTimes(1)
+  })
+
+  // Balance 1.5 BTC, fee 0.0002, from 0.001 to 1 at a time.
+  it.each<[string, string | null]>([
+    ['', "Amount can't be empty"],
+    ['-0.5', 'Please insert coin amount bigger than 0'],
+    ['1e-3', 'Please insert coin amount bigger than 0'],
+    ['0.123456789', 'At most 8 decimals'],
+    ['0.0005', 'The least amount to withdraw is 0.001 BTC'],
+    ['1.2', 'The greatest amount to withdraw is 1 BTC'],
+    ['1.0000', null],
+    ['0.12345678', null],
+  ])('checks the amount %j before any code is asked for', async (typed, refusal) => {
+    const { routes, controller, provider, review } = withFee(1.5)
+    controller.amountInput.value = typed
+    await controller.submit()
+    expect(shown()).toEqual(refusal === null ? [] : [[refusal, true]])
+    expect(routes.openCodeSheet).toHaveBeenCalledTimes(refusal === null ? 1 : 0)
+    expect(review.shown).toHaveLength(refusal === null ? 1 : 0)
+    expect(provider.sent).toEqual([])
+  })
+
+  it('refuses an amount the balance does not cover with the fee', async () => {
+    const { routes, controller } = withFee(0.5)
+    controller.amountInput.value = '0.4999'
+    await controller.submit()
+    expect(shown()).toEqual([['The balance of 0.5 BTC does not cover 0.5001 BTC with the fee', true]])
+    expect(routes.openCodeSheet).not.toHaveBeenCalled()
+  })
+
+  it('shows the fee and what arrives as the amount is typed, and again in the review', async () => {
+    const { controller, review } = withFee(1.5)
+    controller.amountInput.value = '0.1'
+    expect(controller.costs.value).toEqual({ amount: 0.1, fee: 0.0002, total: 0.1002 })
+    await controller.submit()
+    expect(reviewRows(review.shown[0])).toEqual([
+      ['From pocket', 'Savings'],
+      ['To address', 'bc1-target'],
+      ['Amount', '0.1 BTC'],
+      ['Fee', '0.0002 BTC'],
+      ['Taken from the pocket', '0.1002 BTC'],
+      ['Arrives', '0.1 BTC'],
+    ])
+  })
+
+  it('opens no code sheet when the review is declined, and one sheet for two quick taps', async () => {
+    const declined = withFee(1.5, false)
+    await declined.controller.submit()
+    expect(declined.routes.openCodeSheet).not.toHaveBeenCalled()
+    const { controller, routes } = withFee(1.5)
+    await Promise.all([controller.submit(), controller.submit()])
     expect(routes.openCodeSheet).toHaveBeenCalledTimes(1)
   })
 })
+
+/** A withdrawal from a BTC pocket of `balance`, whose coin costs 0.0002 a withdrawal. */
+function withFee(balance: number, answer = true) {
+  const { provider, api } = fakeApi()
+  const routes = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
+  const session = new Session(api, new ManualTimers())
+  session.user.value = User.fromJson({ id: 7, google2fa_secret: 'set' })
+  session.generalSettings.value = GeneralSettings.fromJson({
+    coins: [
+      {
+        id: 1,
+        name: 'Bitcoin',
+        type: 'BTC',
+        maximum_withdrawal: 1,
+        minimum_withdrawal: 0.001,
+        withdrawal_fees: 0.0002,
+      },
+    ],
+  })
+  const review = reviewer(answer)
+  const controller = new WithdrawalController(
+    session,
+    routes,
+    api,
+    book,
+    review.confirm,
+    aWallet({ id: 12, balance }),
+  )
+  controller.addressInput.value = 'bc1-target'
+  controller.amountInput.value = '0.5'
+  return { provider, routes, controller, review }
+}
 
 describe('withdrawal', () => {
   it('refuses a five-digit code before any request', async () => {
@@ -81,6 +168,10 @@ describe('withdrawal', () => {
   it('sends every field as typed, then closes the sheet, clears and refreshes the pocket', async () => {
     const { provider, routes, pockets, controller } = setup()
     provider.answer('/withdrawal-process', ok(null, 'Withdrawal done'))
+    provider.answer(
+      '/wallet-details-by-id',
+      ok({ wallet_details: walletJson({ id: 12, balance: '0.9998' }) }),
+    )
     controller.codeInput.value = '1234567'
     const sending = controller.makeWithdraw(pocket)
     expect(stack.value.at(-1)?.kind).toBe('dialog')
@@ -110,6 +201,8 @@ describe('withdrawal', () => {
       controller.codeInput,
     ]
     expect(fields.map((f) => f.value)).toEqual(['', '', '', ''])
+    // The balance on the form is the pocket's after the withdrawal.
+    expect(controller.pocket.value?.balance).toBe(0.9998)
   })
 
   it.each([

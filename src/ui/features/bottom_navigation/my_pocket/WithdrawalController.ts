@@ -1,4 +1,4 @@
-import { computed, signal, type ReadonlySignal } from '@preact/signals'
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
 import { AddressBook } from '@/data/local/addressBook'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -10,6 +10,16 @@ import { checkPastedAddress, type PasteCheck } from '@/helpers/addressCheck'
 import { readScannedAddress } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { SavedAddresses } from './SavedAddresses'
+import { readAmount } from '@/helpers/numberText'
+import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
+import { withdrawalLimits } from './withdrawalLimits'
+import {
+  checkWithdrawalAmount,
+  withdrawalCosts,
+  withdrawalFee,
+  withdrawalReview,
+  type WithdrawalCosts,
+} from './withdrawalReview'
 
 export const CODE_LENGTH = 6
 
@@ -37,6 +47,11 @@ export class WithdrawalController {
    */
   readonly pasteCheck: ReadonlySignal<PasteCheck | null>
   private readonly pasted = signal<{ address: string; check: PasteCheck } | null>(null)
+  /** The pocket as last read: its balance follows each withdrawal made here. */
+  readonly pocket: Signal<Wallet | null>
+  /** The fee and what leaves the pocket for the typed amount; null while no amount is readable. */
+  readonly costs: ReadonlySignal<WithdrawalCosts | null>
+  private opening = false
 
   constructor(
     /** The session of the signed-in user, who must have an authenticator to withdraw. */
@@ -44,7 +59,16 @@ export class WithdrawalController {
     private readonly routes: WithdrawalRoutes,
     private readonly api: APIRepository = new APIRepository(),
     addressBook: AddressBook = new AddressBook(),
+    private readonly confirm: Confirm = confirmReview,
+    pocket: Wallet | null = null,
   ) {
+    this.pocket = signal(pocket)
+    this.costs = computed(() => {
+      const shown = this.pocket.value
+      const amount = readAmount(this.amountInput.value)
+      if (!shown || amount === null || amount <= 0) return null
+      return withdrawalCosts(amount, withdrawalFee(shown, this.session.settingsOrCached()))
+    })
     this.savedAddresses = new SavedAddresses(addressBook)
     this.pasteCheck = computed(() => {
       const pasted = this.pasted.value
@@ -93,11 +117,40 @@ export class WithdrawalController {
     return false
   }
 
-  /** "Submit": the amount and the note are left to the service. */
-  submit(): void {
-    if (!this.checkWithdrawCondition() || !this.checkInputValues()) return
+  /**
+   * The amount against the pocket's limits, balance (with the fee) and the coin's decimals, before any
+   * code is asked for; the first refusal is shown. The note is left to the service.
+   */
+  checkAmount(pocket: Wallet): boolean {
+    const refusal = checkWithdrawalAmount(
+      this.amountInput.value,
+      pocket,
+      withdrawalLimits(pocket, this.session.settingsOrCached()),
+      withdrawalFee(pocket, this.session.settingsOrCached()),
+    )
+    if (refusal === null) return true
+    toast.error(t(refusal.key, refusal.params))
+    return false
+  }
+
+  /**
+   * "Submit": the checks, then the withdrawal for review, then the code sheet. A tap while the review
+   * or the sheet is on its way does nothing.
+   */
+  async submit(given?: Wallet): Promise<void> {
+    const pocket = this.pocket.value ?? given ?? null
+    if (!pocket || this.opening) return
+    if (!this.checkWithdrawCondition() || !this.checkInputValues() || !this.checkAmount(pocket)) return
     hideKeyboard()
-    this.routes.openCodeSheet()
+    const costs = this.costs.value
+    if (!costs) return
+    this.opening = true
+    try {
+      const confirmed = await this.confirm(withdrawalReview(pocket, this.addressInput.value.trim(), costs))
+      if (confirmed) this.routes.openCodeSheet()
+    } finally {
+      this.opening = false
+    }
   }
 
   /** "Withdrawal" in the code sheet. The service's message is shown as a plain toast either way. */
@@ -115,7 +168,8 @@ export class WithdrawalController {
         toast.info(answer.message)
         this.routes.closeCodeSheet()
         this.savedAddresses.remember(pocket.coinType, address)
-        return this.clearView()
+        this.clearView()
+        return this.refreshPocket(pocket)
       case 'refused':
         return toast.info(answer.message)
       case 'failed':
@@ -126,6 +180,13 @@ export class WithdrawalController {
   /** The code sheet's close icon: only the code is dropped. */
   closeCodeSheetWithIcon(): void {
     this.codeInput.value = ''
+  }
+
+  /** The pocket read again after it changed, so its balance on the form is the one that now holds. */
+  async refreshPocket(pocket: Wallet): Promise<void> {
+    const answer = await this.api.getAWallet(pocket.id)
+    if (answer.kind === 'ok' && answer.value) this.pocket.value = answer.value
+    else if (answer.kind === 'failed') console.debug('refreshPocket', answer.error, 'error')
   }
 
   clearView(): void {

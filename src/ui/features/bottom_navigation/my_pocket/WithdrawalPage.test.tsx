@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -57,7 +58,7 @@ describe('withdrawal screen', () => {
   it('shows the limits of the pocket in the amount note', async () => {
     signIn('set')
     await open()
-    await screen.findByText(/Minimum withdrawal amount : 0.001 BTC and Maximum withdrawal amount : 10.0 BTC/)
+    await screen.findByText(/Minimum withdrawal amount : 0.001 BTC and Maximum withdrawal amount : 10 BTC/)
   })
 
   it('asks a user without authenticator to set one up; "Activate" without a settings screen only closes', async () => {
@@ -96,8 +97,11 @@ describe('withdrawal screen', () => {
     await open()
     type('To', 'bc1-target')
     type('Amount', '0.5')
+    await screen.findByText('Fee: 0 BTC')
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
-    const sheet = screen.getByRole('dialog')
+    const review = await confirmReviewOnScreen('Review withdrawal', 'Continue')
+    expect(review).toContain('bc1-target')
+    const sheet = await screen.findByRole('dialog', { name: 'Google Authentication Settings' })
     fireEvent.input(within(sheet).getByRole('textbox', { name: 'Code' }), { target: { value: '123456' } })
     fireEvent.click(within(sheet).getByRole('button', { name: 'Withdrawal' }))
     await waitFor(() => expect(toasts.value.map((t) => t.message)).toEqual(['Wrong code']))
@@ -108,7 +112,7 @@ describe('withdrawal screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect((field('To') as HTMLInputElement).value).toBe('')
     expect((field('Amount') as HTMLInputElement).value).toBe('')
-    expect(provider.sent.at(-1)?.body).toMatchObject({
+    expect(provider.sent.filter((r) => r.path === '/withdrawal-process').at(-1)?.body).toMatchObject({
       wallet_id: '12',
       code: '123456',
       address: 'bc1-target',
@@ -153,8 +157,10 @@ describe('filling the address', () => {
     await open()
     expect(screen.queryByRole('region', { name: 'Saved addresses' })).toBeNull()
     type('To', ADDRESS)
+    type('Amount', '0.5')
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
-    const sheet = screen.getByRole('dialog')
+    await confirmReviewOnScreen('Review withdrawal', 'Continue')
+    const sheet = await screen.findByRole('dialog', { name: 'Google Authentication Settings' })
     fireEvent.input(within(sheet).getByRole('textbox', { name: 'Code' }), { target: { value: '123456' } })
     fireEvent.click(within(sheet).getByRole('button', { name: 'Withdrawal' }))
     const saved = await screen.findByRole('region', { name: 'Saved addresses' })
@@ -169,6 +175,6 @@ describe('filling the address', () => {
     fireEvent.click(within(saved).getByRole('button', { name: 'Save label' }))
     expect(within(saved).getByRole('button', { name: `Cold storage ${ADDRESS}` })).toBeTruthy()
     expect(stack.value).toHaveLength(1)
-    expect(provider.sent).toHaveLength(1)
+    expect(provider.paths().filter((path) => path === '/withdrawal-process')).toHaveLength(1)
   })
 })

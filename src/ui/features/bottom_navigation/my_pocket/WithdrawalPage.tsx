@@ -5,7 +5,8 @@ import type { Wallet } from '@/data/models/wallet'
 import { close, push } from '@/platform/navigation'
 import { currentSession } from '@/session/currentSession'
 import { useScreenController } from '@/utils/screenController'
-import { numberText } from '@/helpers/numberText'
+import { amount, coinAmount } from '@/data/local/amounts'
+import type { WithdrawalCosts } from './withdrawalReview'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { alertForSet2FA, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -20,6 +21,7 @@ import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanS
 import { PocketBalanceBox } from './PocketBalanceBox'
 import { withdrawalLimits } from './withdrawalLimits'
 import './myPocket.css'
+import './withdrawal.css'
 
 export interface WithdrawalPageProps {
   pocket: Wallet
@@ -41,10 +43,10 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
         class="page-body pocket-form"
         onSubmit={(event) => {
           event.preventDefault()
-          controller.submit()
+          void controller.submit(pocket)
         }}
       >
-        <PocketBalanceBox pocket={pocket} />
+        <PocketBalanceBox pocket={controller.pocket.value ?? pocket} />
         <div class="field-with-checks">
           {/* Only a paste into the address itself is checked, not one into a label below it. */}
           <div
@@ -88,14 +90,15 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
           <TextBlock
             text={t('Note_for_withdrawal_amount_input', {
               name: coin,
-              amountMin: numberText(limits.min),
-              amountMax: numberText(limits.max),
+              amountMin: amount(limits.min),
+              amountMax: amount(limits.max),
             })}
             role="bodyMedium"
             color={AppColors.accent}
             maxLines={4}
           />
         )}
+        <WithdrawalCostsLine costs={controller.costs.value} coin={pocket.coinType} />
         <BorderedTextField
           input={controller.messageInput}
           label={t('Note')}
@@ -105,6 +108,18 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
         {buttonRoundedFill(t('Submit'), () => undefined, { type: 'submit', hMargin: 0 })}
       </form>
     </div>
+  )
+}
+
+/** The fee and what arrives for the amount typed, before anything is submitted. */
+function WithdrawalCostsLine({ costs, coin }: { costs: WithdrawalCosts | null; coin: string | null }) {
+  if (!costs) return null
+  return (
+    <p class="withdrawal-costs" aria-live="polite">
+      <span>{t('Fee: @fee', { fee: coinAmount(costs.fee, coin) })}</span>
+      <span>{t('Arrives: @amount', { amount: coinAmount(costs.amount, coin) })}</span>
+      <span>{t('Taken from the pocket: @total', { total: coinAmount(costs.total, coin) })}</span>
+    </p>
   )
 }
 
@@ -130,7 +145,14 @@ function withdrawalController(pocket: Wallet): WithdrawalController {
       codeSheet = null
     },
   }
-  const controller = new WithdrawalController(currentSession(), routes)
+  const controller = new WithdrawalController(
+    currentSession(),
+    routes,
+    undefined,
+    undefined,
+    undefined,
+    pocket,
+  )
   // Read before the first drawing, so the list does not pop in under the field a moment later.
   controller.savedAddresses.show(pocket.coinType)
   return controller

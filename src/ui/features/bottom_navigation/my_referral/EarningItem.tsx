@@ -1,6 +1,6 @@
 import { asIs, t } from '@/data/local/translate'
 import type { Earning } from '@/data/models/referral/earning'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** One month's commission as a row of two centred cells; the blank entry is the list's header row. */
@@ -13,7 +13,7 @@ export function EarningItem({ earning }: { earning: Earning }) {
         {earning.yearMonth === null ? t('Period') : asIs(earning.yearMonth)}
       </span>
       <span role={cellRole} class="earning-cell">
-        {earning.totalAmount === null ? t('Commissions') : maskAmount(asIs(numberText(earning.totalAmount)))}
+        {earning.totalAmount === null ? t('Commissions') : maskAmount(amount(earning.totalAmount))}
       </span>
     </div>
   )

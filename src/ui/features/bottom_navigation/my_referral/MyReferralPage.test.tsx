@@ -72,7 +72,7 @@ describe('referral tab page', () => {
       within(earnings)
         .getAllByRole('row')
         .map((r) => r.textContent),
-    ).toEqual(['PeriodCommissions', '2024-034.0', '2024-022.5', '2024-011.0'])
+    ).toEqual(['PeriodCommissions', '2024-034', '2024-022.5', '2024-011'])
     await screen.findByText('Your reference will appear here')
     expect(screen.queryByRole('table', { name: 'My Referrals' })).toBeNull()
   })

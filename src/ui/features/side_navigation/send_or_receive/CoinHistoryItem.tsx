@@ -1,6 +1,6 @@
+import { namedAmount } from '@/data/local/amounts'
 import { t, type TextKey } from '@/data/local/translate'
 import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
-import { numberText } from '@/helpers/numberText'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { iconViewWithRoundedBoxWithText } from '@/utils/view_utils/commonWidget'
@@ -32,7 +32,7 @@ function rows(entry: CoinHistory, coinName: string, reader: Reader) {
       <p class="coin-history-summary ts-body-small">{t(summary.key, { email: summary.email })}</p>
       {row('Sender_colon', party(entry.senderEmail, reader))}
       {row('Receiver_colon', party(entry.receiverEmail, reader))}
-      {row('Coin_amount_colon', maskAmount(numberText(entry.amount)))}
+      {row('Coin_amount_colon', maskAmount(namedAmount(entry.amount, coinName)))}
       {row('Coin_name_colon', coinName)}
       {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
       {/* The time the transfer last changed state: when it was answered, for a request. */}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
@@ -8,11 +9,12 @@ import { historyJson, historyPage } from './transferFixtures'
 
 function setup() {
   const { provider, api } = fakeApi()
-  const controller = new HistoryController(api)
+  const review = reviewer()
+  const controller = new HistoryController(api, review.confirm)
   const shown = () => toasts.value.map((t) => [t.message, t.isError])
   const pendingIds = () => controller.pendingHistoryList.items.value.map((e) => e.id)
   const pages = (path: string) => provider.sent.filter((r) => r.path === path).map((r) => r.query)
-  return { provider, controller, shown, pendingIds, pages }
+  return { provider, controller, shown, pendingIds, pages, review }
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
@@ -138,9 +140,12 @@ describe('answering a request', () => {
   ])('sends the id and, for accept %s, the flag "%s" under the loading dialog', async (accept, flag) => {
     const { provider, controller } = await withPending([1, 2], true)
     provider.answer('/approval-action-for-coin-request', ok(null, 'Done'))
+    provider.hold()
     const answering = controller.actionForCoinRequest(accept, entry(2))
+    await settle()
     expect(controller.actionFlag.value).toBe(flag)
     expect(stack.value.at(-1)?.kind).toBe('dialog')
+    provider.release()
     await answering
     expect(stack.value).toEqual([])
     expect(provider.sent.at(-1)).toEqual({
@@ -148,6 +153,30 @@ describe('answering a request', () => {
       path: '/approval-action-for-coin-request',
       body: { request_id: '2', action_flag: flag },
     })
+  })
+
+  it('shows a payment for review before accepting it, and sends nothing when declined', async () => {
+    const { provider, api } = fakeApi()
+    const declined = reviewer(false)
+    const controller = new HistoryController(api, declined.confirm)
+    controller.coinName.value = 'Zembra'
+    await controller.actionForCoinRequest(true, entry(2))
+    expect(reviewRows(declined.shown[0])).toEqual([
+      ['To', 'carol@example.com'],
+      ['Amount', '5 Zembra'],
+      ['Paid from', 'Your Zembra pocket'],
+    ])
+    expect(declined.shown[0]?.confirmText).toBe('Accept')
+    expect(provider.sent).toEqual([])
+    expect(controller.actionFlag.value).toBeNull()
+  })
+
+  it('rejects without a review: nothing moves', async () => {
+    const { provider, controller, review } = await withPending([1, 2], true)
+    provider.answer('/approval-action-for-coin-request', ok(null, 'Request rejected'))
+    await controller.actionForCoinRequest(false, entry(2))
+    expect(review.shown).toEqual([])
+    expect(provider.paths()).toContain('/approval-action-for-coin-request')
   })
 
   it('removes exactly that entry and shows the message once, plainly, when the whole list is in', async () => {

@@ -6,6 +6,9 @@ import { PagedList } from '@/utils/pagedList'
 import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { COIN_HISTORY_COLUMNS } from './coinHistoryColumns'
+import { namedAmount } from '@/data/local/amounts'
+import { t } from '@/data/local/translate'
+import { confirmReview, type Confirm, type Review } from '@/utils/view_utils/reviewSheet'
 
 export type ApprovalAction = 'accept' | 'reject'
 
@@ -30,7 +33,10 @@ export class HistoryController {
     this.api.getPendingCoinHistoryList(page),
   )
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {
+  constructor(
+    private readonly api: APIRepository = new APIRepository(),
+    private readonly confirm: Confirm = confirmReview,
+  ) {
     this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page))
     this.receiveHistoryList = this.historyList((page) => this.api.getReceiveCoinHistoryList(page))
     this.pendingHistoryList = this.historyList((page) => this.api.getPendingCoinHistoryList(page))
@@ -55,6 +61,8 @@ export class HistoryController {
    */
   async actionForCoinRequest(accept: boolean, entry: CoinHistory): Promise<void> {
     const flag: ApprovalAction = accept ? 'accept' : 'reject'
+    // Accepting pays the request: it is shown for review first. Rejecting moves nothing.
+    if (accept && !(await this.confirm(acceptReview(entry, this.coinName.value)))) return
     this.actionFlag.value = flag
     const answer = await withLoadingDialog(() => this.api.approvalActionForCoinRequest(entry.id, flag))
     if (answer.kind !== 'ok') return showProblem(answer, 'actionForCoinRequest')
@@ -74,6 +82,19 @@ export class HistoryController {
       },
       initiallyLoading: true,
     })
+  }
+}
+
+/** Paying a request: who asked, how much, and that it leaves the user's own pocket of that coin. */
+export function acceptReview(entry: CoinHistory, coinName: string): Review {
+  return {
+    title: t('Review payment'),
+    rows: [
+      { label: t('To'), value: entry.receiverEmail ?? '' },
+      { label: t('Amount'), value: namedAmount(entry.amount, coinName) },
+      { label: t('Paid from'), value: coinName === '' ? '' : t('Your @coin pocket', { coin: coinName }) },
+    ],
+    confirmText: t('Accept'),
   }
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { h, type ComponentChild } from 'preact'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
@@ -52,7 +53,7 @@ describe('transfer lists', () => {
     const text = card.textContent ?? ''
     expect(text).toContain('Sender : alice@example.com')
     expect(text).toContain('Receiver : carol@example.com')
-    expect(text).toContain('Coin Amount : 12.0')
+    expect(text).toContain('Coin Amount : 12 Zembra')
     expect(text).toContain('Coin Name : Zembra')
     expect(text).toContain('Created At : 02 May 2024 | 02:05 PM')
     const status = within(card).getByText('Accepted')
@@ -131,7 +132,7 @@ describe('each history screen pulled down', () => {
 })
 
 describe('pending requests', () => {
-  it('Accept answers at once and takes exactly that entry off the list', async () => {
+  it('Accept shows the payment for review, then takes exactly that entry off the list', async () => {
     provider.answer(
       '/pending-coin-request',
       ok(page('pending_history', [historyJson(4), historyJson(5, { amount: 7 })])),
@@ -140,8 +141,12 @@ describe('pending requests', () => {
     await waitFor(() => expect(cards()).toHaveLength(2))
     provider.answer('/approval-action-for-coin-request', ok(null, 'Request accepted; the coin has been sent'))
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Accept' }))
+    expect(provider.paths()).not.toContain('/approval-action-for-coin-request')
+    const review = await confirmReviewOnScreen('Review payment', 'Accept')
+    expect(review).toContain('7 Zembra')
+    expect(review).toContain('carol@example.com')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    expect(cards()[0].textContent).toContain('Coin Amount : 5.0')
+    expect(cards()[0].textContent).toContain('Coin Amount : 5 Zembra')
     expect(provider.sent.at(-1)?.body).toEqual({ request_id: '5', action_flag: 'accept' })
     expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([
       ['Request accepted; the coin has been sent', false],

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
@@ -21,9 +22,15 @@ function sessionWith(settings: GeneralSettings) {
 function setup(settings = settingsWithLimits()) {
   const { provider, api } = fakeApi()
   const closeScreen = vi.fn()
-  const controller = new SendOrRequestCoinController(sessionWith(settings), { closeScreen }, api)
+  const review = reviewer()
+  const controller = new SendOrRequestCoinController(
+    sessionWith(settings),
+    { closeScreen },
+    api,
+    review.confirm,
+  )
   const shown = () => toasts.value.map((t) => [t.message, t.isError])
-  return { provider, controller, closeScreen, shown }
+  return { provider, controller, closeScreen, shown, review }
 }
 
 async function withPockets(settings = settingsWithLimits()) {
@@ -54,8 +61,8 @@ describe('default pockets', () => {
   it('are offered by name and balance, in list order', async () => {
     const { controller } = await withPockets()
     expect(controller.getDefaultWalletNames(controller.defaultWalletList.value)).toEqual([
-      'Main (12.0)',
-      'Spare (3.5)',
+      'Main (12 Default)',
+      'Spare (3.5 Default)',
     ])
   })
 
@@ -74,10 +81,10 @@ describe('default pockets', () => {
 
   it('keep the chosen pocket when a reload changes its balance, and drop a pocket that is gone', async () => {
     const { provider, controller } = await withPockets()
-    controller.selectWallet('Spare (3.5)')
+    controller.selectWallet('Spare (3.5 Default)')
     provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 1)]))
     await controller.getDefaultWalletList()
-    expect(controller.selectedWalletLabel.value).toBe('Spare (1.0)')
+    expect(controller.selectedWalletLabel.value).toBe('Spare (1 Default)')
     provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12)]))
     await controller.getDefaultWalletList()
     expect(controller.selectedWalletLabel.value).toBe('')
@@ -87,22 +94,26 @@ describe('default pockets', () => {
 describe('send checks', () => {
   it.each([
     ['no pocket chosen', {}, ["Wallet name can't be empty", true]],
-    ['no amount', { label: 'Main (12.0)', email: 'c@x' }, ["Amount can't be empty", false]],
-    ['no e-mail address', { label: 'Main (12.0)', amount: '1' }, ["Email address can't be empty", false]],
+    ['no amount', { label: 'Main (12 Default)', email: 'c@x' }, ["Amount can't be empty", false]],
+    [
+      'no e-mail address',
+      { label: 'Main (12 Default)', amount: '1' },
+      ["Email address can't be empty", false],
+    ],
     ['everything empty', { amount: '', email: '' }, ["Wallet name can't be empty", true]],
-    ['amount and e-mail empty', { label: 'Main (12.0)' }, ["Amount can't be empty", false]],
+    ['amount and e-mail empty', { label: 'Main (12 Default)' }, ["Amount can't be empty", false]],
     [
       'an amount below the least',
-      { label: 'Main (12.0)', amount: '0.001', email: 'c@x' },
+      { label: 'Main (12 Default)', amount: '0.001', email: 'c@x' },
       ["Amount can't be less then 0.005", false],
     ],
     [
       'an amount above the greatest',
-      { label: 'Main (12.0)', amount: '60000', email: 'c@x' },
-      ["Amount can't be greater then 50000.0", false],
+      { label: 'Main (12 Default)', amount: '60000', email: 'c@x' },
+      ["Amount can't be greater then 50,000", false],
     ],
-    ['an amount that is no number', { label: 'Main (12.0)', amount: '1,5', email: 'c@x' }, null],
-    ['a lone point', { label: 'Main (12.0)', amount: '.', email: 'c@x' }, null],
+    ['an amount that is no number', { label: 'Main (12 Default)', amount: '1,5', email: 'c@x' }, null],
+    ['a lone point', { label: 'Main (12 Default)', amount: '.', email: 'c@x' }, null],
   ])('refuse %s', async (_case, fields, toast) => {
     const { controller, provider, shown } = await withPockets()
     fill(controller, fields)
@@ -113,17 +124,17 @@ describe('send checks', () => {
 
   it.each(['0.005', '50000', ' 7 '])('let %j through, bounds included', async (amount) => {
     const { controller } = await withPockets()
-    fill(controller, { label: 'Main (12.0)', amount, email: 'carol@example.com' })
+    fill(controller, { label: 'Main (12 Default)', amount, email: 'carol@example.com' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
   })
 
   it('without a coin of type "Default" refuse every amount above 0', async () => {
     const { controller, shown } = await withPockets(GeneralSettings.empty())
-    fill(controller, { label: 'Main (12.0)', amount: '1', email: 'c@x' })
+    fill(controller, { label: 'Main (12 Default)', amount: '1', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(false)
-    fill(controller, { label: 'Main (12.0)', amount: '0', email: 'c@x' })
+    fill(controller, { label: 'Main (12 Default)', amount: '0', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
-    expect(shown()).toEqual([["Amount can't be greater then 0.0", false]])
+    expect(shown()).toEqual([["Amount can't be greater then 0", false]])
   })
 })
 
@@ -170,7 +181,7 @@ describe('request checks', () => {
     [
       'an amount above the greatest',
       { amount: '60000', email: 'c@x' },
-      "Amount can't be greater then 50000.0",
+      "Amount can't be greater then 50,000",
     ],
     ['an amount that is no number', { amount: 'abc', email: 'c@x' }, null],
   ])('refuse %s, in plain toasts', async (_case, fields, message) => {
@@ -209,13 +220,39 @@ describe('scanning an e-mail address', () => {
 })
 
 describe('sending', () => {
+  it('shows the send for review, and sends nothing when it is declined', async () => {
+    const { provider, api } = fakeApi()
+    const declined = reviewer(false)
+    const controller = new SendOrRequestCoinController(
+      sessionWith(settingsWithLimits()),
+      { closeScreen: vi.fn() },
+      api,
+      declined.confirm,
+    )
+    provider.answer('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 3.5)]))
+    await controller.getDefaultWalletList()
+    fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: ' carol@example.com ' })
+    await controller.sendCoin()
+    expect(reviewRows(declined.shown[0])).toEqual([
+      ['From pocket', 'Spare'],
+      ['To', 'carol@example.com'],
+      ['Amount', '2 Default'],
+      ['Arrives in', "The receiver's primary pocket"],
+    ])
+    expect(provider.paths()).not.toContain('/give-coin-app')
+    expect(controller.amountInput.value).toBe(' 2 ')
+  })
+
   it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
-    fill(controller, { label: 'Spare (3.5)', amount: ' 2 ', email: 'carol@example.com ' })
+    fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: 'carol@example.com ' })
     const changes = pocketsChanged.value
+    provider.hold()
     const sending = controller.sendCoin()
+    await settle()
     expect(stack.value.at(-1)?.kind).toBe('dialog')
+    provider.release()
     await sending
     expect(provider.sent.at(-1)).toEqual({
       method: 'POST',
@@ -242,7 +279,7 @@ describe('sending', () => {
   ])('keeps the screen and the fields when %s, with a plain toast', async (_case, answer, message) => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', answer)
-    fill(controller, { label: 'Main (12.0)', amount: '2', email: 'nobody@example.com' })
+    fill(controller, { label: 'Main (12 Default)', amount: '2', email: 'nobody@example.com' })
     const changes = pocketsChanged.value
     await controller.sendCoin()
     expect(stack.value).toEqual([])
@@ -253,7 +290,7 @@ describe('sending', () => {
       controller.amountInput.value,
       controller.emailInput.value,
       controller.selectedWalletLabel.value,
-    ]).toEqual(['2', 'nobody@example.com', 'Main (12.0)'])
+    ]).toEqual(['2', 'nobody@example.com', 'Main (12 Default)'])
   })
 })
 

@@ -8,7 +8,15 @@ import type { Session } from '@/session/Session'
 import { readScannedEmail } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
-import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
+import { coinAmount } from '@/data/local/amounts'
+import { confirmReview, type Confirm, type Review } from '@/utils/view_utils/reviewSheet'
+import {
+  checkLimits,
+  DEFAULT_COIN_TYPE,
+  readAmount,
+  transferLimits,
+  type TransferLimits,
+} from './transferLimits'
 
 export interface SendOrRequestRoutes {
   /** A send or request went through: back to where the screen was opened from. */
@@ -32,6 +40,7 @@ export class SendOrRequestCoinController {
     session: Session,
     private readonly routes: SendOrRequestRoutes,
     private readonly api: APIRepository = new APIRepository(),
+    private readonly confirm: Confirm = confirmReview,
   ) {
     this.generalSettings = session.settingsOrCached()
     // Opened before the session's settings ever arrived (just after a first sign-in, with no copy on
@@ -87,10 +96,23 @@ export class SendOrRequestCoinController {
     return this.checkAmount()
   }
 
-  /** "Send Coin". */
-  sendCoin(): Promise<void> {
-    if (!this.checkSendDefaultWalletCoinInputValues()) return Promise.resolve()
+  /** "Send Coin": once the checks pass, the send is shown for review and goes only when confirmed. */
+  async sendCoin(): Promise<void> {
+    if (!this.checkSendDefaultWalletCoinInputValues()) return
     hideKeyboard()
+    const wallet = this.selectedWallet()
+    const amount = readAmount(this.amountInput.value)
+    if (!wallet || amount === null) return
+    const review: Review = {
+      title: t('Review send'),
+      rows: [
+        { label: t('From pocket'), value: wallet.name ?? '' },
+        { label: t('To'), value: this.emailInput.value.trim() },
+        { label: t('Amount'), value: coinAmount(amount, wallet.coinType ?? DEFAULT_COIN_TYPE) },
+        { label: t('Arrives in'), value: t("The receiver's primary pocket") },
+      ],
+    }
+    if (!(await this.confirm(review))) return
     return this.makeDefaultCoinSend()
   }
 

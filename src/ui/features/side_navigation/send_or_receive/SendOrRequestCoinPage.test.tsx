@@ -1,4 +1,5 @@
 import { openSession } from '@/session/currentSession'
+import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'preact'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
@@ -65,7 +66,7 @@ describe('send or request coin screen', () => {
 
   it('shows the limits of the service coin in both tabs', async () => {
     await open()
-    const note = 'Minimum amount: 0.005 Zembra and Maximum amount: 50000.0 Zembra'
+    const note = 'Minimum amount: 0.005 Zembra and Maximum amount: 50,000 Zembra'
     expect(screen.getByText(note)).toBeTruthy()
     tab('Send Coin')
     expect(screen.getByText(note)).toBeTruthy()
@@ -76,11 +77,14 @@ describe('send or request coin screen', () => {
     tab('Send Coin')
     const pockets = screen.getByRole('combobox', { name: 'Select Your Wallet' }) as HTMLSelectElement
     await waitFor(() => expect(pockets.options.length).toBeGreaterThan(2))
-    fireEvent.change(pockets, { target: { value: 'Spare (3.5)' } })
+    fireEvent.change(pockets, { target: { value: 'Spare (3.5 Default)' } })
     type('Coin Amount', '2')
     type('User Email', 'carol@example.com')
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fireEvent.click(screen.getByRole('button', { name: 'Send Coin' }))
+    expect(provider.paths()).not.toContain('/give-coin-app')
+    const review = await confirmReviewOnScreen('Review send')
+    expect(review).toContain('carol@example.com')
     await waitFor(() => expect(stack.value).toHaveLength(1))
     expect(provider.sent.at(-1)?.body).toEqual({ wallet_id: '2', amount: '2', email: 'carol@example.com' })
     expect(toasts.value.map((t) => t.message)).toEqual(['2 Zembra sent successfully'])

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks'
 import { t, type TextKey } from '@/data/local/translate'
-import { numberText } from '@/helpers/numberText'
+import { amount } from '@/data/local/amounts'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AppColors } from '@/utils/view_utils/colors'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
@@ -27,8 +27,8 @@ export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoi
   const limitsNote = (
     <TextBlock
       text={t('Note_for_max_min_request_or_send_amount_input', {
-        amountMin: numberText(limits.min),
-        amountMax: numberText(limits.max),
+        amountMin: amount(limits.min),
+        amountMax: amount(limits.max),
         name: limits.coinName,
       })}
       role="bodyMedium"
@@ -95,6 +95,7 @@ export function SendOrRequestCoinTabViews({ mode, controller }: SendOrRequestCoi
           t('Select'),
           (label) => controller.selectWallet(label),
           t('Select Your Wallet'),
+          true,
         )}
       </div>
       <BorderedTextField

@@ -51,14 +51,14 @@ describe('amount within limits', () => {
     [0.001, { key: 'Amount_less_then', params: { amount: '0.005' } }],
     [0.005, null],
     [50000, null],
-    [60000, { key: 'Amount_greater_then', params: { amount: '50000.0' } }],
+    [60000, { key: 'Amount_greater_then', params: { amount: '50,000' } }],
   ])('%s', (amount, refusal) => {
     expect(checkLimits(amount, limits)).toEqual(refusal)
   })
 
   it('refuses everything above 0 when there are no limits', () => {
     const none = { min: 0, max: 0, coinName: '' }
-    expect(checkLimits(1, none)).toEqual({ key: 'Amount_greater_then', params: { amount: '0.0' } })
+    expect(checkLimits(1, none)).toEqual({ key: 'Amount_greater_then', params: { amount: '0' } })
     expect(checkLimits(0, none)).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import type { GeneralSettings } from '@/data/models/generalSettings'
-import { numberText } from '@/helpers/numberText'
+import { amount as shownAmount } from '@/data/local/amounts'
 
 export const DEFAULT_COIN_TYPE = 'Default'
 
@@ -35,7 +35,7 @@ export interface AmountRefusal {
 
 /** Null when the amount lies within the limits, both bounds included. */
 export function checkLimits(amount: number, limits: TransferLimits): AmountRefusal | null {
-  if (amount < limits.min) return { key: 'Amount_less_then', params: { amount: numberText(limits.min) } }
-  if (amount > limits.max) return { key: 'Amount_greater_then', params: { amount: numberText(limits.max) } }
+  if (amount < limits.min) return { key: 'Amount_less_then', params: { amount: shownAmount(limits.min) } }
+  if (amount > limits.max) return { key: 'Amount_greater_then', params: { amount: shownAmount(limits.max) } }
   return null
 }

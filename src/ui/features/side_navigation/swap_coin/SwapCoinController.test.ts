@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { t } from '@/data/local/translate'
+import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
@@ -9,7 +11,7 @@ import { SwapCoinController } from './SwapCoinController'
 const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })
 const ETHER = walletJson({ id: 2, name: 'Ether', balance: '3.5', coin_type: 'ETH' })
 const COLD = walletJson({ id: 3, name: 'Cold', balance: 1, coin_type: 'BTC' })
-const LABEL = { main: 'Main (12.0 BTC)', ether: 'Ether (3.5 ETH)', cold: 'Cold (1.0 BTC)' }
+const LABEL = { main: 'Main (12 BTC)', ether: 'Ether (3.5 ETH)', cold: 'Cold (1 BTC)' }
 
 const quote = (amount: number, convert: number, to: unknown = ETHER) => ({
   success: true,
@@ -24,10 +26,15 @@ const quote = (amount: number, convert: number, to: unknown = ETHER) => ({
 function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
-  const controller = new SwapCoinController(api, timers)
+  const review = reviewer()
+  const controller = new SwapCoinController(api, timers, review.confirm)
   provider.always('/coin-swap-app', ok([MAIN, ETHER, COLD]))
+  // A quote for whatever is asked, at 2 of the target for 1 of the source.
+  provider.always('/get-coin-rate', (request) =>
+    ok(quote(Number(request.body?.amount), 2 * Number(request.body?.amount))),
+  )
   const sent = (path: string) => provider.sent.filter((r) => r.path === path)
-  return { provider, timers, controller, sent }
+  return { provider, timers, controller, sent, review }
 }
 
 /** A controller with its pockets loaded and both sides chosen, the amount as given. */
@@ -241,7 +248,7 @@ describe('checks before a swap', () => {
 })
 
 describe('swap', () => {
-  it('sends the trimmed amount text, clears the form, keeps the quote and refreshes the balances', async () => {
+  it('sends the trimmed amount text, clears the form and its quote, and refreshes the balances', async () => {
     const s = setup()
     await s.controller.getSwapCoinAllWalletList(null)
     s.controller.fromWalletLabel.value = LABEL.main
@@ -261,8 +268,10 @@ describe('swap', () => {
     expect(dialogs()).toEqual([])
     expect([s.controller.fromWalletLabel.value, s.controller.toWalletLabel.value]).toEqual(['', ''])
     expect(s.controller.amountInput.value).toBe('')
-    expect(s.controller.coinRate.value.amount).toBe(2)
-    expect(s.controller.getWalletNamesList()).toEqual(['Main (10.0 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
+    expect(s.controller.coinRate.value.amount).toBe(0)
+    expect(s.controller.shownQuote.value).toBeNull()
+    expect(s.sent('/get-coin-rate')).toHaveLength(1)
+    expect(s.controller.getWalletNamesList()).toEqual(['Main (10 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
     // Once, for the one swap, naming both pockets: a pocket list refreshes those two.
     expect(pocketsChanged.value).toBe(changes + 1)
     expect(changedPocketIds.value).toEqual([1, 2])
@@ -270,17 +279,19 @@ describe('swap', () => {
 
   it('keeps a pocket chosen while the balances reload, under its new label', async () => {
     const { controller, provider } = await chosen('2')
+    await controller.getCoinRate()
     provider.answer('/swap-coin-app', ok(null, 'Swapped'))
     provider.answer('/coin-swap-app', ok([{ ...MAIN, balance: 10 }, ETHER, COLD]))
     provider.hold()
     const swap = controller.makeSwapCoin()
+    await settle()
     provider.release()
     provider.hold()
     await swap
     controller.fromWalletLabel.value = LABEL.main
     provider.release()
     await settle()
-    expect(controller.fromWalletLabel.value).toBe('Main (10.0 BTC)')
+    expect(controller.fromWalletLabel.value).toBe('Main (10 BTC)')
   })
 
   it.each([
@@ -310,6 +321,53 @@ describe('swap', () => {
     controller.toWalletLabel.value = ''
     await controller.makeSwapCoin()
     expect(sent('/swap-coin-app')).toHaveLength(1)
+  })
+
+  it('shows the swap as the service quotes it, and sends nothing until it is confirmed', async () => {
+    const declined = reviewer(false)
+    const { provider, api } = fakeApi()
+    provider.always('/coin-swap-app', ok([MAIN, ETHER, COLD]))
+    provider.always('/get-coin-rate', ok(quote(2, 4)))
+    const controller = new SwapCoinController(api, new ManualTimers(), declined.confirm)
+    await controller.getSwapCoinAllWalletList(null)
+    controller.fromWalletLabel.value = LABEL.main
+    controller.toWalletLabel.value = LABEL.ether
+    controller.amountInput.value = '2'
+    await controller.makeSwapCoin()
+    expect(reviewRows(declined.shown[0])).toEqual([
+      ['From pocket', 'Main (BTC)'],
+      ['To pocket', 'Ether (ETH)'],
+      ['Amount', '2 BTC'],
+      ['Rate', '1 BTC = 0.5 ETH'],
+      ['You receive', '4 ETH'],
+    ])
+    expect(provider.paths()).not.toContain('/swap-coin-app')
+    expect(controller.amountInput.value).toBe('2')
+  })
+
+  it('asks for a fresh quote when the amount changed since the last one, and reviews that one', async () => {
+    const s = await chosen('2')
+    await s.controller.getCoinRate()
+    s.controller.amountInput.value = '3'
+    expect(s.controller.shownQuote.value).toBeNull()
+    s.provider.answer('/swap-coin-app', ok(null, 'Swapped'))
+    await s.controller.makeSwapCoin()
+    expect(s.sent('/get-coin-rate').map((r) => r.body?.amount)).toEqual([2, 3])
+    expect(reviewRows(s.review.shown[0])).toContainEqual(['You receive', '6 ETH'])
+    expect(s.sent('/swap-coin-app').map((r) => r.body?.amount)).toEqual(['3'])
+  })
+
+  it.each([
+    ['abc', 'Type the amount as a plain number, such as 1000 or 0.5'],
+    ['1e3', 'Type the amount as a plain number, such as 1000 or 0.5'],
+    ['-1', 'Please insert coin amount bigger than 0'],
+    ['0.0', 'Please insert coin amount bigger than 0'],
+  ] as const)('refuses the amount %j before any quote or review', async (typed, refusal) => {
+    const s = await chosen(typed)
+    await s.controller.makeSwapCoin()
+    expect(shown()).toEqual([[t(refusal), true]])
+    expect(s.review.shown).toEqual([])
+    expect(s.sent('/get-coin-rate')).toEqual([])
   })
 
   it('asks no quote from an edit made just before the form was cleared', async () => {

@@ -1,6 +1,6 @@
 import { LatestRequest } from '@/helpers/latestRequest'
 import { readAmount } from '@/helpers/numberText'
-import { signal } from '@preact/signals'
+import { computed, signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
@@ -12,6 +12,8 @@ import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { swapWalletLabel } from './swapWalletLabel'
 import { SWAP_HISTORY_COLUMNS } from './swapHistoryColumns'
+import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
+import { quoteMatches, swapReview } from './swapReview'
 
 const AMOUNT_BIGGER_THAN_0 = 'Please insert coin amount bigger than 0'
 
@@ -34,9 +36,22 @@ export class SwapCoinController {
   private readonly quoteRequests = new LatestRequest()
   private swapping = false
 
+  /**
+   * The quote as it may be shown: only the one for the pockets chosen and the amount typed, so a
+   * figure on screen is never that of an earlier amount or pair.
+   */
+  readonly shownQuote = computed(() => {
+    const from = this.walletByLabel(this.fromWalletLabel.value)
+    const to = this.walletByLabel(this.toWalletLabel.value)
+    const amount = readAmount(this.amountInput.value)
+    const rate = this.coinRate.value
+    return from && to && amount !== null && quoteMatches(rate, from, to, amount) ? rate : null
+  })
+
   constructor(
     private readonly api: APIRepository = new APIRepository(),
     timers: Timers = realTimers,
+    private readonly confirm: Confirm = confirmReview,
   ) {
     this.rateTimer = new Debounce(1000, timers)
     this.history = new PagedList({
@@ -131,21 +146,40 @@ export class SwapCoinController {
     return false
   }
 
+  /**
+   * "Next": the swap is shown as the service quotes it (asked again unless the quote on screen is for
+   * this very pair and amount), and goes only once the user confirms it.
+   */
   async makeSwapCoin(): Promise<void> {
     const from = this.walletByLabel(this.fromWalletLabel.value)
     const to = this.walletByLabel(this.toWalletLabel.value)
     if (!from || !to || this.swapping) return
+    const typed = this.amountInput.value.trim()
+    const amount = readAmount(typed)
+    if (amount === null) return toast.error(t('Type the amount as a plain number, such as 1000 or 0.5'))
+    if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     this.swapping = true
-    const answer = await withLoadingDialog(() =>
-      this.api.swapCoin(from.id, to.id, this.amountInput.value.trim()),
-    )
-    this.swapping = false
-    if (answer.kind !== 'ok') return showProblem(answer, 'makeSwapCoin')
-    toast.info(answer.message)
-    this.clearView()
-    // Both balances changed: the labels here would show the old figures. Screens that list pockets
-    // follow the change on their own.
-    void this.reloadWalletList()
+    try {
+      let rate = this.coinRate.value
+      if (!quoteMatches(rate, from, to, amount)) {
+        this.rateTimer.stop()
+        this.quoteRequests.begin()
+        const quote = await withLoadingDialog(() => this.api.getSwapCoinRate(from.id, to.id, amount))
+        if (quote.kind !== 'ok') return showProblem(quote, 'makeSwapCoin')
+        rate = quote.value
+        this.coinRate.value = rate
+      }
+      if (!(await this.confirm(swapReview(from, to, rate)))) return
+      const answer = await withLoadingDialog(() => this.api.swapCoin(from.id, to.id, typed))
+      if (answer.kind !== 'ok') return showProblem(answer, 'makeSwapCoin')
+      toast.info(answer.message)
+      this.clearView()
+      // Both balances changed: the labels here would show the old figures. Screens that list pockets
+      // follow the change on their own.
+      void this.reloadWalletList()
+    } finally {
+      this.swapping = false
+    }
   }
 
   clearView(): void {
@@ -153,6 +187,8 @@ export class SwapCoinController {
     this.fromWalletLabel.value = ''
     this.toWalletLabel.value = ''
     this.amountInput.value = ''
+    // The quote was for the swap just made or abandoned; none stays under the emptied form.
+    this.coinRate.value = SwapCoinRate.empty()
   }
 
   /** The first page afresh (false) or the next one (true). */

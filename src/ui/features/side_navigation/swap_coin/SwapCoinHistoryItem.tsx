@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
-import { numberText } from '@/helpers/numberText'
+import { amount, textCoinAmount } from '@/data/local/amounts'
 import { formatDate } from '@/helpers/formatDate'
 import { twoTextItem } from '@/utils/view_utils/commonWidget'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
@@ -11,9 +11,21 @@ export function SwapCoinHistoryItem({ history }: { history: SwapCoinHistory }) {
     <article class="swap-history-item">
       {twoTextItem(t('From_Wallet_colon'), history.fromWalletName)}
       {twoTextItem(t('To_Wallet_colon'), history.toWalletName)}
-      {twoTextItem(t('Requested_Amount_colon'), maskAmount(history.requestedAmountString ?? ''))}
-      {twoTextItem(t('Converted_Amount_colon'), maskAmount(history.convertedAmountString ?? ''))}
-      {twoTextItem(t('Rate_colon'), numberText(history.rate))}
+      {twoTextItem(
+        t('Requested_Amount_colon'),
+        maskAmount(
+          textCoinAmount(history.requestedAmount, history.fromCoinType) ||
+            (history.requestedAmountString ?? ''),
+        ),
+      )}
+      {twoTextItem(
+        t('Converted_Amount_colon'),
+        maskAmount(
+          textCoinAmount(history.convertedAmount, history.toCoinType) ||
+            (history.convertedAmountString ?? ''),
+        ),
+      )}
+      {twoTextItem(t('Rate_colon'), amount(history.rate))}
       {twoTextItem(t('Created_At_colon'), formatDate(history.updatedAt, 'dd MMMM yyyy | hh:mm a'))}
     </article>
   )

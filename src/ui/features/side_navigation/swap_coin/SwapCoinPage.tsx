@@ -38,6 +38,7 @@ export function SwapCoinPage({ controller, pocket = null }: SwapCoinPageProps) {
       <TextBlock text={fromTitle} role="bodyMedium" class="swap-heading" />
       <DropDownList
         items={labels}
+        balances
         selected={controller.fromWalletLabel.value}
         hint={t('Select')}
         label={fromTitle}
@@ -50,6 +51,7 @@ export function SwapCoinPage({ controller, pocket = null }: SwapCoinPageProps) {
       <TextBlock text={toTitle} role="bodyMedium" class="swap-heading" />
       <DropDownList
         items={labels}
+        balances
         selected={controller.toWalletLabel.value}
         hint={t('Select')}
         label={toTitle}
@@ -66,7 +68,7 @@ export function SwapCoinPage({ controller, pocket = null }: SwapCoinPageProps) {
         keyboard="decimal"
         onTextChange={() => controller.onTextChanged()}
       />
-      <SwapCoinQuoteLine rate={controller.coinRate.value} />
+      <SwapCoinQuoteLine rate={controller.shownQuote.value} />
       {buttonRoundedFill(t('Next'), () => undefined, { type: 'submit', hMargin: 0 })}
     </form>
   )

@@ -36,9 +36,9 @@ describe('swap screen', () => {
     setup({ amount: 1, convert_rate: 16.25, from_wallet: MAIN, to_wallet: ETHER })
     render(<SwapCoinTabPage />)
     await waitFor(() => expect(select('Select From Coin Wallet').options).toHaveLength(3))
-    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12.0 BTC)' } })
-    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3.0 ETH)' } })
-    await screen.findByText('Coin converted rate : 1.0 BTC = 16.25 ETH', {
+    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12 BTC)' } })
+    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3 ETH)' } })
+    await screen.findByText('Coin converted rate : 1 BTC = 16.25 ETH', {
       normalizer: (s) => s.replace(/\s+/g, ' '),
     })
     expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('1')
@@ -48,8 +48,8 @@ describe('swap screen', () => {
     setup({ amount: 1, convert_rate: 16.25, from_wallet: MAIN })
     render(<SwapCoinTabPage />)
     await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
-    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12.0 BTC)' } })
-    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3.0 ETH)' } })
+    fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12 BTC)' } })
+    fireEvent.change(select('Swap with'), { target: { value: 'Ether (3 ETH)' } })
     await waitFor(() => expect(registry.find(SwapCoinController)?.coinRate.value.convertRate).toBe(16.25))
     expect(screen.queryByText(/Coin converted rate/)).toBeNull()
   })
@@ -57,12 +57,12 @@ describe('swap screen', () => {
   it('empties the form on a visit to the history and presets the pocket again without a new load', async () => {
     const provider = setup({})
     render(<>{pocketLinks.swapCoinPage?.(aWallet({ id: 2, coin_type: 'ETH' }))}</>)
-    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3.0 ETH)'))
-    fireEvent.change(select('Swap with'), { target: { value: 'Main (12.0 BTC)' } })
+    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3 ETH)'))
+    fireEvent.change(select('Swap with'), { target: { value: 'Main (12 BTC)' } })
     fireEvent.click(screen.getByRole('tab', { name: 'Swap Coin History' }))
     await screen.findByText('Your swap coin coin history will appear here')
     fireEvent.click(screen.getByRole('tab', { name: 'Swap Coin' }))
-    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3.0 ETH)'))
+    await waitFor(() => expect(select('Select From Coin Wallet').value).toBe('Ether (3 ETH)'))
     expect(select('Swap with').value).toBe('')
     expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('')
     expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
@@ -114,7 +114,7 @@ describe('history item', () => {
       'To Wallet : ',
       'Requested Amount : ',
       'Converted Amount : ',
-      'Rate : 2.0',
+      'Rate : 2',
       'Created At : ',
     ])
   })

@@ -1,3 +1,4 @@
+import { coinUnit } from '@/data/local/amounts'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { amountCell, dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
 
@@ -10,8 +11,8 @@ export const SWAP_HISTORY_COLUMNS: readonly ExportColumn<SwapCoinHistory>[] = [
   { header: 'From_Wallet_colon', value: (swap) => swap.fromWalletName },
   { header: 'To_Wallet_colon', value: (swap) => swap.toWalletName },
   { header: 'Requested_Amount_colon', value: (swap) => amountCell(swap.requestedAmount) },
-  { header: 'Requested coin', value: (swap) => swap.fromCoinType },
+  { header: 'Requested coin', value: (swap) => coinUnit(swap.fromCoinType) },
   { header: 'Converted_Amount_colon', value: (swap) => amountCell(swap.convertedAmount) },
-  { header: 'Converted coin', value: (swap) => swap.toCoinType },
+  { header: 'Converted coin', value: (swap) => coinUnit(swap.toCoinType) },
   { header: 'Rate_colon', value: (swap) => swap.rate },
 ]
