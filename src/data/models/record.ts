@@ -110,6 +110,11 @@ export function required<T, K extends string, J>(of: Field<T | null, K, J>): Fie
   )
 }
 
+/** The same field, whose value may also be null where the record is made, not read (a blank row). */
+export function nullable<T, K extends string>(of: Field<T, K, T>): Field<T | null, K, T | null> {
+  return of as Field<T | null, K, T | null>
+}
+
 /** A JSON whole number; absent or any other value makes the record unreadable. */
 export const whole = <K extends string>(key: K) => field(key, (json) => json.requiredWhole(key))
 export const wholeOrNull = <K extends string>(key: K) => field(key, (json) => json.wholeOrNull(key))
