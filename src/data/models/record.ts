@@ -110,9 +110,9 @@ export function required<T, K extends string, J>(of: Field<T | null, K, J>): Fie
   )
 }
 
-/** The same field, whose value may also be null where the record is made, not read (a blank row). */
-export function nullable<T, K extends string>(of: Field<T, K, T>): Field<T | null, K, T | null> {
-  return of as Field<T | null, K, T | null>
+/** The same field, whose value may also be null where the record is made rather than read (a blank row). */
+export function nullable<T, K extends string, J>(of: Field<T, K, J>): Field<T | null, K, J | null> {
+  return field(of.key, of.read, (value) => (value === null ? null : of.write(value)))
 }
 
 /** A JSON whole number; absent or any other value makes the record unreadable. */
