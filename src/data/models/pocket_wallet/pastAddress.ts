@@ -1,7 +1,9 @@
-import { listOrNull, record, type FieldsOf, type Reading } from '@/data/models/record'
+import { listOrNull, nullable, record, required, type FieldsOf, type Reading } from '@/data/models/record'
 import { Address } from './address'
 
-const fields = { addresses: listOrNull('addresses', Address.fromJson) }
+// The list is required: a missing or malformed `addresses` makes the record unreadable. Null only in
+// the blank record.
+const fields = { addresses: nullable(required(listOrNull('addresses', Address.fromJson))) }
 
 /** The earlier deposit addresses of a pocket. */
 export class PastAddress extends record('PastAddress', fields) {
@@ -18,10 +20,7 @@ export class PastAddress extends record('PastAddress', fields) {
     return new PastAddress(PastAddress.nulls())
   }
 
-  /** The list is required: a missing or malformed `addresses` makes the record unreadable. */
   static fromJson(map: unknown): PastAddress {
-    const json = PastAddress.read(map)
-    if (json.listOrNull('addresses') === null) throw new TypeError('PastAddress: "addresses" must be a list')
-    return new PastAddress(json, true)
+    return new PastAddress(PastAddress.read(map), true)
   }
 }
