@@ -13,5 +13,6 @@ export interface Zone {
 
 export const LAYERS: readonly Layer[]
 export const TEST_SUPPORT: { readonly files: readonly string[]; readonly shipped: readonly string[] }
+export const RECORDS: { readonly files: readonly string[]; readonly refused: readonly string[] }
 export const CONTROLLERS: string
 export function layerZones(): Zone[]

@@ -73,6 +73,16 @@ export const TEST_SUPPORT = {
   shipped: ['src/!(testing)/**/!(*.test|*Fixtures).@(ts|tsx)', 'src/*.@(ts|tsx)'],
 }
 
+/**
+ * Inside the data layer the records stand lowest: they read and write JSON and nothing else, so they
+ * take nothing from the store, the transport or the repository. Their tests may (a stored user read
+ * back through the real store).
+ */
+export const RECORDS = {
+  files: ['src/data/models/**/!(*.test|*Fixtures).@(ts|tsx)'],
+  refused: ['src/platform/**', 'src/data/remote/**'],
+}
+
 /** A controller never reaches into another screen's controller. */
 export const CONTROLLERS = 'src/ui/features/**/*Controller.ts'
 
@@ -94,6 +104,13 @@ export function layerZones() {
     target: TEST_SUPPORT.shipped,
     from: TEST_SUPPORT.files,
     message: 'Test support (fakes, fixtures) is for tests only.',
+  })
+  zones.push({
+    target: RECORDS.files,
+    from: RECORDS.refused,
+    message:
+      'A record reads and writes JSON only: no store, no transport, no repository; what reads the ' +
+      'store goes in session/ (src/ARCHITECTURE.md).',
   })
   zones.push({
     target: CONTROLLERS,

@@ -80,8 +80,10 @@ export class FakeProvider extends APIProvider {
   }
 }
 
-export const ok = (data: unknown = null, message = 'Done') => new ServerResponse(true, message, data)
-export const refused = (message = 'Refused', data: unknown = null) => new ServerResponse(false, message, data)
+export const ok = (data: unknown = null, message = 'Done') =>
+  new ServerResponse({ success: true, message, data })
+export const refused = (message = 'Refused', data: unknown = null) =>
+  new ServerResponse({ success: false, message, data })
 export const failure = (text = 'Connection refused', status?: number) => new RequestFailure(text, status)
 
 export function fakeApi(): { provider: FakeProvider; api: APIRepository } {

@@ -8,7 +8,14 @@ describe('Coin', () => {
     const text = fc.option(fc.string(), { nil: null })
     fc.assert(
       fc.property(fc.integer(), text, text, amount, amount, amount, (id, name, type, max, min, fee) => {
-        const coin = new Coin(id, name, type, max, min, fee)
+        const coin = new Coin({
+          id,
+          name,
+          type,
+          maximumWithdrawal: max,
+          minimumWithdrawal: min,
+          withdrawalFees: fee,
+        })
         expect(Coin.fromJson(coin.toJson())).toEqual(coin)
         expect(Coin.fromJson(JSON.parse(JSON.stringify(coin.toJson())))).toEqual(coin)
       }),
@@ -28,7 +35,14 @@ describe('Coin', () => {
 
   it('reads limits sent as text and absent limits as 0', () => {
     expect(Coin.fromJson({ id: 2, type: 'BTC', maximum_withdrawal: '10.5', withdrawal_fees: 0.1 })).toEqual(
-      new Coin(2, null, 'BTC', 10.5, 0, 0.1),
+      new Coin({
+        id: 2,
+        name: null,
+        type: 'BTC',
+        maximumWithdrawal: 10.5,
+        minimumWithdrawal: 0,
+        withdrawalFees: 0.1,
+      }),
     )
   })
 

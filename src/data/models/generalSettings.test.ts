@@ -36,10 +36,36 @@ const answer = {
 describe('GeneralSettings', () => {
   it('reads every part, numbers also sent as text', () => {
     const general = GeneralSettings.fromJson(answer)
-    expect(general.settings).toEqual(new Settings(0.25, 'ZMB', 0.005, 50000, 1))
-    expect(general.coins).toEqual([new Coin(1, 'Bitcoin', 'BTC', 2, 0.001, 0.0005)])
+    expect(general.settings).toEqual(
+      new Settings({
+        coinPrice: 0.25,
+        coinName: 'ZMB',
+        minimumWithdrawalAmount: 0.005,
+        maximumWithdrawalAmount: 50000,
+        swapEnabled: 1,
+      }),
+    )
+    expect(general.coins).toEqual([
+      new Coin({
+        id: 1,
+        name: 'Bitcoin',
+        type: 'BTC',
+        maximumWithdrawal: 2,
+        minimumWithdrawal: 0.001,
+        withdrawalFees: 0.0005,
+      }),
+    ])
     expect(general.smallPlanDescription).toEqual(
-      new SmallPlanDescription(3, 'Silver', 30, 100, 1, 2.5, null, 1),
+      new SmallPlanDescription({
+        id: 3,
+        planName: 'Silver',
+        duration: 30,
+        amount: 100,
+        bonusType: 1,
+        bonus: 2.5,
+        bonusCoinType: null,
+        status: 1,
+      }),
     )
     expect([...(general.walletType ?? [])]).toEqual([
       ['1', 'Personal'],

@@ -1,85 +1,65 @@
 import { Coin } from '@/data/models/coin'
-import { read } from '@/data/models/read'
+import {
+  double,
+  int,
+  listOrNull,
+  record,
+  recordOrNull,
+  textMapOrNull,
+  textOrNull,
+  whole,
+  wholeOrNull,
+} from '@/data/models/record'
 
 /** The service's own settings, nested in the general settings under `settings`. */
-export class Settings {
-  constructor(
-    /** Price of the service's own coin. */
-    readonly coinPrice: number,
-    readonly coinName: string | null,
-    readonly minimumWithdrawalAmount: number,
-    readonly maximumWithdrawalAmount: number,
-    /** 1 when swapping coin is offered. */
-    readonly swapEnabled: number,
-  ) {}
-
+export class Settings extends record('Settings', {
+  /** Price of the service's own coin. */
+  coinPrice: double('coin_price'),
+  coinName: textOrNull('coin_name'),
+  minimumWithdrawalAmount: double('minimum_withdrawal_amount'),
+  maximumWithdrawalAmount: double('maximum_withdrawal_amount'),
+  /** 1 when swapping coin is offered. */
+  swapEnabled: int('swap_enabled'),
+}) {
   static fromJson(map: unknown): Settings {
-    const json = read(map, 'Settings')
-    return new Settings(
-      json.double('coin_price'),
-      json.textOrNull('coin_name'),
-      json.double('minimum_withdrawal_amount'),
-      json.double('maximum_withdrawal_amount'),
-      json.int('swap_enabled'),
-    )
+    return new Settings(Settings.read(map))
   }
 }
 
 /** The entry plan of the membership club, in brief. */
-export class SmallPlanDescription {
-  constructor(
-    readonly id: number,
-    readonly planName: string | null,
-    /** The least number of days of a membership. */
-    readonly duration: number,
-    /** The least amount of a membership. */
-    readonly amount: number,
-    readonly bonusType: number | null,
-    readonly bonus: number,
-    readonly bonusCoinType: string | null,
-    readonly status: number,
-  ) {}
-
+export class SmallPlanDescription extends record('SmallPlanDescription', {
+  id: whole('id'),
+  planName: textOrNull('plan_name'),
+  /** The least number of days of a membership. */
+  duration: int('duration'),
+  /** The least amount of a membership. */
+  amount: double('amount'),
+  bonusType: wholeOrNull('bonus_type'),
+  bonus: double('bonus'),
+  bonusCoinType: textOrNull('bonus_coin_type'),
+  status: int('status'),
+}) {
   static fromJson(map: unknown): SmallPlanDescription {
-    const json = read(map, 'SmallPlanDescription')
-    return new SmallPlanDescription(
-      json.requiredWhole('id'),
-      json.textOrNull('plan_name'),
-      json.int('duration'),
-      json.double('amount'),
-      json.wholeOrNull('bonus_type'),
-      json.double('bonus'),
-      json.textOrNull('bonus_coin_type'),
-      json.int('status'),
-    )
+    return new SmallPlanDescription(SmallPlanDescription.read(map))
   }
 }
 
 /** The service-wide settings. Every part may be missing; consumers treat a missing part as "not offered". */
-export class GeneralSettings {
-  constructor(
-    /** Language codes and their names. */
-    readonly languages: ReadonlyMap<string, string> | null,
-    readonly settings: Settings | null,
-    readonly coins: readonly Coin[] | null,
-    readonly smallPlanDescription: SmallPlanDescription | null,
-    /** The kinds of pocket: numeric codes as text, and their labels. */
-    readonly walletType: ReadonlyMap<string, string> | null,
-  ) {}
-
+export class GeneralSettings extends record('GeneralSettings', {
+  /** Language codes and their names. */
+  languages: textMapOrNull('languages'),
+  settings: recordOrNull('settings', Settings.fromJson),
+  coins: listOrNull('coins', Coin.fromJson),
+  smallPlanDescription: recordOrNull('small_plan_description', SmallPlanDescription.fromJson),
+  /** The kinds of pocket: numeric codes as text, and their labels. */
+  walletType: textMapOrNull('wallet_type'),
+}) {
   static fromJson(map: unknown): GeneralSettings {
-    const json = read(map, 'GeneralSettings')
-    return new GeneralSettings(
-      json.textMapOrNull('languages'),
-      json.recordOrNull('settings', Settings.fromJson),
-      json.listOrNull('coins')?.map((coin) => Coin.fromJson(coin)) ?? null,
-      json.recordOrNull('small_plan_description', SmallPlanDescription.fromJson),
-      json.textMapOrNull('wallet_type'),
-    )
+    return new GeneralSettings(GeneralSettings.read(map))
   }
 
   static empty(): GeneralSettings {
-    return new GeneralSettings(null, null, null, null, null)
+    return new GeneralSettings(GeneralSettings.nulls())
   }
 
   /** Whether swapping coin is offered; without settings it is not. */

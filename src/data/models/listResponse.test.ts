@@ -19,20 +19,20 @@ const page = {
 describe('ListResponse', () => {
   it('reads all paging keys, numbers also as text', () => {
     expect(ListResponse.fromJson(page)).toEqual(
-      new ListResponse(
-        2,
-        page.data,
-        '/list?page=1',
-        21,
-        3,
-        '/list?page=3',
-        '/list?page=3',
-        '/list',
-        20,
-        '/list?page=1',
-        40,
-        55,
-      ),
+      new ListResponse({
+        currentPage: 2,
+        data: page.data,
+        firstPageUrl: '/list?page=1',
+        from: 21,
+        lastPage: 3,
+        lastPageUrl: '/list?page=3',
+        nextPageUrl: '/list?page=3',
+        path: '/list',
+        perPage: 20,
+        prevPageUrl: '/list?page=1',
+        to: 40,
+        total: 55,
+      }),
     )
   })
 

@@ -1,39 +1,23 @@
-import { read } from '@/data/models/read'
+import { field, int, record, textOrNull } from '@/data/models/record'
 
 /** One page of a paged list, as found in `data` of list answers. */
-export class ListResponse {
-  constructor(
-    readonly currentPage: number,
-    /** The items as received; each feature converts them into its own record. */
-    readonly data: readonly unknown[],
-    readonly firstPageUrl: string | null,
-    readonly from: number,
-    readonly lastPage: number,
-    readonly lastPageUrl: string | null,
-    readonly nextPageUrl: string | null,
-    readonly path: string | null,
-    readonly perPage: number,
-    readonly prevPageUrl: string | null,
-    readonly to: number,
-    readonly total: number,
-  ) {}
-
+export class ListResponse extends record('ListResponse', {
+  currentPage: int('current_page'),
+  /** The items as received; each feature converts them into its own record. */
+  data: field('data', (json): readonly unknown[] => json.listOrNull('data') ?? []),
+  firstPageUrl: textOrNull('first_page_url'),
+  from: int('from'),
+  lastPage: int('last_page'),
+  lastPageUrl: textOrNull('last_page_url'),
+  nextPageUrl: textOrNull('next_page_url'),
+  path: textOrNull('path'),
+  perPage: int('per_page'),
+  prevPageUrl: textOrNull('prev_page_url'),
+  to: int('to'),
+  total: int('total'),
+}) {
   static fromJson(map: unknown): ListResponse {
-    const json = read(map, 'ListResponse')
-    return new ListResponse(
-      json.int('current_page'),
-      json.listOrNull('data') ?? [],
-      json.textOrNull('first_page_url'),
-      json.int('from'),
-      json.int('last_page'),
-      json.textOrNull('last_page_url'),
-      json.textOrNull('next_page_url'),
-      json.textOrNull('path'),
-      json.int('per_page'),
-      json.textOrNull('prev_page_url'),
-      json.int('to'),
-      json.int('total'),
-    )
+    return new ListResponse(ListResponse.read(map))
   }
 
   /** Whether a further page exists: the service leaves out the next page's address on the last one. */

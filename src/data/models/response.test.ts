@@ -4,7 +4,7 @@ import { ServerResponse } from '@/data/models/response'
 describe('ServerResponse', () => {
   it('reads the envelope, with an absent payload as null', () => {
     expect(ServerResponse.fromJson({ success: false, message: 'No pocket', data: { a: 1 } })).toEqual(
-      new ServerResponse(false, 'No pocket', { a: 1 }),
+      new ServerResponse({ success: false, message: 'No pocket', data: { a: 1 } }),
     )
     expect(ServerResponse.fromJson({ success: true, message: '' }).data).toBeNull()
   })

@@ -85,6 +85,24 @@ describe('User', () => {
     expect(Object.keys(User.fromJson({ id: 7 }).toJson())).toEqual(KEYS)
   })
 
+  it('reads the user as the store holds it and writes it back byte for byte', () => {
+    const stored =
+      '{"id":12,"first_name":"Ann","last_name":"Lee","email":"ann@example.com","reset_code":null,' +
+      '"role":2,"status":1,"country_code":"+351","phone":"912345678","phone_verified":1,"country":"PT",' +
+      '"gender":2,"birth_date":"1990-01-01","photo":null,"g2f_enabled":1,"google2fa_secret":"set",' +
+      '"is_verified":1,"language":"pt","device_id":null,"device_type":1,"push_notification_status":1,' +
+      '"email_notification_status":0,"created_at":"2023-05-01T09:20:30.000Z",' +
+      '"updated_at":"2024-01-02T08:00:00.000Z"}'
+    const user = User.fromJson(JSON.parse(stored))
+    expect(user).toMatchObject({
+      id: 12,
+      countryCode: '+351',
+      birthDate: '1990-01-01',
+      hasAuthenticator: true,
+    })
+    expect(JSON.stringify(user.toStoredJson())).toBe(stored)
+  })
+
   it('reads a service answer', () => {
     const user = User.fromJson({
       id: 7,

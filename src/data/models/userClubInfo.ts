@@ -1,27 +1,19 @@
-import { read } from '@/data/models/read'
+import { double, int, record, textOrNull } from '@/data/models/record'
 
 /** The user's membership of the club, as sent with the profile. */
-export class UserClubInfo {
-  constructor(
-    readonly clubId: number,
-    readonly planId: number,
-    readonly blockedCoin: number,
-    readonly planName: string | null,
-    readonly planImage: string | null,
-  ) {}
-
+export class UserClubInfo extends record('UserClubInfo', {
+  clubId: int('club_id'),
+  planId: int('plan_id'),
+  blockedCoin: double('blocked_coin'),
+  planName: textOrNull('plan_name'),
+  planImage: textOrNull('plan_image'),
+}) {
   static fromJson(map: unknown): UserClubInfo {
-    const json = read(map, 'UserClubInfo')
-    return new UserClubInfo(
-      json.int('club_id'),
-      json.int('plan_id'),
-      json.double('blocked_coin'),
-      json.textOrNull('plan_name'),
-      json.textOrNull('plan_image'),
-    )
+    return new UserClubInfo(UserClubInfo.read(map))
   }
 
+  /** No membership: every number 0, every text absent. */
   static empty(): UserClubInfo {
-    return new UserClubInfo(0, 0, 0, null, null)
+    return UserClubInfo.fromJson({})
   }
 }

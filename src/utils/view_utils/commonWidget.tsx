@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
-import { getUserName } from '@/data/models/sessionCache'
+import { getUserName } from '@/session/sessionCache'
 import { AssetImage, LOGO } from '@/assets/assets'
 import { showCircleAvatar } from '@/utils/imageUtil'
 import { browserOnline } from '@/platform/network'

@@ -1,17 +1,6 @@
 import { makeDouble } from '@/data/models/converters'
-import { read, type JsonReader } from '@/data/models/read'
-
-export type DashBoardDataJson = {
-  balance: number | null
-  total_buy_coin: number | null
-  blocked_coin: number | null
-  completed_withdraw: number | null
-  pending_withdraw: number | null
-  last_six_month: string[]
-  monthly_deposit: number[]
-  monthly_withdrawal: number[]
-  monthly_buy_coin: number[]
-}
+import type { JsonReader } from '@/data/models/read'
+import { double, field, nullable, record, type JsonOf } from '@/data/models/record'
 
 /** A list the summary cannot do without: absent, null or not a list makes the summary unreadable. */
 function requiredList(json: JsonReader, key: string): readonly unknown[] {
@@ -20,61 +9,53 @@ function requiredList(json: JsonReader, key: string): readonly unknown[] {
   return list
 }
 
-function numbers(json: JsonReader, key: string): number[] {
-  return requiredList(json, key).map((item) => makeDouble(item))
+// Written back as lists, empty in the blank summary.
+const copy = <T>(list: readonly T[] | null): T[] => [...(list ?? [])]
+
+const months = <K extends string>(key: K) =>
+  field(
+    key,
+    (json): readonly string[] | null => {
+      const list = requiredList(json, key)
+      if (!list.every((month) => typeof month === 'string')) {
+        throw new TypeError(`DashBoardData: "${key}" must hold texts only`)
+      }
+      return list as string[]
+    },
+    copy,
+  )
+
+const numbers = <K extends string>(key: K) =>
+  field(
+    key,
+    (json): readonly number[] | null => requiredList(json, key).map((item) => makeDouble(item)),
+    copy,
+  )
+
+const fields = {
+  balance: nullable(double('balance')),
+  totalBuyCoin: nullable(double('total_buy_coin')),
+  blockedCoin: nullable(double('blocked_coin')),
+  completedWithdraw: nullable(double('completed_withdraw')),
+  pendingWithdraw: nullable(double('pending_withdraw')),
+  lastSixMonth: months('last_six_month'),
+  monthlyDeposit: numbers('monthly_deposit'),
+  monthlyWithdrawal: numbers('monthly_withdrawal'),
+  monthlyBuyCoin: numbers('monthly_buy_coin'),
 }
+
+export type DashBoardDataJson = JsonOf<typeof fields>
 
 /**
  * The dashboard summary: the three card figures and the monthly series of the charts. The record shown
  * before the first answer has no values at all (`empty()`), so the cards can tell "not yet" from 0.
  */
-export class DashBoardData {
-  constructor(
-    readonly balance: number | null,
-    readonly totalBuyCoin: number | null,
-    readonly blockedCoin: number | null,
-    readonly completedWithdraw: number | null,
-    readonly pendingWithdraw: number | null,
-    readonly lastSixMonth: readonly string[] | null,
-    readonly monthlyDeposit: readonly number[] | null,
-    readonly monthlyWithdrawal: readonly number[] | null,
-    readonly monthlyBuyCoin: readonly number[] | null,
-  ) {}
-
+export class DashBoardData extends record('DashBoardData', fields) {
   static fromJson(map: unknown): DashBoardData {
-    const json = read(map, 'DashBoardData')
-    const months = requiredList(json, 'last_six_month')
-    if (!months.every((month) => typeof month === 'string')) {
-      throw new TypeError('DashBoardData: "last_six_month" must hold texts only')
-    }
-    return new DashBoardData(
-      json.double('balance'),
-      json.double('total_buy_coin'),
-      json.double('blocked_coin'),
-      json.double('completed_withdraw'),
-      json.double('pending_withdraw'),
-      months as string[],
-      numbers(json, 'monthly_deposit'),
-      numbers(json, 'monthly_withdrawal'),
-      numbers(json, 'monthly_buy_coin'),
-    )
+    return new DashBoardData(DashBoardData.read(map))
   }
 
   static empty(): DashBoardData {
-    return new DashBoardData(null, null, null, null, null, null, null, null, null)
-  }
-
-  toJson(): DashBoardDataJson {
-    return {
-      balance: this.balance,
-      total_buy_coin: this.totalBuyCoin,
-      blocked_coin: this.blockedCoin,
-      completed_withdraw: this.completedWithdraw,
-      pending_withdraw: this.pendingWithdraw,
-      last_six_month: [...(this.lastSixMonth ?? [])],
-      monthly_deposit: [...(this.monthlyDeposit ?? [])],
-      monthly_withdrawal: [...(this.monthlyWithdrawal ?? [])],
-      monthly_buy_coin: [...(this.monthlyBuyCoin ?? [])],
-    }
+    return new DashBoardData(DashBoardData.nulls())
   }
 }

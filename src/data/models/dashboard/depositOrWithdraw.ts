@@ -1,83 +1,46 @@
-import { read } from '@/data/models/read'
+import {
+  dateTimeOrNull,
+  double,
+  field,
+  int,
+  record,
+  textOrNull,
+  unwritten,
+  whole,
+  type JsonOf,
+} from '@/data/models/record'
 
-export type DepositOrWithdrawJson = {
-  id: number
-  address: string | null
-  fees: number
-  sender_wallet_id: number
-  receiver_wallet_id: number
-  address_type: number
-  amount: string | null
-  btc: string | null
-  doller: string | null
-  transaction_hash: string | null
-  status: number
-  confirmations: number
-  created_at: Date | null
-  updated_at: Date | null
+const fields = {
+  id: whole('id'),
+  address: textOrNull('address'),
+  fees: double('fees'),
+  senderWalletId: int('sender_wallet_id'),
+  receiverWalletId: int('receiver_wallet_id'),
+  addressType: int('address_type'),
+  amount: textOrNull('amount'),
+  btc: textOrNull('btc'),
+  doller: textOrNull('doller'),
+  transactionHash: textOrNull('transaction_hash'),
+  status: int('status'),
+  confirmations: int('confirmations'),
+  createdAt: dateTimeOrNull('created_at'),
+  updatedAt: dateTimeOrNull('updated_at'),
+  /**
+   * The coin of the pocket, where the list names it (the lists across all pockets do); read but not
+   * written back, as the record's own keys do not hold it.
+   */
+  coinType: unwritten(
+    field('coin_type', (json) =>
+      Object.hasOwn(json.map, 'coin_type') ? json.textOrNull('coin_type') : null,
+    ),
+  ),
 }
 
+export type DepositOrWithdrawJson = JsonOf<typeof fields>
+
 /** One deposit or one withdrawal, as listed on the dashboard, the full lists and a pocket's activity. */
-export class DepositOrWithdraw {
-  constructor(
-    readonly id: number,
-    readonly address: string | null,
-    readonly fees: number,
-    readonly senderWalletId: number,
-    readonly receiverWalletId: number,
-    readonly addressType: number,
-    readonly amount: string | null,
-    readonly btc: string | null,
-    readonly doller: string | null,
-    readonly transactionHash: string | null,
-    readonly status: number,
-    readonly confirmations: number,
-    readonly createdAt: Date | null,
-    readonly updatedAt: Date | null,
-    /**
-     * The coin of the pocket, where the list names it (the lists across all pockets do); read but not
-     * written back, as the record's own keys do not hold it.
-     */
-    readonly coinType: string | null = null,
-  ) {}
-
+export class DepositOrWithdraw extends record('DepositOrWithdraw', fields) {
   static fromJson(map: unknown): DepositOrWithdraw {
-    const json = read(map, 'DepositOrWithdraw')
-    return new DepositOrWithdraw(
-      json.requiredWhole('id'),
-      json.textOrNull('address'),
-      json.double('fees'),
-      json.int('sender_wallet_id'),
-      json.int('receiver_wallet_id'),
-      json.int('address_type'),
-      json.textOrNull('amount'),
-      json.textOrNull('btc'),
-      json.textOrNull('doller'),
-      json.textOrNull('transaction_hash'),
-      json.int('status'),
-      json.int('confirmations'),
-      json.dateTimeOrNull('created_at'),
-      json.dateTimeOrNull('updated_at'),
-      Object.hasOwn(json.map, 'coin_type') ? json.textOrNull('coin_type') : null,
-    )
-  }
-
-  toJson(): DepositOrWithdrawJson {
-    return {
-      id: this.id,
-      address: this.address,
-      fees: this.fees,
-      sender_wallet_id: this.senderWalletId,
-      receiver_wallet_id: this.receiverWalletId,
-      address_type: this.addressType,
-      amount: this.amount,
-      btc: this.btc,
-      doller: this.doller,
-      transaction_hash: this.transactionHash,
-      status: this.status,
-      confirmations: this.confirmations,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    }
+    return new DepositOrWithdraw(DepositOrWithdraw.read(map))
   }
 }

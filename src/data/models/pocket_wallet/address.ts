@@ -1,34 +1,24 @@
-import { read } from '@/data/models/read'
+import { field, record, textOrNull } from '@/data/models/record'
 
 /** One earlier deposit address of a pocket, with the time it was made when the service sends it. */
-export class Address {
-  constructor(
-    readonly address: string | null,
-    readonly createdAt: Date | null = null,
-  ) {}
-
+export class Address extends record('Address', {
+  address: textOrNull('address'),
+  // The time is only shown beside the address: one the client cannot read must not cost the user the
+  // address itself, which is what they came for. Written back only when known.
+  createdAt: field(
+    'created_at',
+    (json): Date | null => {
+      try {
+        return json.dateTimeOrNull('created_at')
+      } catch (error) {
+        console.debug('Address', error, 'error')
+        return null
+      }
+    },
+    (date) => date?.toISOString(),
+  ),
+}) {
   static fromJson(map: unknown): Address {
-    const json = read(map, 'Address')
-    return new Address(
-      json.textOrNull('address'),
-      readableTime(() => json.dateTimeOrNull('created_at')),
-    )
-  }
-
-  toJson(): { address: string | null; created_at?: string } {
-    return this.createdAt
-      ? { address: this.address, created_at: this.createdAt.toISOString() }
-      : { address: this.address }
-  }
-}
-
-// The time is only shown beside the address: one the client cannot read must not cost the user the
-// address itself, which is what they came for.
-function readableTime(readTime: () => Date | null): Date | null {
-  try {
-    return readTime()
-  } catch (error) {
-    console.debug('Address', error, 'error')
-    return null
+    return new Address(Address.read(map))
   }
 }

@@ -1,50 +1,31 @@
-import { read } from '@/data/models/read'
+import {
+  dateTimeOrNull,
+  isoTextOrNull,
+  record,
+  recordOrNull,
+  unwritten,
+  wholeOrNull,
+  type JsonOf,
+} from '@/data/models/record'
 import { User } from '@/data/models/user'
-import { toIsoText } from '@/helpers/isoDate'
 
-export type CoUserJson = {
-  id: number | null
-  wallet_id: number | null
-  user_id: number | null
-  status: number | null
-  created_at: string | null
-  updated_at: string | null
+/** The membership's keys in order, dates as ISO-8601 text; the user is read but not written back. */
+const fields = {
+  id: wholeOrNull('id'),
+  walletId: wholeOrNull('wallet_id'),
+  userId: wholeOrNull('user_id'),
+  status: wholeOrNull('status'),
+  createdAt: dateTimeOrNull('created_at', isoTextOrNull),
+  /** When the membership last changed; the list shows it as the member's date. */
+  updatedAt: dateTimeOrNull('updated_at', isoTextOrNull),
+  user: unwritten(recordOrNull('user', User.fromJson)),
 }
 
+export type CoUserJson = JsonOf<typeof fields>
+
 /** One member of a multi-signature pocket: its creator or a user who imported it. */
-export class CoUser {
-  constructor(
-    readonly id: number | null,
-    readonly walletId: number | null,
-    readonly userId: number | null,
-    readonly status: number | null,
-    readonly createdAt: Date | null,
-    /** When the membership last changed; the list shows it as the member's date. */
-    readonly updatedAt: Date | null,
-    readonly user: User | null,
-  ) {}
-
+export class CoUser extends record('CoUser', fields) {
   static fromJson(map: unknown): CoUser {
-    const json = read(map, 'CoUser')
-    return new CoUser(
-      json.wholeOrNull('id'),
-      json.wholeOrNull('wallet_id'),
-      json.wholeOrNull('user_id'),
-      json.wholeOrNull('status'),
-      json.dateTimeOrNull('created_at'),
-      json.dateTimeOrNull('updated_at'),
-      json.recordOrNull('user', User.fromJson),
-    )
-  }
-
-  toJson(): CoUserJson {
-    return {
-      id: this.id,
-      wallet_id: this.walletId,
-      user_id: this.userId,
-      status: this.status,
-      created_at: this.createdAt && toIsoText(this.createdAt),
-      updated_at: this.updatedAt && toIsoText(this.updatedAt),
-    }
+    return new CoUser(CoUser.read(map))
   }
 }

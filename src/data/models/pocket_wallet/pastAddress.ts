@@ -1,31 +1,26 @@
-import { read } from '@/data/models/read'
+import { listOrNull, nullable, record, required, type FieldsOf, type Reading } from '@/data/models/record'
 import { Address } from './address'
 
+// The list is required: a missing or malformed `addresses` makes the record unreadable. Null only in
+// the blank record.
+const fields = { addresses: nullable(required(listOrNull('addresses', Address.fromJson))) }
+
 /** The earlier deposit addresses of a pocket. */
-export class PastAddress {
+export class PastAddress extends record('PastAddress', fields) {
   constructor(
-    readonly addresses: readonly Address[] | null,
+    from: FieldsOf<typeof fields> | Reading<typeof fields>,
     /** True only for a record read from an answer, so "nothing loaded yet" differs from "no addresses". */
     readonly isLoaded = false,
-  ) {}
+  ) {
+    super(from)
+  }
 
   /** The blank record shown before and while the addresses are fetched. */
   static empty(): PastAddress {
-    return new PastAddress(null, false)
+    return new PastAddress(PastAddress.nulls())
   }
 
-  /** The list is required: a missing or malformed `addresses` makes the record unreadable. */
   static fromJson(map: unknown): PastAddress {
-    const json = read(map, 'PastAddress')
-    const list = json.listOrNull('addresses')
-    if (list === null) throw new TypeError('PastAddress: "addresses" must be a list')
-    return new PastAddress(
-      list.map((item) => Address.fromJson(item)),
-      true,
-    )
-  }
-
-  toJson(): { addresses: { address: string | null }[] | null } {
-    return { addresses: this.addresses?.map((a) => a.toJson()) ?? null }
+    return new PastAddress(PastAddress.read(map), true)
   }
 }

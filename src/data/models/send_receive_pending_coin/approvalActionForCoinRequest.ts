@@ -1,22 +1,16 @@
-import { read } from '@/data/models/read'
+import { field, record, text, type JsonOf } from '@/data/models/record'
 
-export type ApprovalActionForCoinRequestJson = { success: boolean; message: string }
+// A missing or mistyped key reads as a refusal without text.
+const fields = {
+  success: field('success', (json) => json.any('success') === true),
+  message: text('message'),
+}
+
+export type ApprovalActionForCoinRequestJson = JsonOf<typeof fields>
 
 /** The answer to accepting or rejecting a coin request. */
-export class ApprovalActionForCoinRequest {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  /** A missing or mistyped key reads as a refusal without text. */
+export class ApprovalActionForCoinRequest extends record('ApprovalActionForCoinRequest', fields) {
   static fromJson(map: unknown): ApprovalActionForCoinRequest {
-    const json = read(map, 'ApprovalActionForCoinRequest')
-    const message = json.textOrNull('message') ?? ''
-    return new ApprovalActionForCoinRequest(json.any('success') === true, message)
-  }
-
-  toJson(): ApprovalActionForCoinRequestJson {
-    return { success: this.success, message: this.message }
+    return new ApprovalActionForCoinRequest(ApprovalActionForCoinRequest.read(map))
   }
 }

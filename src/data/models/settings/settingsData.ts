@@ -1,35 +1,20 @@
-import { read } from '@/data/models/read'
+import { record, required, textMapOrNull, textOrNull, type JsonOf } from '@/data/models/record'
 
-export type SettingsDataJson = {
-  languages: Record<string, string>
-  google2fa_secret: string | null
-  qrcode: string | null
+const fields = {
+  /** Language codes to names, in the service's order. */
+  languages: required(textMapOrNull('languages')),
+  google2faSecret: textOrNull('google2fa_secret'),
+  /** Address of a QR image of the proposed secret, drawn by the service. */
+  qrcode: textOrNull('qrcode'),
 }
 
-/** What the settings screen is given: the languages on offer and an authenticator secret proposed for linking. */
-export class SettingsData {
-  constructor(
-    /** Language codes to names, in the service's order. */
-    readonly languages: ReadonlyMap<string, string>,
-    readonly google2faSecret: string | null,
-    /** Address of a QR image of the proposed secret, drawn by the service. */
-    readonly qrcode: string | null,
-  ) {}
+export type SettingsDataJson = JsonOf<typeof fields>
 
+/** What the settings screen is given: the languages on offer and an authenticator secret proposed for linking. */
+export class SettingsData extends record('SettingsData', fields) {
   /** Throws a `TypeError` when `languages` is absent or not an object of texts, or another key has the wrong type. */
   static fromJson(map: unknown): SettingsData {
-    const json = read(map, 'SettingsData')
-    const languages = json.textMapOrNull('languages')
-    if (languages === null) throw new TypeError('SettingsData: "languages" is required')
-    return new SettingsData(languages, json.textOrNull('google2fa_secret'), json.textOrNull('qrcode'))
-  }
-
-  toJson(): SettingsDataJson {
-    return {
-      languages: Object.fromEntries(this.languages),
-      google2fa_secret: this.google2faSecret,
-      qrcode: this.qrcode,
-    }
+    return new SettingsData(SettingsData.read(map))
   }
 
   /** The language names in the service's order. */

@@ -1,7 +1,7 @@
 import { h, type ComponentChild } from 'preact'
 import type { ReadonlySignal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { getUserName } from '@/data/models/sessionCache'
+import { getUserName } from '@/session/sessionCache'
 import { AssetImage } from '@/assets/assets'
 import { push } from '@/platform/navigation'
 import { showCircleAvatar } from '@/utils/imageUtil'

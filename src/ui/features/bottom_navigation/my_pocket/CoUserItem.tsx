@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { CoUser } from '@/data/models/pocket_wallet/coUser'
-import { getUserName } from '@/data/models/sessionCache'
+import { getUserName } from '@/session/sessionCache'
 import { formatDate } from '@/helpers/formatDate'
 import { textSpan } from '@/utils/view_utils/textUtils'
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { getUserName } from '@/data/models/sessionCache'
+import { getUserName } from '@/session/sessionCache'
 import type { User } from '@/data/models/user'
 import { currentSession } from '@/session/currentSession'
 import { useScreenController } from '@/utils/screenController'

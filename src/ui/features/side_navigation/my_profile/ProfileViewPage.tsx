@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
-import { getUserName } from '@/data/models/sessionCache'
+import { getUserName } from '@/session/sessionCache'
 import type { MembershipHome } from '@/data/models/membershipHome'
 import { getCountryName } from '@/data/models/profile/countryAsset'
 import { getVerificationStatus } from '@/data/models/profile/idVerificationStatus'

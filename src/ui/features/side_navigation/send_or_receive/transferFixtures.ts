@@ -3,7 +3,19 @@ import { GeneralSettings } from '@/data/models/generalSettings'
 
 /** General settings whose service coin has the given limits. */
 export const settingsWithLimits = (min = 0.005, max = 50000) =>
-  new GeneralSettings(null, null, [new Coin(9, 'Zembra', 'Default', max, min, 0.25)], null, null)
+  new GeneralSettings({
+    ...GeneralSettings.nulls(),
+    coins: [
+      new Coin({
+        id: 9,
+        name: 'Zembra',
+        type: 'Default',
+        maximumWithdrawal: max,
+        minimumWithdrawal: min,
+        withdrawalFees: 0.25,
+      }),
+    ],
+  })
 
 /** A default pocket as "/request-coin-app" lists it. */
 export const pocketJson = (id: number, name: string, balance: number | string) => ({

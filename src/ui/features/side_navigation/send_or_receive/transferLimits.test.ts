@@ -3,8 +3,16 @@ import { Coin } from '@/data/models/coin'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { checkLimits, readAmount, transferLimits } from './transferLimits'
 
-const coin = (type: string, min: number, max: number) => new Coin(1, `${type} coin`, type, max, min, 0)
-const settings = (coins: Coin[] | null) => new GeneralSettings(null, null, coins, null, null)
+const coin = (type: string, min: number, max: number) =>
+  new Coin({
+    id: 1,
+    name: `${type} coin`,
+    type,
+    maximumWithdrawal: max,
+    minimumWithdrawal: min,
+    withdrawalFees: 0,
+  })
+const settings = (coins: Coin[] | null) => new GeneralSettings({ ...GeneralSettings.nulls(), coins })
 
 describe('transfer limits', () => {
   it('come from the coin of type "Default"', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getGeneralSettingsLocal, getUserName } from '@/data/models/sessionCache'
+import { getGeneralSettingsLocal, getUserName } from '@/session/sessionCache'
 import { User } from '@/data/models/user'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
 import type { StoreValue } from '@/platform/store'
