@@ -16,4 +16,5 @@ export const ptPT: Record<string, string> = {
   'Remove': 'Retirar',
   'Google Authenticator remove message': 'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para remover.',
   'Google Authenticator sign in message': 'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para fazer login.',
+  'Primary': 'Principal',
 }

@@ -119,6 +119,36 @@ describe('a windowed list', () => {
     expect(onDraw.mock.calls.length).toBeGreaterThan(draws)
   })
 
+  it('measures a row once, when it enters: a redraw that brings no row reads no layout', async () => {
+    const rects = vi.mocked(Element.prototype.getBoundingClientRect)
+    const rowReads = () =>
+      rects.mock.contexts
+        .map((node) => (node as HTMLElement).dataset?.row)
+        .filter((row) => row !== undefined)
+        .map(Number)
+    const page = () => (
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>
+    )
+    const { rerender } = render(page())
+    expect(rowReads().length).toBeGreaterThan(0)
+    const lastDrawn = Math.max(...rowReads())
+    rects.mockClear()
+    rerender(page())
+    expect(rowReads()).toEqual([])
+    // Ten rows further on, only the rows that entered are read, with the one before them, whose height
+    // is the distance to them.
+    scrolled = 10 * ROW_PX
+    await act(async () => {
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+      await new Promise((done) => requestAnimationFrame(done))
+    })
+    await waitFor(() => expect(drawn()).toContain(`Row ${lastDrawn + 5}`))
+    expect(rowReads().length).toBeGreaterThan(0)
+    expect(Math.min(...rowReads())).toBe(lastDrawn)
+  })
+
   it('draws for the part of the window its scroller shows', async () => {
     const inWindow = render(
       <div style={{ overflowY: 'auto' }} data-testid="scroller">

@@ -5,20 +5,18 @@ import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
-/** One deposit or withdrawal in a framed block; it has no tap action. */
+/**
+ * One deposit or withdrawal in a framed block; it has no tap action. The address and the hash show
+ * two lines at most, cut by height (cheaper to draw in a long list than a line clamp).
+ */
 export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
   return (
     <article class="transaction-item">
       <TextBlock text={t('Address_colon')} role="bodySmall" />
-      <TextBlock text={record.address ?? ''} role="bodyMedium" maxLines={2} class="transaction-line" />
+      <TextBlock text={record.address ?? ''} role="bodyMedium" class="transaction-line" />
       {textSpan(t('Amount_colon'), maskAmount(record.amount ?? ''), { textAlign: 'start' })}
       <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
-      <TextBlock
-        text={record.transactionHash ?? ''}
-        role="bodyMedium"
-        maxLines={2}
-        class="transaction-line"
-      />
+      <TextBlock text={record.transactionHash ?? ''} role="bodyMedium" class="transaction-line" />
       {textSpan(t('Status_colon'), t(getUserStatus(record.status)), {
         textAlign: 'start',
         color: getStatusColor(record.status),
@@ -32,4 +30,4 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
 
 /** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */
 export const recordKey = (record: DepositOrWithdraw) => record.id
-export const TRANSACTION_HEIGHT = 96
+export const TRANSACTION_HEIGHT = 207

@@ -79,7 +79,8 @@ function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[]
 }
 
 const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
-const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 72 : 54)
+// A pocket row is of a fixed height; a group's top is measured once it is drawn.
+const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 67 : 73)
 
 /** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
 function sections(rows: readonly PocketRow[], indices: readonly number[]) {

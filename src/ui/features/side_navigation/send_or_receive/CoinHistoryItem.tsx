@@ -12,12 +12,13 @@ const ACCEPT_COLOR = '#64B5F6'
 const REJECT_COLOR = '#FF8A80'
 
 function rows(entry: CoinHistory, coinName: string) {
-  const row = (label: TextKey, value: string, color?: string) =>
-    textSpan(t(label), value, { textAlign: 'start', color, maxLines: 2 })
+  // An address may need a second line; the other values fit one, cut with an ellipsis if ever not.
+  const row = (label: TextKey, value: string, color?: string, maxLines = 1) =>
+    textSpan(t(label), value, { textAlign: 'start', color, maxLines })
   return (
     <>
-      {row('Sender_colon', entry.senderEmail ?? '')}
-      {row('Receiver_colon', entry.receiverEmail ?? '')}
+      {row('Sender_colon', entry.senderEmail ?? '', undefined, 2)}
+      {row('Receiver_colon', entry.receiverEmail ?? '', undefined, 2)}
       {row('Coin_amount_colon', maskAmount(numberText(entry.amount)))}
       {row('Coin_name_colon', coinName)}
       {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
@@ -26,6 +27,10 @@ function rows(entry: CoinHistory, coinName: string) {
     </>
   )
 }
+
+/** For windowed lists: a row's height (its card and the gap after it) until it is drawn. */
+export const COIN_HISTORY_HEIGHT = 181
+export const PENDING_REQUEST_HEIGHT = 233
 
 /** One sent or received transfer. */
 export function coinHistoryItem(entry: CoinHistory, coinName: string) {

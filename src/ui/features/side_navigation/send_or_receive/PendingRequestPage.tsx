@@ -3,7 +3,7 @@ import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
-import { coinHistoryItemWithApprovalAction } from './CoinHistoryItem'
+import { coinHistoryItemWithApprovalAction, PENDING_REQUEST_HEIGHT } from './CoinHistoryItem'
 
 /** The coin requests other users addressed to the user, each with Accept and Reject. */
 export function PendingRequestPage() {
@@ -18,6 +18,7 @@ export function PendingRequestPage() {
       exporter={controller.pendingHistoryExport}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
       onReload={() => controller.getAllRequestPendingCoinHistoryList(false)}
+      estimateHeight={PENDING_REQUEST_HEIGHT}
       renderItem={(entry) =>
         coinHistoryItemWithApprovalAction(entry, coinName, {
           onAccept: () => void controller.actionForCoinRequest(true, entry),
