@@ -7,7 +7,7 @@ import { measureGrouping } from './grouping.ts'
 import { startSandbox } from './sandbox.ts'
 import { measureServing } from './serving.ts'
 import { measureLighthouse } from './lighthouse.ts'
-import { measureInBrowser, POCKETS } from './browser.ts'
+import { DEPOSITS, measureInBrowser, POCKETS } from './browser.ts'
 import { report, type Figure } from './report.ts'
 
 const only = process.argv.slice(2)
@@ -26,8 +26,8 @@ async function main(): Promise<void> {
     console.log('Grouping 10,000 pockets page by page ...')
     figures.push(...measureGrouping())
   }
-  console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
-  const sandbox = await startSandbox({ pockets: POCKETS })
+  console.log(`Starting the sandbox with ${POCKETS} extra pockets and ${DEPOSITS} deposits ...`)
+  const sandbox = await startSandbox({ pockets: POCKETS, deposits: DEPOSITS })
   try {
     figures.push(...(await measureServing(sandbox.baseURL, outDir)))
     if (wanted('lighthouse')) {

@@ -40,9 +40,22 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function List({ count = rows.length, onDraw }: { count?: number; onDraw?: () => void }) {
+function List({
+  count = rows.length,
+  onDraw,
+  known,
+}: {
+  count?: number
+  onDraw?: () => void
+  known?: (row: (typeof rows)[number]) => boolean
+}) {
   return (
-    <WindowedList rows={rows.slice(0, count)} rowKey={(row) => row.id} estimateHeight={() => ROW_PX}>
+    <WindowedList
+      rows={rows.slice(0, count)}
+      rowKey={(row) => row.id}
+      estimateHeight={() => ROW_PX}
+      isHeightKnown={known}
+    >
       {(indices) => {
         onDraw?.()
         return (
@@ -147,6 +160,18 @@ describe('a windowed list', () => {
     await waitFor(() => expect(drawn()).toContain(`Row ${lastDrawn + 5}`))
     expect(rowReads().length).toBeGreaterThan(0)
     expect(Math.min(...rowReads())).toBe(lastDrawn)
+  })
+
+  it('never measures rows of known height', () => {
+    const rects = vi.mocked(Element.prototype.getBoundingClientRect)
+    const { container } = render(<List known={() => true} />)
+    expect(drawn().length).toBeGreaterThan(0)
+    expect(rects.mock.contexts.filter((node) => (node as HTMLElement).dataset?.row)).toEqual([])
+    // Their space is what their known heights add up to.
+    const style = box(container as HTMLElement).style
+    expect(parseFloat(style.paddingTop) + drawn().length * ROW_PX + parseFloat(style.paddingBottom)).toBe(
+      rows.length * ROW_PX,
+    )
   })
 
   it('draws for the part of the window its scroller shows', async () => {

@@ -14,6 +14,11 @@ export interface WindowedListProps<Row extends object> {
   /** A guess of a row's height in pixels, used until the row has been drawn once. */
   estimateHeight: (row: Row) => number
   /**
+   * Rows whose estimate is their height (a row of fixed height): they are never measured, so drawing
+   * them reads no layout. Every row is measured once when absent.
+   */
+  isHeightKnown?: (row: Row) => boolean
+  /**
    * Draws the rows in view, given as consecutive indices into `rows`. Each row's outermost element must
    * carry `data-row={index}` so its height can be measured; rows may be wrapped (in a group's section).
    */
@@ -32,7 +37,7 @@ export interface WindowedListProps<Row extends object> {
  * row redraws nothing.
  */
 export function WindowedList<Row extends object>(props: WindowedListProps<Row>) {
-  const { rows, rowKey, estimateHeight } = props
+  const { rows, rowKey, estimateHeight, isHeightKnown } = props
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string | number, number>())
   // The rows whose height has been measured, alone or up to the next row: a row given anew (a refreshed
@@ -101,7 +106,7 @@ export function WindowedList<Row extends object>(props: WindowedListProps<Row>) 
     for (let i = 0; i < cells.length; i++) {
       const index = Number(cells[i].dataset.row)
       const row = rows[index]
-      if (row === undefined) continue
+      if (row === undefined || isHeightKnown?.(row)) continue
       // A row measured alone (the last drawn) is measured again once the row after it is drawn.
       const known = measured.current.get(row)
       const nextDrawn = i + 1 < cells.length && Number(cells[i + 1].dataset.row) === index + 1

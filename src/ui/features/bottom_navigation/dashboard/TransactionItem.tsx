@@ -2,21 +2,22 @@ import { t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { formatDate } from '@/helpers/formatDate'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
-import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
+import { textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /**
- * One deposit or withdrawal in a framed block; it has no tap action. The address and the hash show
- * two lines at most, cut by height (cheaper to draw in a long list than a line clamp).
+ * One deposit or withdrawal in a framed block; it has no tap action. Plain elements in the text
+ * styles of the theme, as a long list draws several a frame: the address and the hash show two lines
+ * at most, cut by height (cheaper to draw than a line clamp).
  */
 export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
   return (
     <article class="transaction-item">
-      <TextBlock text={t('Address_colon')} role="bodySmall" />
-      <TextBlock text={record.address ?? ''} role="bodyMedium" class="transaction-line" />
+      <span class="text-block ts-body-small">{t('Address_colon')}</span>
+      <span class="text-block ts-body-medium transaction-line">{record.address ?? ''}</span>
       {textSpan(t('Amount_colon'), maskAmount(record.amount ?? ''), { textAlign: 'start' })}
-      <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
-      <TextBlock text={record.transactionHash ?? ''} role="bodyMedium" class="transaction-line" />
+      <span class="text-block ts-body-small">{t('Tran_Hash_colon')}</span>
+      <span class="text-block ts-body-medium transaction-line">{record.transactionHash ?? ''}</span>
       {textSpan(t('Status_colon'), t(getUserStatus(record.status)), {
         textAlign: 'start',
         color: getStatusColor(record.status),

@@ -79,8 +79,11 @@ function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[]
 }
 
 const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
-// A pocket row is of a fixed height; a group's top is measured once it is drawn.
-const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 67 : 73)
+// A pocket row is of a fixed height (its style sheet's), so it is never measured; a group's top is
+// measured once it is drawn.
+const POCKET_ROW_HEIGHT = 73
+const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 67 : POCKET_ROW_HEIGHT)
+const isHeightKnown = (row: PocketRow) => row.kind === 'pocket'
 
 /** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
 function sections(rows: readonly PocketRow[], indices: readonly number[]) {
@@ -143,7 +146,12 @@ function PocketList({ controller }: { controller: MyPocketController }) {
       {groups.size === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value)
       ) : (
-        <WindowedList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight}>
+        <WindowedList
+          rows={rows}
+          rowKey={rowKey}
+          estimateHeight={estimateHeight}
+          isHeightKnown={isHeightKnown}
+        >
           {(indices) =>
             sections(rows, indices).map(({ group, heading, items }) => (
               <section key={group} class="pocket-group" aria-label={heading || undefined}>
