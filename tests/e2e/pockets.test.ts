@@ -110,6 +110,20 @@ describe('pockets', () => {
     await expect(row(page, 'Pocket 01').getByText('Primary', { exact: true }).count()).resolves.toBe(0)
   })
 
+  it('draws every row of the list at the height the list counts on without measuring it', async () => {
+    const page = await openSignedIn(ALICE)
+    await row(page, 'Pocket 21').waitFor()
+    const pitches = await page.locator('.pocket-list-area').evaluate((area) => {
+      const rows = [...area.querySelectorAll<HTMLElement>('[data-row]')]
+      return rows.slice(0, -1).map((row, i) => ({
+        group: row.classList.contains('pocket-group-top'),
+        pitch: rows[i + 1].getBoundingClientRect().top - row.getBoundingClientRect().top,
+      }))
+    })
+    expect(pitches.length).toBeGreaterThan(4)
+    for (const { group, pitch } of pitches) expect(pitch).toBeCloseTo(group ? 68 : 73, 1)
+  })
+
   it('shows a QR code of the deposit address, and a chain deposit to it raises the balance', async () => {
     const token = await apiToken(ALICE)
     const name = `Deposit ${Date.now() % 100000}`

@@ -79,11 +79,9 @@ function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[]
 }
 
 const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
-// A pocket row is of a fixed height (its style sheet's), so it is never measured; a group's top is
-// measured once it is drawn.
-const POCKET_ROW_HEIGHT = 73
-const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 67 : POCKET_ROW_HEIGHT)
-const isHeightKnown = (row: PocketRow) => row.kind === 'pocket'
+// Every row is of the fixed height its style sheet gives it, so none is measured.
+const estimateHeight = (row: PocketRow) => (row.kind === 'pocket' ? 73 : row.heading === '' ? 46 : 68)
+const isHeightKnown = () => true
 
 /** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
 function sections(rows: readonly PocketRow[], indices: readonly number[]) {
@@ -156,7 +154,10 @@ function PocketList({ controller }: { controller: MyPocketController }) {
             sections(rows, indices).map(({ group, heading, items }) => (
               <section key={group} class="pocket-group" aria-label={heading || undefined}>
                 {items[0].kind === 'group' && (
-                  <div class="pocket-group-top" data-row={items[0].index}>
+                  <div
+                    class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}
+                    data-row={items[0].index}
+                  >
                     {heading !== '' && (
                       <h2 class="pocket-group-heading">
                         <TextBlock text={heading} role="bodySmall" size={14} />
