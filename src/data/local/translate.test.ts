@@ -13,11 +13,11 @@ const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false
 ptPT satisfies Partial<Record<TableKey | OwnText, string>>
 
 describe('display-texts table', () => {
-  it('carries only the English texts that differ from their keys, and 15 Portuguese ones', () => {
+  it('carries only the English texts that differ from their keys, and 16 Portuguese ones', () => {
     const entries = Object.entries(Strings.en)
     expect(entries).toHaveLength(127)
     expect(entries.filter(([key, text]) => key === text)).toEqual([])
-    expect(Object.keys(ptPT)).toHaveLength(15)
+    expect(Object.keys(ptPT)).toHaveLength(16)
   })
 
   it("takes only known keys for the app's own texts, and keeps texts of our own apart from the table", () => {
