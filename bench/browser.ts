@@ -4,12 +4,14 @@ import { LONG_LIST_USER, signInThroughScreens } from './signIn.ts'
 import type { Figure } from './report.ts'
 import {
   captureList,
-  framesAt4x,
+  framesSideBySide,
   openBareWindow,
   percentile,
   type CapturedList,
+  type FrameFigures,
   type ListShape,
   type RowKinds,
+  type Scrolled,
 } from './windows.ts'
 
 export const POCKETS = 10_000
@@ -120,31 +122,36 @@ async function everyTabTwice(page: Page): Promise<void> {
 }
 
 interface SideBySide {
-  app: { p95: number; median: number; count: number }
-  rows: { p95: number; median: number; count: number }
-  plain: { p95: number; median: number; count: number }
+  app: FrameFigures
+  rows: FrameFigures
+  plain: FrameFigures
 }
 
-/** The bare window with the app's rows and the plain window, each scrolled as the app's list was. */
-async function limits(
+/**
+ * The app's list scrolled beside the bare window with the app's rows and the plain window, taking
+ * turns in one browser.
+ */
+async function sideBySide(
   browser: Browser,
+  app: Scrolled,
   baseURL: string,
   captured: CapturedList,
   sequence: RowKinds,
-): Promise<Pick<SideBySide, 'rows' | 'plain'>> {
-  const result: Partial<Pick<SideBySide, 'rows' | 'plain'>> = {}
+): Promise<SideBySide> {
   // The app's service worker would answer the bare page's address with the app itself.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
   await context.addInitScript('window.__name = (f) => f')
-  for (const plain of [false, true]) {
-    const bare = await openBareWindow(context, baseURL, captured, sequence, plain)
-    const cdp = await context.newCDPSession(bare)
-    result[plain ? 'plain' : 'rows'] = await framesAt4x(bare, cdp, '#bench-scroller')
-    await cdp.detach()
-    await bare.close()
+  try {
+    const bare: Scrolled[] = []
+    for (const plain of [false, true]) {
+      const page = await openBareWindow(context, baseURL, captured, sequence, plain)
+      bare.push({ page, cdp: await context.newCDPSession(page), scroller: '#bench-scroller' })
+    }
+    const [appFrames, rows, plain] = await framesSideBySide([app, ...bare])
+    return { app: appFrames, rows, plain }
+  } finally {
+    await context.close()
   }
-  await context.close()
-  return result as Pick<SideBySide, 'rows' | 'plain'>
 }
 
 /** The figures of one list beside its limits: the app's p95 and its ratios to the two bare windows. */
@@ -243,8 +250,15 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     console.log(`  ${rowsLoaded} rows loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`)
     const pocketsShown = await page.getByRole('listitem').count()
     const pocketRows = await captureList(page, POCKET_LIST)
-    console.log('  scrolling the pockets to the end ...')
-    const pocketFrames = await framesAt4x(page, cdp, POCKET_LIST.scroller)
+    console.log('  scrolling the pockets to the end, beside the bare windows of the same rows ...')
+    const pockets = await sideBySide(
+      browser,
+      { page, cdp, scroller: POCKET_LIST.scroller },
+      baseURL,
+      pocketRows,
+      pocketSequence(),
+    )
+    await page.bringToFront()
     const listElements = await page.evaluate(() => document.querySelectorAll('.pocket-list-area *').length)
 
     console.log('  every tab, twice ...')
@@ -258,22 +272,21 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     const depositsLoaded = await loadAll(page, DEPOSIT_LIST.scroller, '.list-more-spinner')
     console.log(`  ${depositsLoaded} deposits loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`)
     const depositRows = await captureList(page, DEPOSIT_LIST)
-    console.log('  scrolling the deposits to the end ...')
-    const depositFrames = await framesAt4x(page, cdp, DEPOSIT_LIST.scroller)
+    console.log('  scrolling the deposits to the end, beside the bare windows of the same rows ...')
+    const deposits = await sideBySide(
+      browser,
+      { page, cdp, scroller: DEPOSIT_LIST.scroller },
+      baseURL,
+      depositRows,
+      Array.from({ length: depositsLoaded }, () => 0),
+    )
+    await page.bringToFront()
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click()
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     await page.getByRole('heading', { name: 'Dashboard', exact: true }).filter({ visible: true }).waitFor()
     await page.waitForTimeout(1500)
     const after = await footprint(page, cdp)
 
-    console.log('  the bare windows of the same rows ...')
-    const pocketLimits = await limits(browser, baseURL, pocketRows, pocketSequence())
-    const depositLimits = await limits(
-      browser,
-      baseURL,
-      depositRows,
-      Array.from({ length: depositsLoaded }, () => 0),
-    )
     const MB = 1024 * 1024
     return [
       {
@@ -292,7 +305,7 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
         bound: 'max',
         note: `${pocketsShown} pockets drawn`,
       },
-      ...listFigures(`${POCKETS} pockets`, { app: pocketFrames, ...pocketLimits }),
+      ...listFigures(`${POCKETS} pockets`, pockets),
       {
         target: '5',
         name: 'deposit history rows loaded',
@@ -300,7 +313,7 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
         unit: 'rows',
         note: `${Math.ceil(depositsLoaded / 20)} pages of 20`,
       },
-      ...listFigures(`${DEPOSITS} deposits`, { app: depositFrames, ...depositLimits }),
+      ...listFigures(`${DEPOSITS} deposits`, deposits),
       {
         target: '6',
         name: 'tab tap to first frame, median (4x CPU)',

@@ -170,16 +170,24 @@ export async function openBareWindow(
 }
 
 /**
- * Scrolls `scroller` from top to end a step per frame and gives each frame's work: from the start of
- * the frame's script (the animation-frame callback that scrolls) to the end of its style, layout and
- * paint (a message posted from that callback runs once the frame is drawn).
+ * Scrolls `scroller` a step per frame through the part of its height from `from` to `to` (fractions)
+ * and gives each frame's work: from the start of the frame's script (the animation-frame callback that
+ * scrolls) to the end of its style, layout and paint (a message posted from that callback runs once
+ * the frame is drawn).
  */
-export async function scrollFrames(page: Page, scroller: string, step = 400): Promise<number[]> {
+export async function scrollFrames(
+  page: Page,
+  scroller: string,
+  part: { from: number; to: number } = { from: 0, to: 1 },
+  step = 400,
+): Promise<number[]> {
   return page.evaluate(
-    async ({ scroller, step }) => {
+    async ({ scroller, part, step }) => {
       const target = document.querySelector<HTMLElement>(scroller)!
-      target.scrollTop = 0
+      const height = target.scrollHeight - target.clientHeight
+      target.scrollTop = Math.floor(part.from * height)
       await new Promise((r) => setTimeout(r, 300))
+      const end = part.to >= 1 ? Infinity : part.to * height
       const frames: number[] = []
       await new Promise<void>((done) => {
         const channel = new MessageChannel()
@@ -191,7 +199,7 @@ export async function scrollFrames(page: Page, scroller: string, step = 400): Pr
           // Read before this frame writes anything, so the read costs no layout. The end is where the
           // scroll no longer moves (the list may have grown or shrunk on its way).
           const at = target.scrollTop
-          if (at <= last) return done()
+          if (at <= last || at >= end) return done()
           last = at
           target.scrollTop = at + step
           channel.port2.postMessage(null)
@@ -203,7 +211,7 @@ export async function scrollFrames(page: Page, scroller: string, step = 400): Pr
       await new Promise((r) => setTimeout(r, 50))
       return frames
     },
-    { scroller, step },
+    { scroller, part, step },
   )
 }
 
@@ -212,17 +220,40 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
 }
 
-/** Scrolls a page at 4x CPU slowdown and gives its frame p95 and median. */
-export async function framesAt4x(
-  page: Page,
-  cdp: CDPSession,
-  scroller: string,
-): Promise<{ p95: number; median: number; count: number }> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  try {
-    const frames = await scrollFrames(page, scroller)
-    return { p95: percentile(frames, 0.95), median: percentile(frames, 0.5), count: frames.length }
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+export interface Scrolled {
+  page: Page
+  cdp: CDPSession
+  scroller: string
+}
+
+export interface FrameFigures {
+  p95: number
+  median: number
+  count: number
+}
+
+/**
+ * Scrolls each page through its whole list at 4x CPU slowdown, a quarter at a time, the pages taking
+ * turns: a machine that is busier for a while weighs on all of them alike, so their ratios hold.
+ */
+export async function framesSideBySide(pages: readonly Scrolled[], rounds = 4): Promise<FrameFigures[]> {
+  const frames = pages.map(() => [] as number[])
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, { page, cdp, scroller }] of pages.entries()) {
+      await page.bringToFront()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      try {
+        frames[i].push(
+          ...(await scrollFrames(page, scroller, { from: round / rounds, to: (round + 1) / rounds })),
+        )
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      }
+    }
   }
+  return frames.map((list) => ({
+    p95: percentile(list, 0.95),
+    median: percentile(list, 0.5),
+    count: list.length,
+  }))
 }
