@@ -1,14 +1,37 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launchBrowser } from '../tests/e2e/browser.ts'
 import { LONG_LIST_USER, signInThroughScreens } from './signIn.ts'
 import type { Figure } from './report.ts'
+import {
+  captureList,
+  framesSideBySide,
+  openBareWindow,
+  percentile,
+  type CapturedList,
+  type FrameFigures,
+  type ListShape,
+  type RowKinds,
+  type Scrolled,
+} from './windows.ts'
 
 export const POCKETS = 10_000
+export const DEPOSITS = 2_000
 const TABS = ['Buy Coin', 'My Pocket', 'My Referral', 'Membership Club', 'Dashboard']
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
+const PHONE = { viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true }
+
+const POCKET_LIST: ListShape = {
+  scroller: '.pocket-list-area',
+  list: 'ul.pocket-items',
+  kinds: [
+    { row: '.pocket-group-top', vary: '.pocket-group-heading span' },
+    { row: '.pocket-item', vary: '.pocket-item-main' },
+  ],
+}
+const DEPOSIT_LIST: ListShape = {
+  scroller: '.transaction-list-body',
+  list: 'ul.transaction-list',
+  kinds: [{ row: 'li.windowed-item', vary: null }],
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -30,62 +53,31 @@ async function tapToFrame(page: Page, name: string): Promise<number> {
   )
 }
 
-/** Loads every page of the pocket list by keeping its end in view until no further page comes. */
-export async function loadAllPockets(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const lastRow = () => {
-      const rows = document.querySelectorAll<HTMLElement>('.pocket-list-area [data-row]')
-      return rows.length === 0 ? -1 : Number(rows[rows.length - 1].dataset.row)
-    }
-    let last = -1
-    let quietSince = performance.now()
-    while (performance.now() - quietSince < 2500) {
-      document.querySelector('.list-end')!.scrollIntoView({ block: 'end' })
-      await new Promise((r) => setTimeout(r, 30))
-      const now = lastRow()
-      if (now !== last || document.querySelector('.pocket-more-spinner')) quietSince = performance.now()
-      last = now
-    }
-    return last + 1
-  })
-}
-
-/** Scrolls the pocket list from top to end a step per frame, timing each frame's main-thread work. */
-export async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const marker = document.querySelector('.list-end')!
-    let scroller: Element | null = marker.parentElement
-    while (
-      scroller &&
-      !(
-        scroller.scrollHeight > scroller.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-      )
-    )
-      scroller = scroller.parentElement
-    const target = scroller ?? document.scrollingElement!
-    target.scrollTop = 0
-    await new Promise((r) => setTimeout(r, 300))
-    const frames: number[] = []
-    // A brisk fling: about 7 rows a frame.
-    const step = 400
-    const end = target.scrollHeight - target.clientHeight
-    await new Promise<void>((done) => {
-      const channel = new MessageChannel()
-      let frameStart = 0
-      channel.port1.onmessage = () => frames.push(performance.now() - frameStart)
-      const tick = (at: number) => {
-        frameStart = at
-        target.scrollTop = Math.min(end, target.scrollTop + step)
-        // Runs once this frame's style, layout and paint are done.
-        channel.port2.postMessage(null)
-        if (target.scrollTop >= end - 1) done()
-        else requestAnimationFrame(tick)
+/**
+ * Loads every page of a list by keeping its end in view until no further page comes; gives the rows
+ * loaded and the pages asked for.
+ */
+export async function loadAll(page: Page, scroller: string, spinner: string): Promise<number> {
+  return page.evaluate(
+    async ({ scroller, spinner }) => {
+      const area = document.querySelector(scroller)!
+      const lastRow = () => {
+        const rows = area.querySelectorAll<HTMLElement>('[data-row]')
+        return rows.length === 0 ? -1 : Number(rows[rows.length - 1].dataset.row)
       }
-      requestAnimationFrame(tick)
-    })
-    return frames
-  })
+      let last = -1
+      let quietSince = performance.now()
+      while (performance.now() - quietSince < 2500) {
+        area.querySelector('.list-end')!.scrollIntoView({ block: 'end' })
+        await new Promise((r) => setTimeout(r, 30))
+        const now = lastRow()
+        if (now !== last || document.querySelector(spinner)) quietSince = performance.now()
+        last = now
+      }
+      return last + 1
+    },
+    { scroller, spinner },
+  )
 }
 
 /** Search field: from each key pressed to the field showing it on screen. */
@@ -111,18 +103,111 @@ async function keysToFrame(page: Page, keys: string): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { benchKeyTimes: number[] }).benchKeyTimes)
 }
 
+/** The page's element count, and the heap after collection. */
+async function footprint(page: Page, cdp: CDPSession): Promise<{ heap: number; elements: number }> {
+  const heap = await heapAfterCollection(cdp)
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return { heap, elements }
+}
+
+/** Every tab opened and left, twice over. */
+async function everyTabTwice(page: Page): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    for (const tab of TABS) {
+      await page.getByRole('tab', { name: tab, exact: true }).click()
+      await page.getByRole('heading', { name: tab, exact: true }).filter({ visible: true }).waitFor()
+      await page.waitForLoadState('networkidle')
+    }
+  }
+}
+
+interface SideBySide {
+  app: FrameFigures
+  rows: FrameFigures
+  plain: FrameFigures
+}
+
+/**
+ * The app's list scrolled beside the bare window with the app's rows and the plain window, taking
+ * turns in one browser.
+ */
+async function sideBySide(
+  browser: Browser,
+  app: Scrolled,
+  baseURL: string,
+  captured: CapturedList,
+  sequence: RowKinds,
+): Promise<SideBySide> {
+  // The app's service worker would answer the bare page's address with the app itself.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+  await context.addInitScript('window.__name = (f) => f')
+  try {
+    const bare: Scrolled[] = []
+    for (const plain of [false, true]) {
+      const page = await openBareWindow(context, baseURL, captured, sequence, plain)
+      bare.push({ page, cdp: await context.newCDPSession(page), scroller: '#bench-scroller' })
+    }
+    const [appFrames, rows, plain] = await framesSideBySide([app, ...bare])
+    return { app: appFrames, rows, plain }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The figures of one list beside its limits: the app's p95 and its ratios to the two bare windows. */
+function listFigures(what: string, side: SideBySide): Figure[] {
+  const ms = (f: { p95: number; median: number }) =>
+    `p95 ${f.p95.toFixed(1)} ms, median ${f.median.toFixed(1)} ms`
+  return [
+    {
+      target: '5',
+      name: `${what}: app frame work p95 (4x CPU)`,
+      value: side.app.p95,
+      unit: 'ms',
+      limit: 16,
+      bound: 'max',
+      note: `${side.app.count} frames, median ${side.app.median.toFixed(1)} ms`,
+    },
+    {
+      target: '5',
+      name: `${what}: app / bare window with the app's rows, p95`,
+      value: side.app.p95 / side.rows.p95,
+      unit: 'x',
+      limit: 1.2,
+      bound: 'max',
+      note: `bare window with the app's rows: ${ms(side.rows)}`,
+    },
+    {
+      target: '5',
+      name: `${what}: the app's rows' window / plain rows, p95`,
+      value: side.rows.p95 / side.plain.p95,
+      unit: 'x',
+      limit: 2.5,
+      bound: 'max',
+      note: `plain rows: ${ms(side.plain)}; app / plain ${(side.app.p95 / side.plain.p95).toFixed(1)}x`,
+    },
+  ]
+}
+
+/** The pocket list's rows in order: a group's top, then its twenty pockets (the seed's twenty a day). */
+function pocketSequence(): number[] {
+  const sequence: number[] = []
+  for (let i = 0; i < POCKETS; i++) {
+    if (i % 20 === 0) sequence.push(0)
+    sequence.push(1)
+  }
+  return sequence
+}
+
 /**
  * Chromium at 4x CPU slowdown on a phone-sized page: the pocket list of the user with ten thousand
- * pockets, tab switches, the pocket search, and the heap before and after the list.
+ * pockets and that user's deposit history of two thousand, each beside the bare windows that are its
+ * limits; tab switches, the pocket search, and the heap and the DOM before and after a long session.
  */
 export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
   const browser = await launchBrowser()
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 823 },
-      isMobile: true,
-      hasTouch: true,
-    })
+    const context = await browser.newContext(PHONE)
     // The bench runs through tsx, which names functions with a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f')
     const page = await context.newPage()
@@ -155,25 +240,53 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
     // Every tab has been open once, so what they keep for the session is in the heap already.
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     await page.waitForTimeout(1500)
-    const heapBefore = await heapAfterCollection(cdp)
+    const before = await footprint(page, cdp)
     await page.getByRole('tab', { name: 'My Pocket' }).click()
     await page.getByRole('heading', { name: 'My Pocket' }).waitFor()
     await page.locator('.pocket-list-area [data-row]').first().waitFor({ timeout: 20_000 })
     console.log(`  loading ${POCKETS} pockets ...`)
-    const started = Date.now()
-    const rowsLoaded = await loadAllPockets(page)
+    let started = Date.now()
+    const rowsLoaded = await loadAll(page, POCKET_LIST.scroller, '.pocket-more-spinner')
     console.log(`  ${rowsLoaded} rows loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`)
     const pocketsShown = await page.getByRole('listitem').count()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    console.log('  scrolling to the end ...')
-    const frames = await scrollFrames(page)
+    const pocketRows = await captureList(page, POCKET_LIST)
+    console.log('  scrolling the pockets to the end, beside the bare windows of the same rows ...')
+    const pockets = await sideBySide(
+      browser,
+      { page, cdp, scroller: POCKET_LIST.scroller },
+      baseURL,
+      pocketRows,
+      pocketSequence(),
+    )
+    await page.bringToFront()
     const listElements = await page.evaluate(() => document.querySelectorAll('.pocket-list-area *').length)
-    const pageElements = await page.evaluate(() => document.getElementsByTagName('*').length)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
+    console.log('  every tab, twice ...')
+    await everyTabTwice(page)
+
+    console.log(`  loading ${DEPOSITS} deposits, page after page ...`)
+    await page.getByRole('button', { name: 'See All' }).first().click()
+    await page.getByRole('heading', { name: 'Deposit List' }).waitFor()
+    await page.locator('.transaction-list-body [data-row]').first().waitFor({ timeout: 20_000 })
+    started = Date.now()
+    const depositsLoaded = await loadAll(page, DEPOSIT_LIST.scroller, '.list-more-spinner')
+    console.log(`  ${depositsLoaded} deposits loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`)
+    const depositRows = await captureList(page, DEPOSIT_LIST)
+    console.log('  scrolling the deposits to the end, beside the bare windows of the same rows ...')
+    const deposits = await sideBySide(
+      browser,
+      { page, cdp, scroller: DEPOSIT_LIST.scroller },
+      baseURL,
+      depositRows,
+      Array.from({ length: depositsLoaded }, () => 0),
+    )
+    await page.bringToFront()
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click()
     await page.getByRole('tab', { name: 'Dashboard' }).click()
+    await page.getByRole('heading', { name: 'Dashboard', exact: true }).filter({ visible: true }).waitFor()
     await page.waitForTimeout(1500)
-    const heapAfter = await heapAfterCollection(cdp)
+    const after = await footprint(page, cdp)
+
     const MB = 1024 * 1024
     return [
       {
@@ -190,17 +303,17 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
         unit: 'elements',
         limit: 400,
         bound: 'max',
-        note: `${pocketsShown} pockets drawn; whole page ${pageElements} elements`,
+        note: `${pocketsShown} pockets drawn`,
       },
+      ...listFigures(`${POCKETS} pockets`, pockets),
       {
         target: '5',
-        name: 'scroll to end, frame work p95 (4x CPU)',
-        value: percentile(frames, 0.95),
-        unit: 'ms',
-        limit: 16,
-        bound: 'max',
-        note: `${frames.length} frames, median ${percentile(frames, 0.5).toFixed(1)} ms`,
+        name: 'deposit history rows loaded',
+        value: depositsLoaded,
+        unit: 'rows',
+        note: `${Math.ceil(depositsLoaded / 20)} pages of 20`,
       },
+      ...listFigures(`${DEPOSITS} deposits`, deposits),
       {
         target: '6',
         name: 'tab tap to first frame, median (4x CPU)',
@@ -221,18 +334,28 @@ export async function measureInBrowser(baseURL: string): Promise<Figure[]> {
       },
       {
         target: '7',
-        name: 'heap before the list (every tab opened once)',
-        value: heapBefore / MB,
+        name: 'heap before the session (every tab opened once)',
+        value: before.heap / MB,
         unit: 'MB',
+        note: `${before.elements} elements in the page`,
       },
       {
         target: '7',
-        name: 'heap growth after the list is left (GC)',
-        value: (heapAfter - heapBefore) / MB,
+        name: 'heap growth after the session (GC)',
+        value: (after.heap - before.heap) / MB,
         unit: 'MB',
         limit: 2,
         bound: 'max',
-        note: `after ${(heapAfter / MB).toFixed(1)} MB`,
+        note: `after ${(after.heap / MB).toFixed(1)} MB; the session: ${POCKETS} pockets scrolled, every tab twice, ${DEPOSITS} deposits in ${Math.ceil(depositsLoaded / 20)} pages`,
+      },
+      {
+        target: '7',
+        name: 'page elements gained after the session',
+        value: after.elements - before.elements,
+        unit: 'elements',
+        limit: 400,
+        bound: 'max',
+        note: `${before.elements} before, ${after.elements} after`,
       },
     ]
   } finally {

@@ -9,7 +9,7 @@ import { measureGrouping } from './grouping.ts'
 import { startSandbox } from './sandbox.ts'
 import { measureServing } from './serving.ts'
 import { measureLighthouse } from './lighthouse.ts'
-import { measureInBrowser, POCKETS } from './browser.ts'
+import { DEPOSITS, measureInBrowser, POCKETS } from './browser.ts'
 import { measurePinGuessCost } from './pinGuessCost.ts'
 import { report, type Figure } from './report.ts'
 
@@ -44,8 +44,8 @@ async function main(): Promise<void> {
     console.log('QR decoders on the camera-like corpus ...')
     figures.push(...(await measureQr()))
   }
-  console.log(`Starting the sandbox with ${POCKETS} extra pockets ...`)
-  const sandbox = await startSandbox({ pockets: POCKETS })
+  console.log(`Starting the sandbox with ${POCKETS} extra pockets and ${DEPOSITS} deposits ...`)
+  const sandbox = await startSandbox({ pockets: POCKETS, deposits: DEPOSITS })
   try {
     figures.push(...(await measureServing(sandbox.baseURL, outDir)))
     if (wanted('lighthouse')) {

@@ -24,9 +24,10 @@ function freePort(): Promise<number> {
 
 /**
  * The demo data plus `pockets` personal pockets of the third demo user (the others keep their usual data), twenty a day going back in time,
- * so the pocket list has as many pages and date groups as a long-standing account.
+ * so the pocket list has as many pages and date groups as a long-standing account; and `deposits`
+ * deposits into that user's first personal pocket, an hour apart, so the deposit history is as long.
  */
-async function seed(dataDir: string, pockets: number): Promise<void> {
+async function seed(dataDir: string, pockets: number, deposits: number): Promise<void> {
   const app = await buildApp({ dataDir, echoOutbox: false })
   const { db } = app.sandbox
   const user = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.counterpart.email) as {
@@ -47,13 +48,33 @@ async function seed(dataDir: string, pockets: number): Promise<void> {
       insert.run(user.id, `Savings ${i + 1}`, model.coin_id, model.coin_type, (i * 37) % 100_000, at, at)
     }
   })()
+  const pocket = db
+    .prepare('SELECT id FROM wallets WHERE user_id = ? AND type = 1 ORDER BY id LIMIT 1')
+    .pluck()
+    .get(user.id) as number
+  const deposit = db.prepare(
+    `INSERT INTO chain_transactions (kind, user_id, receiver_wallet_id, address, amount_units, transaction_hash, status,
+       confirmations, created_at, updated_at)
+     VALUES ('deposit', ?, ?, ?, ?, ?, 1, 6, ?, ?)`,
+  )
+  const hex = (n: number, length: number) =>
+    (n.toString(16).padStart(8, '0').repeat(8) as string).slice(0, length)
+  db.transaction(() => {
+    for (let i = 0; i < deposits; i++) {
+      const at = new Date(start - i * 3_600_000).toISOString()
+      const address = `zmb1q${hex(i * 2654435761, 38)}`
+      deposit.run(user.id, pocket, address, 1_000_000 + i * 7919, hex(i * 40503 + 1, 64), at, at)
+    }
+  })()
   await app.close()
 }
 
 /** Starts the sandbox as `npm start` does (serving `dist/`), on a free port with data of its own. */
-export async function startSandbox(options: { pockets?: number } = {}): Promise<RunningSandbox> {
+export async function startSandbox(
+  options: { pockets?: number; deposits?: number } = {},
+): Promise<RunningSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), 'wallet-bench-data-'))
-  if (options.pockets) await seed(dataDir, options.pockets)
+  if (options.pockets || options.deposits) await seed(dataDir, options.pockets ?? 0, options.deposits ?? 0)
   const port = await freePort()
   const child: ChildProcess = spawn(resolve('node_modules/.bin/tsx'), ['sandbox/main.ts'], {
     env: { ...process.env, PORT: String(port), SANDBOX_DATA: dataDir },

@@ -6,6 +6,8 @@ import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
 import type { Figure } from './report.ts'
 
 const KB = 1024
+/** The screens a person who is not signed in reaches: sign-in, sign-up and the password reset. */
+const SIGN_IN_SCREENS = ['SignInPage', 'SignUpPage', 'ForgotPasswordPage']
 const gzip = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
 
 /** Builds the client into `outDir` as `npm start` does, and measures what the first screen loads. */
@@ -76,6 +78,29 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   const unsplit = screens.filter(
     (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),
   )
+  // The sign-in screens as a person reaching them loads them: the page and the first screen's files,
+  // then each screen's chunk with every chunk and stylesheet it imports statically (what is fetched
+  // ahead after the first paint, the shell's chunks, is not counted).
+  const signInFiles = new Set(firstScreen)
+  const visitScreen = (file: string) => {
+    if (signInFiles.has(file) && !firstScreen.has(file)) return
+    signInFiles.add(file)
+    const chunk = chunks.get(file)
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) signInFiles.add(css)
+    for (const imported of chunk?.imports ?? []) if (!firstScreen.has(imported)) visitScreen(imported)
+  }
+  for (const chunk of chunks.values()) {
+    if (chunk.isDynamicEntry && SIGN_IN_SCREENS.includes(chunk.name)) visitScreen(chunk.fileName)
+  }
+  const signInSizes = [...signInFiles]
+    .map((file) => ({ file, size: gzip(readFileSync(join(outDir, file))) }))
+    .sort((a, b) => b.size - a.size)
+  const signInTotal = htmlSize + signInSizes.reduce((sum, f) => sum + f.size, 0)
+  const signInNote = signInSizes
+    .slice(0, 4)
+    .map((f) => `${f.file.replace(/^assets\//, '')} ${(f.size / KB).toFixed(1)}`)
+    .join(', ')
+
   return [
     { target: '1', name: 'first screen JS (gzip)', value: firstJs / KB, unit: 'KB' },
     { target: '1', name: 'first screen CSS (gzip)', value: firstCss / KB, unit: 'KB' },
@@ -88,6 +113,15 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
       limit: 30,
       bound: 'max',
       note: `index.html ${[...firstScreen].join(' ')}`,
+    },
+    {
+      target: '3',
+      name: 'sign-in, sign-up and reset screens: all they load (gzip)',
+      value: signInTotal / KB,
+      unit: 'KB',
+      limit: 30,
+      bound: 'max',
+      note: `${signInFiles.size} files and index.html ${(htmlSize / KB).toFixed(1)}; largest: ${signInNote}`,
     },
     {
       target: '1',

@@ -94,6 +94,43 @@ describe('pockets', () => {
     await page.getByRole('button', { name: 'Main Pocket', exact: true }).waitFor()
   })
 
+  it('gives each action of a row a named finger-sized target, all on one line, and marks the primary pocket', async () => {
+    const page = await openSignedIn(ALICE)
+    await row(page, 'Pocket 21').waitFor()
+    await page.locator('.list-end').scrollIntoViewIfNeeded()
+    await row(page, 'Main Pocket').scrollIntoViewIfNeeded()
+    for (const [pocket, names] of [
+      ['Pocket 01', ['Make Primary', 'Deposit', 'Withdrawal', 'Activity Log', 'Swap Coin']],
+      ['Main Pocket', ['Deposit', 'Withdrawal', 'Activity Log', 'Swap Coin']],
+    ] as const) {
+      const boxes = []
+      for (const name of names) boxes.push(await action(page, pocket, name).boundingBox())
+      for (const box of boxes) {
+        expect(box!.width).toBeGreaterThanOrEqual(44)
+        expect(box!.height).toBeGreaterThanOrEqual(44)
+        expect(box!.y).toBe(boxes[0]!.y)
+      }
+    }
+    await expect(row(page, 'Main Pocket').getByText('Primary', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    )
+    await expect(row(page, 'Pocket 01').getByText('Primary', { exact: true }).count()).resolves.toBe(0)
+  })
+
+  it('draws every row of the list at the height the list counts on without measuring it', async () => {
+    const page = await openSignedIn(ALICE)
+    await row(page, 'Pocket 21').waitFor()
+    const pitches = await page.locator('.pocket-list-area').evaluate((area) => {
+      const rows = [...area.querySelectorAll<HTMLElement>('[data-row]')]
+      return rows.slice(0, -1).map((row, i) => ({
+        group: row.classList.contains('pocket-group-top'),
+        pitch: rows[i + 1].getBoundingClientRect().top - row.getBoundingClientRect().top,
+      }))
+    })
+    expect(pitches.length).toBeGreaterThan(4)
+    for (const { group, pitch } of pitches) expect(pitch).toBeCloseTo(group ? 68 : 73, 1)
+  })
+
   it('shows a QR code of the deposit address, and a chain deposit to it raises the balance', async () => {
     const token = await apiToken(ALICE)
     const name = `Deposit ${Date.now() % 100000}`

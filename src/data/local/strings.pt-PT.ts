@@ -91,4 +91,5 @@ export const ptPT: Record<string, string> = {
   'New': 'Nova',
   'No connection. Check your network and try again.': 'Sem ligação. Verifique a rede e tente novamente.',
   'You are offline, so this list could not be loaded. Open it again once the connection is back.': 'Está sem ligação, por isso não foi possível carregar esta lista. Abra-a de novo quando a ligação voltar.',
+  'Primary': 'Principal',
 }

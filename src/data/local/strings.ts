@@ -45,6 +45,7 @@ type ShownAsKey =
   | 'Exit'
   | 'Okay'
   | 'Action'
+  | 'Primary'
   | 'IP Address'
   | 'Updated At'
   | 'Profile'

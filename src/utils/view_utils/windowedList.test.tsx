@@ -40,9 +40,22 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function List({ count = rows.length, onDraw }: { count?: number; onDraw?: () => void }) {
+function List({
+  count = rows.length,
+  onDraw,
+  known,
+}: {
+  count?: number
+  onDraw?: () => void
+  known?: (row: (typeof rows)[number]) => boolean
+}) {
   return (
-    <WindowedList rows={rows.slice(0, count)} rowKey={(row) => row.id} estimateHeight={() => ROW_PX}>
+    <WindowedList
+      rows={rows.slice(0, count)}
+      rowKey={(row) => row.id}
+      estimateHeight={() => ROW_PX}
+      isHeightKnown={known}
+    >
       {(indices) => {
         onDraw?.()
         return (
@@ -117,6 +130,48 @@ describe('a windowed list', () => {
     await scrollTo(2000 * ROW_PX)
     await waitFor(() => expect(drawn()).toContain('Row 2000'))
     expect(onDraw.mock.calls.length).toBeGreaterThan(draws)
+  })
+
+  it('measures a row once, when it enters: a redraw that brings no row reads no layout', async () => {
+    const rects = vi.mocked(Element.prototype.getBoundingClientRect)
+    const rowReads = () =>
+      rects.mock.contexts
+        .map((node) => (node as HTMLElement).dataset?.row)
+        .filter((row) => row !== undefined)
+        .map(Number)
+    const page = () => (
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>
+    )
+    const { rerender } = render(page())
+    expect(rowReads().length).toBeGreaterThan(0)
+    const lastDrawn = Math.max(...rowReads())
+    rects.mockClear()
+    rerender(page())
+    expect(rowReads()).toEqual([])
+    // Ten rows further on, only the rows that entered are read, with the one before them, whose height
+    // is the distance to them.
+    scrolled = 10 * ROW_PX
+    await act(async () => {
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+      await new Promise((done) => requestAnimationFrame(done))
+    })
+    await waitFor(() => expect(drawn()).toContain(`Row ${lastDrawn + 5}`))
+    expect(rowReads().length).toBeGreaterThan(0)
+    expect(Math.min(...rowReads())).toBe(lastDrawn)
+  })
+
+  it('never measures rows of known height', () => {
+    const rects = vi.mocked(Element.prototype.getBoundingClientRect)
+    const { container } = render(<List known={() => true} />)
+    expect(drawn().length).toBeGreaterThan(0)
+    expect(rects.mock.contexts.filter((node) => (node as HTMLElement).dataset?.row)).toEqual([])
+    // Their space is what their known heights add up to.
+    const style = box(container as HTMLElement).style
+    expect(parseFloat(style.paddingTop) + drawn().length * ROW_PX + parseFloat(style.paddingBottom)).toBe(
+      rows.length * ROW_PX,
+    )
   })
 
   it('draws for the part of the window its scroller shows', async () => {

@@ -1,17 +1,23 @@
 import type { ComponentChildren } from 'preact'
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { RowOffsets } from './rowOffsets'
+import './windowedList.css'
 
 /** Drawn beyond the visible area on both sides, so a fling shows rows, not blank space. */
 const OVERSCAN_PX = 400
 /** A list this short is drawn whole: windowing it would save little and cost measuring. */
 export const DRAW_ALL_UP_TO = 80
 
-export interface WindowedListProps<Row> {
+export interface WindowedListProps<Row extends object> {
   rows: readonly Row[]
   rowKey: (row: Row) => string | number
   /** A guess of a row's height in pixels, used until the row has been drawn once. */
   estimateHeight: (row: Row) => number
+  /**
+   * Rows whose estimate is their height (a row of fixed height): they are never measured, so drawing
+   * them reads no layout. Every row is measured once when absent.
+   */
+  isHeightKnown?: (row: Row) => boolean
   /**
    * Draws the rows in view, given as consecutive indices into `rows`. Each row's outermost element must
    * carry `data-row={index}` so its height can be measured; rows may be wrapped (in a group's section).
@@ -30,10 +36,13 @@ export interface WindowedListProps<Row> {
  * time, the space around the rows is set on the element directly, and a scroll that changes no drawn
  * row redraws nothing.
  */
-export function WindowedList<Row>(props: WindowedListProps<Row>) {
-  const { rows, rowKey, estimateHeight } = props
+export function WindowedList<Row extends object>(props: WindowedListProps<Row>) {
+  const { rows, rowKey, estimateHeight, isHeightKnown } = props
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string | number, number>())
+  // The rows whose height has been measured, alone or up to the next row: a row given anew (a refreshed
+  // record) is measured again.
+  const measured = useRef(new WeakMap<Row, 'alone' | 'done'>())
   // The part of the list in view, in pixels from its top; it changes on every scroll, but only a
   // change of the rows to draw redraws.
   const view = useRef({ top: 0, bottom: typeof window === 'undefined' ? 1000 : window.innerHeight })
@@ -75,11 +84,13 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
     }
   }, [])
 
-  // Sets the space around the drawn rows, measures them, and sets the space again if they turned out
-  // taller or shorter than known. The space is set before measuring: the browser keeps the row in view
-  // in place while the space and rows above it change, so a measure taken over space not yet matching
-  // the new rows would move the scroll position. A row's height is the distance to the next drawn row,
-  // so gaps and group wrappers between rows are counted too.
+  // Sets the space around the drawn rows, measures the rows that have just entered, and sets the space
+  // again if they turned out taller or shorter than known. A row is measured once, when it enters with
+  // its next row drawn after it (a row's height is the distance to the next one, so gaps and group
+  // wrappers between rows are counted too); rows already measured are not read again, and a commit in
+  // which no row entered reads no layout at all. The space is set before measuring: the browser keeps
+  // the row in view in place while the space and rows above it change, so a measure taken over space
+  // not yet matching the new rows would move the scroll position.
   useLayoutEffect(() => {
     const node = box.current
     if (!node) return
@@ -91,16 +102,30 @@ export function WindowedList<Row>(props: WindowedListProps<Row>) {
     }
     setSpace()
     const cells = node.querySelectorAll<HTMLElement>('[data-row]')
-    let changed = false
-    let next = cells.length > 0 ? cells[0].getBoundingClientRect() : null
+    const entered: number[] = []
     for (let i = 0; i < cells.length; i++) {
-      const rect = next!
-      next = i + 1 < cells.length ? cells[i + 1].getBoundingClientRect() : null
       const index = Number(cells[i].dataset.row)
       const row = rows[index]
-      if (row === undefined) continue
-      const height =
-        next && Number(cells[i + 1].dataset.row) === index + 1 ? next.top - rect.top : rect.height
+      if (row === undefined || isHeightKnown?.(row)) continue
+      // A row measured alone (the last drawn) is measured again once the row after it is drawn.
+      const known = measured.current.get(row)
+      const nextDrawn = i + 1 < cells.length && Number(cells[i + 1].dataset.row) === index + 1
+      if (known === undefined || (known === 'alone' && nextDrawn)) entered.push(i)
+    }
+    if (entered.length === 0) return
+    // Every read first, then every write: one layout for all the rows that entered.
+    const found: { index: number; row: Row; height: number; final: boolean }[] = []
+    for (const i of entered) {
+      const index = Number(cells[i].dataset.row)
+      const rect = cells[i].getBoundingClientRect()
+      const next =
+        i + 1 < cells.length && Number(cells[i + 1].dataset.row) === index + 1 ? cells[i + 1] : null
+      const height = next ? next.getBoundingClientRect().top - rect.top : rect.height
+      found.push({ index, row: rows[index], height, final: next !== null || index === rows.length - 1 })
+    }
+    let changed = false
+    for (const { index, row, height, final } of found) {
+      measured.current.set(row, final ? 'done' : 'alone')
       if (height <= 0 || Math.abs(offsets.height(index) - height) <= 0.5) continue
       heights.current.set(rowKey(row), height)
       offsets.set(index, height)
@@ -156,7 +181,7 @@ function range(from: number, to: number): number[] {
   return list
 }
 
-export interface WindowedItemListProps<Item> {
+export interface WindowedItemListProps<Item extends object> {
   items: readonly Item[]
   itemKey: (item: Item) => string | number
   /** A guess of an item's height in pixels, used until the item has been drawn once. */
@@ -168,14 +193,14 @@ export interface WindowedItemListProps<Item> {
 }
 
 /** A plain list (`ul` of `li`) drawn windowed: the shape of most histories. */
-export function WindowedItemList<Item>(props: WindowedItemListProps<Item>) {
+export function WindowedItemList<Item extends object>(props: WindowedItemListProps<Item>) {
   const { items, itemKey, estimateHeight } = props
   return (
     <WindowedList rows={items} rowKey={itemKey} estimateHeight={() => estimateHeight}>
       {(indices) => (
         <ul class={props.class} aria-label={props.label}>
           {indices.map((index) => (
-            <li key={itemKey(items[index])} data-row={index}>
+            <li key={itemKey(items[index])} data-row={index} class="windowed-item">
               {props.renderItem(items[index])}
             </li>
           ))}

@@ -3,25 +3,24 @@ import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdra
 import { formatDate } from '@/helpers/formatDate'
 import { textCoinAmount } from '@/data/local/amounts'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
-import { TextBlock, textSpan } from '@/utils/view_utils/textUtils'
+import { textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
-/** One deposit or withdrawal in a framed block; it has no tap action. */
+/**
+ * One deposit or withdrawal in a framed block; it has no tap action. Plain elements in the text
+ * styles of the theme, as a long list draws several a frame: the address and the hash show two lines
+ * at most, cut by height (cheaper to draw than a line clamp).
+ */
 export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
   return (
     <article class="transaction-item">
-      <TextBlock text={t('Address_colon')} role="bodySmall" />
-      <TextBlock text={record.address ?? ''} role="bodyMedium" maxLines={2} class="transaction-line" />
+      <span class="text-block ts-body-small">{t('Address_colon')}</span>
+      <span class="text-block ts-body-medium transaction-line">{record.address ?? ''}</span>
       {textSpan(t('Amount_colon'), maskAmount(textCoinAmount(record.amount, record.coinType)), {
         textAlign: 'start',
       })}
-      <TextBlock text={t('Tran_Hash_colon')} role="bodySmall" />
-      <TextBlock
-        text={record.transactionHash ?? ''}
-        role="bodyMedium"
-        maxLines={2}
-        class="transaction-line"
-      />
+      <span class="text-block ts-body-small">{t('Tran_Hash_colon')}</span>
+      <span class="text-block ts-body-medium transaction-line">{record.transactionHash ?? ''}</span>
       {textSpan(t('Status_colon'), t(getUserStatus(record.status)), {
         textAlign: 'start',
         color: getStatusColor(record.status),
@@ -35,4 +34,4 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
 
 /** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */
 export const recordKey = (record: DepositOrWithdraw) => record.id
-export const TRANSACTION_HEIGHT = 96
+export const TRANSACTION_HEIGHT = 207

@@ -109,7 +109,11 @@ describe('pocket tab', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label'))
     expect(names(spare)).toEqual(['Spare', 'Make Primary', 'Deposit', 'Withdrawal', 'Activity Log'])
-    expect(names(screen.getByRole('button', { name: 'Main' }).closest('li')!)).not.toContain('Make Primary')
+    const main = screen.getByRole('button', { name: 'Main' }).closest('li')!
+    expect(names(main)).not.toContain('Make Primary')
+    // The primary pocket, which has no key to make it so, says what it is; the others do not.
+    expect(within(main as HTMLElement).getByText('Primary')).toBeTruthy()
+    expect(within(spare as HTMLElement).queryByText('Primary')).toBeNull()
 
     fireEvent.click(screen.getByRole('tab', { name: 'Multi-signature Pockets' }))
     const shared = (await screen.findByRole('button', { name: 'Shared' })).closest('li')!

@@ -79,7 +79,9 @@ function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[]
 }
 
 const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
-const estimateHeight = (row: PocketRow) => (row.kind === 'group' ? 72 : 54)
+// Every row is of the fixed height its style sheet gives it, so none is measured.
+const estimateHeight = (row: PocketRow) => (row.kind === 'pocket' ? 73 : row.heading === '' ? 46 : 68)
+const isHeightKnown = () => true
 
 /** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
 function sections(rows: readonly PocketRow[], indices: readonly number[]) {
@@ -142,12 +144,20 @@ function PocketList({ controller }: { controller: MyPocketController }) {
       {groups.size === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value)
       ) : (
-        <WindowedList rows={rows} rowKey={rowKey} estimateHeight={estimateHeight}>
+        <WindowedList
+          rows={rows}
+          rowKey={rowKey}
+          estimateHeight={estimateHeight}
+          isHeightKnown={isHeightKnown}
+        >
           {(indices) =>
             sections(rows, indices).map(({ group, heading, items }) => (
               <section key={group} class="pocket-group" aria-label={heading || undefined}>
                 {items[0].kind === 'group' && (
-                  <div class="pocket-group-top" data-row={items[0].index}>
+                  <div
+                    class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}
+                    data-row={items[0].index}
+                  >
                     {heading !== '' && (
                       <h2 class="pocket-group-heading">
                         <TextBlock text={heading} role="bodySmall" size={14} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pocketActions } from './pocketActions'
+import { isPrimaryPocket, pocketActions } from './pocketActions'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 
 describe('pocket actions', () => {
@@ -38,5 +38,17 @@ describe('pocket actions', () => {
     ['another type', { type: 3, is_primary: 0 }, true, ['deposit', 'withdraw', 'activityLog']],
   ])('%s', (_case, changes, swap, expected) => {
     expect(pocketActions(aWallet(changes), { swapEnabled: swap })).toEqual(expected)
+  })
+})
+
+describe('the primary mark', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['personal, primary', { type: 1, is_primary: 1 }, true],
+    ['personal, not primary', { type: 1, is_primary: 0 }, false],
+    ['personal, mark absent', { type: 1, is_primary: null }, false],
+    ['multi-signature', { type: 2, is_primary: 1 }, false],
+    ['unknown type', { type: null, is_primary: 1 }, false],
+  ])('%s', (_case, changes, primary) => {
+    expect(isPrimaryPocket(aWallet(changes))).toBe(primary)
   })
 })

@@ -25,3 +25,11 @@ export function pocketActions(wallet: Wallet, options: { swapEnabled: boolean })
   if (wallet.type === PERSONAL_POCKET && options.swapEnabled) actions.push('swap')
   return actions
 }
+
+/**
+ * A personal pocket the service marks as the primary one. It offers no key action, so its row says so
+ * in words instead; a pocket whose mark is absent is not called primary.
+ */
+export function isPrimaryPocket(wallet: Wallet): boolean {
+  return wallet.type === PERSONAL_POCKET && wallet.isPrimary !== null && wallet.isPrimary !== 0
+}

@@ -45,7 +45,7 @@ export function ActivityPage({ controller }: { controller?: ActivityController }
           <WindowedItemList
             items={entries}
             itemKey={(entry) => entry.id}
-            estimateHeight={48}
+            estimateHeight={62}
             renderItem={(entry) => <ActivityRow entry={entry} />}
             class="activity-list"
             label={t('Activity')}

@@ -24,14 +24,15 @@ function party(email: string | null, reader: Reader): string {
 }
 
 function rows(entry: CoinHistory, coinName: string, reader: Reader) {
-  const row = (label: TextKey, value: string, color?: string) =>
-    textSpan(t(label), value, { textAlign: 'start', color, maxLines: 2 })
+  // An address may need a second line; the other values fit one, cut with an ellipsis if ever not.
+  const row = (label: TextKey, value: string, color?: string, maxLines = 1) =>
+    textSpan(t(label), value, { textAlign: 'start', color, maxLines })
   const summary = transferSummary(entry, reader.list)
   return (
     <>
       <p class="coin-history-summary ts-body-small">{t(summary.key, { email: summary.email })}</p>
-      {row('Sender_colon', party(entry.senderEmail, reader))}
-      {row('Receiver_colon', party(entry.receiverEmail, reader))}
+      {row('Sender_colon', party(entry.senderEmail, reader), undefined, 2)}
+      {row('Receiver_colon', party(entry.receiverEmail, reader), undefined, 2)}
       {row('Coin_amount_colon', maskAmount(namedAmount(entry.amount, coinName)))}
       {row('Coin_name_colon', coinName)}
       {row('Status_colon', t(getUserStatus(entry.status)), getStatusColor(entry.status))}
@@ -40,6 +41,10 @@ function rows(entry: CoinHistory, coinName: string, reader: Reader) {
     </>
   )
 }
+
+/** For windowed lists: a row's height (its card and the gap after it) until it is drawn. */
+export const COIN_HISTORY_HEIGHT = 181
+export const PENDING_REQUEST_HEIGHT = 233
 
 /** One sent or received transfer. */
 export function coinHistoryItem(entry: CoinHistory, coinName: string, reader: Reader) {

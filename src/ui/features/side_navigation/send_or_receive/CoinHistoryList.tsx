@@ -8,6 +8,7 @@ import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import type { ExportRun } from '@/ui/features/csv_export/CsvExport'
 import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
+import { COIN_HISTORY_HEIGHT } from './CoinHistoryItem'
 import './sendOrReceive.css'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
@@ -20,6 +21,8 @@ export interface CoinHistoryListProps {
   /** Loads the list again from its first page. */
   onReload: () => Promise<void>
   renderItem: (entry: CoinHistory) => ComponentChild
+  /** A drawn entry's height, known before it is drawn. */
+  estimateHeight?: number
   /** Saves the whole list as a file. */
   exporter: ExportRun
 }
@@ -33,6 +36,7 @@ export function CoinHistoryList({
   onReload,
   renderItem,
   exporter,
+  estimateHeight = COIN_HISTORY_HEIGHT,
 }: CoinHistoryListProps) {
   const entries = list.items.value
   const last = useRef<HTMLDivElement>(null)
@@ -50,7 +54,7 @@ export function CoinHistoryList({
           <WindowedItemList
             items={entries}
             itemKey={(entry) => entry.id}
-            estimateHeight={120}
+            estimateHeight={estimateHeight}
             renderItem={renderItem}
             class="coin-history-list"
             label={title}

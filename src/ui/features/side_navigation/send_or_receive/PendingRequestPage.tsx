@@ -4,7 +4,7 @@ import { useScreenController } from '@/utils/screenController'
 import { currentSession } from '@/session/currentSession'
 import { HistoryController } from './HistoryController'
 import { CoinHistoryList } from './CoinHistoryList'
-import { coinHistoryItemWithApprovalAction } from './CoinHistoryItem'
+import { coinHistoryItemWithApprovalAction, PENDING_REQUEST_HEIGHT } from './CoinHistoryItem'
 
 /** The coin requests other users addressed to the user, each with Accept and Reject. */
 export function PendingRequestPage() {
@@ -20,6 +20,7 @@ export function PendingRequestPage() {
       exporter={controller.pendingHistoryExport}
       onLoadMore={() => void controller.getAllRequestPendingCoinHistoryList(true)}
       onReload={() => controller.getAllRequestPendingCoinHistoryList(false)}
+      estimateHeight={PENDING_REQUEST_HEIGHT}
       renderItem={(entry) =>
         coinHistoryItemWithApprovalAction(
           entry,

@@ -26,7 +26,7 @@ export function SwapCoinHistoryView({ controller }: { controller: SwapCoinContro
         <WindowedItemList
           items={entries}
           itemKey={(history) => history.id}
-          estimateHeight={110}
+          estimateHeight={178}
           renderItem={(history) => <SwapCoinHistoryItem history={history} />}
           class="swap-history-list"
         />
