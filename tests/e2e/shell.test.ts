@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage, storedValues } from './helpers'
+import { closeBrowser, field, holdClock, newPhonePage, storedValues } from './helpers'
 import { ALICE, signIn } from './session'
 
 const opened: BrowserContext[] = []
@@ -42,6 +42,8 @@ describe('toasts', () => {
     await field(p, 'First Name').fill('')
     const phone = field(p, 'Phone')
     await phone.fill('351911222333')
+    // The page's clock stands still from here, so the toast stays up while it is measured, however slow the machine.
+    await holdClock(p)
     for (let i = 0; i < 5; i++) await phone.press('Enter')
 
     const refusal = p.getByRole('alert').getByText("First name can't be empty")
