@@ -83,9 +83,8 @@ describe('dashboard', () => {
 
     const curves = page.getByRole('img', { name: 'Deposit & Withdraw' })
     expect(await curves.locator('path').count()).toBe(2)
-    // The months the service names ("Jul 2026"), not January onwards by position.
+    // The months the service names ("Jul 2026"), whichever six they are.
     const months = summary.last_six_month.map((month) => month.slice(0, 3))
-    expect(months).not.toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'])
     expect(await curves.locator('.chart-label').allTextContents()).toEqual(months)
     const bars = page.getByRole('img', { name: 'Buy Coin Report' })
     expect(await bars.locator('.chart-label').allTextContents()).toEqual(months)

@@ -4,7 +4,7 @@ import { format } from 'date-fns'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { numberText } from '@/helpers/numberText'
-import { closeBrowser, newPhonePage, sandbox, serviceEnvelope } from './helpers'
+import { closeBrowser, newPhonePage, sandbox, sandboxClock, serviceEnvelope } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
   BOB as BOB_EMAIL,
@@ -73,7 +73,8 @@ describe('pockets', () => {
     await sheet.getByRole('button', { name: 'Add wallet' }).click()
     await toast(page, 'Pocket created successfully').waitFor()
     await expect.poll(() => sheet.count()).toBe(0)
-    const today = page.getByRole('region', { name: format(new Date(), 'MMMM dd, yyyy') })
+    // The sandbox's day, which the run may set to any.
+    const today = page.getByRole('region', { name: format(sandboxClock.now(), 'MMMM dd, yyyy') })
     await today.getByRole('button', { name, exact: true }).waitFor()
     expect(await row(page, name).textContent()).toContain('0.0 BTC')
   })
