@@ -51,7 +51,7 @@ describe('sale information', () => {
     })
     expect(info.activePhase).toMatchObject({ status: true, futurePhase: true })
     const phase = info.activePhase.pahse_info
-    const now = Date.now()
+    const now = t.app.sandbox.clock().getTime()
     expect(Date.parse(phase.start_date)).toBeLessThanOrEqual(now)
     expect(Date.parse(phase.end_date)).toBeGreaterThan(now)
     expect(phase).toMatchObject({ rate: '0.2', bonus: '10', amount: '5000000' })

@@ -14,6 +14,8 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 const DAY = 24 * 3600 * 1000
+/** The sandbox's now, which a run may set to any day. */
+const now = () => t.app.sandbox.clock().getTime()
 const db = () => t.app.sandbox.db
 const blocked = (email: string) =>
   t.one(
@@ -37,8 +39,8 @@ describe('membership, plans and bonuses', () => {
       status: 1,
     })
     expect(m.plan).toMatchObject({ plan_name: 'Silver', amount: '500', duration: 60, bonus: '3' })
-    expect(Math.round((Date.now() - Date.parse(m.start_date)) / DAY)).toBe(90)
-    expect(Math.round((Date.parse(m.end_date) - Date.now()) / DAY)).toBe(30)
+    expect(Math.round((now() - Date.parse(m.start_date)) / DAY)).toBe(90)
+    expect(Math.round((Date.parse(m.end_date) - now()) / DAY)).toBe(30)
   })
 
   it('answers a non-member without a membership record', async () => {
@@ -188,7 +190,7 @@ describe('moving coin into and out of the club', () => {
     expect(t.balance(main)).toBe(before + 100e8)
     const m = (await t.call('GET', '/membership-details', { token: alice })).body.data
     expect(m).toMatchObject({ amount: 1900, plan_name: 'Silver', bonus_amount: 45 })
-    expect(Math.round((Date.parse(m.end_date) - Date.now()) / DAY)).toBe(60)
+    expect(Math.round((Date.parse(m.end_date) - now()) / DAY)).toBe(60)
     const statuses = db()
       .prepare('SELECT status, COUNT(*) AS n FROM membership_bonuses WHERE user_id = ? GROUP BY status')
       .all(m.user_id)
@@ -206,7 +208,7 @@ describe('moving coin into and out of the club', () => {
     expect(joined).toMatchObject({ plan_name: 'Bronze', amount: 120, bonus_amount: 0 })
 
     // A month on: fifteen distributions of 120 x 1.5 % x 2 / 30 = 0.12 each are paid at the period end.
-    const later = new Date(Date.now() + 31 * DAY)
+    const later = new Date(now() + 31 * DAY)
     inTransaction(t.app.sandbox, () => settleClub(t.app.sandbox, joined.user_id, later))
     const paid = db()
       .prepare(

@@ -1,4 +1,5 @@
 import { authenticatorCodeOfStep, authenticatorStep, STEP_SECONDS } from '../lib/totp.ts'
+import { testStart } from './testStart.ts'
 
 /**
  * Codes of an authenticator app for tests. The sandbox accepts each time step's code once per
@@ -25,14 +26,19 @@ export class AuthenticatorCodes {
 }
 
 /**
- * The sandbox's clock in tests: real time plus an offset that tests move on; or, when `still`,
- * the moment it was made plus that offset, so waits and expiries come out exact.
+ * The sandbox's clock in tests: from `from` (the run's start moment) on, flowing as real time does, plus
+ * an offset that tests move on; or, when `still`, that moment plus the offset, so waits and expiries
+ * come out exact.
  */
-export function movableClock(still = false): { now: () => Date; move: (seconds: number) => void } {
-  const start = Date.now()
+export function movableClock(
+  still = false,
+  from: Date = testStart(),
+): { now: () => Date; move: (seconds: number) => void } {
+  const madeAt = Date.now()
+  const start = from.getTime()
   let offsetMs = 0
   return {
-    now: () => new Date((still ? start : Date.now()) + offsetMs),
+    now: () => new Date(start + (still ? 0 : Date.now() - madeAt) + offsetMs),
     move: (seconds) => {
       offsetMs += seconds * 1000
     },

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { format } from 'date-fns'
-import { baseURL, closeBrowser, newPhonePage, sandbox, shownAmount } from './helpers'
+import { baseURL, closeBrowser, newPhonePage, sandbox, sandboxClock, shownAmount } from './helpers'
 import { ALICE as ALICE_EMAIL, DEMO_PASSWORD, signIn } from './session'
 
 const ALICE = { email: ALICE_EMAIL, password: DEMO_PASSWORD }
@@ -43,6 +43,13 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; reques
 
 const card = (page: Page, title: string) => page.getByRole('region', { name: title })
 
+/** The drawn length of each month's bar of the purchase chart, oldest month first. */
+const barWidths = (page: Page) =>
+  page
+    .getByRole('img', { name: 'Buy Coin Report' })
+    .locator('rect.bar')
+    .evaluateAll((rects) => rects.map((rect) => rect.getBoundingClientRect().width))
+
 let open: BrowserContext | undefined
 
 beforeAll(async () => {
@@ -77,9 +84,8 @@ describe('dashboard', () => {
 
     const curves = page.getByRole('img', { name: 'Deposit & Withdraw' })
     expect(await curves.locator('path').count()).toBe(2)
-    // The months the service names ("Jul 2026"), not January onwards by position.
+    // The months the service names ("Jul 2026"), whichever six they are.
     const months = summary.last_six_month.map((month) => month.slice(0, 3))
-    expect(months).not.toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'])
     expect(await curves.locator('.chart-label').allTextContents()).toEqual(months)
     const bars = page.getByRole('img', { name: 'Buy Coin Report' })
     expect(await bars.locator('.chart-label').allTextContents()).toEqual(months)
@@ -87,11 +93,10 @@ describe('dashboard', () => {
     const ticks = await bars.locator('.chart-grid text').allTextContents()
     expect(ticks[0]).toBe(shownAmount(0))
     expect(ticks.at(-1)).toBe(shownAmount(Math.max(...summary.monthly_buy_coin)))
-    // Every month draws a bar, the smallest too.
-    for (const width of await bars
-      .locator('rect.bar')
-      .evaluateAll((rects) => rects.map((rect) => rect.getBoundingClientRect().width)))
-      expect(width).toBeGreaterThan(0)
+    // A month draws a bar exactly when it holds purchases, the smallest too.
+    expect((await barWidths(page)).map((width) => width > 0)).toEqual(
+      summary.monthly_buy_coin.map((coins) => coins > 0),
+    )
     expect(await page.getByText('Withdraw', { exact: true }).count()).toBe(1)
 
     const strip = page.locator('iframe.trading-strip')
@@ -100,6 +105,34 @@ describe('dashboard', () => {
     const frame = page.frames().find((f) => f.url().endsWith('/trading/trading_slider.html'))
     await expect.poll(() => frame?.locator('.pair').first().textContent()).toBe('BTC/USD')
     expect(requests.filter((url) => !url.startsWith(baseURL()) && !url.startsWith('data:'))).toEqual([])
+  })
+
+  it('draws no bar for a month without purchases and one for a month with them', async () => {
+    // Early in the month after the seed's: the seeded purchases all lie before it.
+    const seeded = sandboxClock.now()
+    const early = new Date(Date.UTC(seeded.getUTCFullYear(), seeded.getUTCMonth() + 1, 2, 10, 30))
+    const seconds = (early.getTime() - seeded.getTime()) / 1000
+    sandboxClock.move(seconds)
+    try {
+      const summary = await api<Summary>('/user-dashboard-app')
+      const coins = summary.monthly_buy_coin
+      expect(coins.at(-1)).toBe(0)
+      expect(coins.some((month) => month > 0)).toBe(true)
+      const { context, page } = await signedIn()
+      open = context
+      expect(await page.evaluate(() => new Date().getUTCDate())).toBe(2)
+      const bars = page.getByRole('img', { name: 'Buy Coin Report' })
+      await expect
+        .poll(() => bars.locator('.chart-label').allTextContents())
+        .toEqual(summary.last_six_month.map((month) => month.slice(0, 3)))
+      const widths = await barWidths(page)
+      expect(widths.at(-1)).toBe(0)
+      widths.forEach((width, month) =>
+        expect(width > 0, summary.last_six_month[month]).toBe(coins[month] > 0),
+      )
+    } finally {
+      sandboxClock.move(-seconds)
+    }
   })
 
   it('switches to the five latest withdrawals, then "See All" opens all of them', async () => {

@@ -61,6 +61,8 @@ export async function newPhonePage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The phone's time zone is the run's (TZ), so dates read the same on the page and in the test.
+    timezoneId: process.env.TZ || undefined,
   })
   await watchPagePolicy(context)
   if (!options.realClock) {
@@ -71,7 +73,8 @@ export async function newPhonePage(
       frames.__nativeFrame = window.requestAnimationFrame.bind(window)
       frames.__nativeCancelFrame = window.cancelAnimationFrame.bind(window)
     })
-    await context.clock.install()
+    // The page's day is the sandbox's, whatever day the run plays.
+    await context.clock.install({ time: sandboxClock.now() })
     await context.addInitScript(() => {
       const frames = window as unknown as Record<string, unknown>
       window.requestAnimationFrame = frames.__nativeFrame as typeof window.requestAnimationFrame
@@ -110,6 +113,32 @@ export async function passWait(
     if (!(await target.isVisible())) await page.clock.fastForward(ms)
   }
   await target.waitFor({ timeout })
+}
+
+/**
+ * Waits until whatever is moving on the page has stopped (a screen sliding in, a sheet, a toast; a
+ * spinner runs for ever and is left out), as a person waits for a screen to arrive before tapping. A tap
+ * on a control still sliding in can land elsewhere: the driver scrolls it into view again and again, and
+ * a tap sent before the scrolled frame is drawn hits what was there before it (the market strip's frame).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/**
+ * Stops the page's test clock a moment from now (the moment lets the call reach the page): the app's
+ * timers fire no more until the journey moves the clock on, so what they would take away (a toast)
+ * stays up while it is looked at, however slow the machine.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
 }
 
 const violations: string[] = []

@@ -11,6 +11,7 @@ import {
   serviceEnvelope,
   confirmReview,
   shownAmount,
+  sandboxClock,
 } from './helpers'
 import {
   ALICE as ALICE_EMAIL,
@@ -80,7 +81,8 @@ describe('pockets', () => {
     await sheet.getByRole('button', { name: 'Add wallet' }).click()
     await toast(page, 'Pocket created successfully').waitFor()
     await expect.poll(() => sheet.count()).toBe(0)
-    const today = page.getByRole('region', { name: format(new Date(), 'MMMM dd, yyyy') })
+    // The sandbox's day, which the run may set to any.
+    const today = page.getByRole('region', { name: format(sandboxClock.now(), 'MMMM dd, yyyy') })
     await today.getByRole('button', { name, exact: true }).waitFor()
     expect(await row(page, name).textContent()).toContain('0 BTC')
   })

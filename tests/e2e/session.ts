@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core'
 import { AuthenticatorCodes } from '../../sandbox/testing/authenticatorCodes.ts'
-import { callService, field, onTestClock, passWait, sandbox, sandboxClock, storedValues } from './helpers'
+import {
+  callService,
+  field,
+  onTestClock,
+  passWait,
+  sandbox,
+  sandboxClock,
+  settled,
+  storedValues,
+} from './helpers'
 
 export const DEMO_PASSWORD = 'Demo1234'
 export const ALICE = 'alice@example.com'
@@ -70,6 +79,7 @@ export async function signIn(
     return (await storedValues(page)).is_logged_in === true
   })
   if (onTestClock(page)) await settleSession(page)
+  await settled(page)
 }
 
 /**

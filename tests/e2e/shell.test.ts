@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, field, newPhonePage, storedValues } from './helpers'
+import { closeBrowser, field, holdClock, newPhonePage, settled, storedValues } from './helpers'
 import { ALICE, signIn } from './session'
 
 const opened: BrowserContext[] = []
@@ -24,7 +24,8 @@ async function openFromDrawer(p: Page, entry: string): Promise<void> {
 
 /** The box of an element once every entry animation on the page (a sliding sheet, a toast) has ended. */
 async function settledBox(locator: Locator): Promise<{ top: number; bottom: number }> {
-  await locator.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await locator.waitFor()
+  await settled(locator.page())
   const box = (await locator.boundingBox())!
   return { top: box.y, bottom: box.y + box.height }
 }
@@ -38,10 +39,14 @@ describe('toasts', () => {
     await signIn(p, ALICE)
     await openFromDrawer(p, 'My Profile')
     await p.getByRole('button', { name: 'Edit Profile' }).click()
+    // The editor's data has come (its country list with it): nothing fills the fields again after the edits below.
+    await expect.poll(() => p.getByRole('combobox', { name: 'Country' }).inputValue()).toBe('Portugal')
     await p.getByRole('progressbar').waitFor({ state: 'detached' })
     await field(p, 'First Name').fill('')
     const phone = field(p, 'Phone')
     await phone.fill('351911222333')
+    // The page's clock stands still from here, so the toast stays up while it is measured, however slow the machine.
+    await holdClock(p)
     for (let i = 0; i < 5; i++) await phone.press('Enter')
 
     const refusal = p.getByRole('alert').getByText("First name can't be empty")

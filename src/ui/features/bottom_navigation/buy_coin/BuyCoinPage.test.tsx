@@ -16,7 +16,9 @@ import { registry } from '@/platform/registry'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { fakeApi, ManualTimers, ok, settle, type FakeProvider } from '@/testing/fakeProvider'
+import { firstFrame } from '@/testing/firstFrame'
 import { BuyCoinPage } from './BuyCoinPage'
+import { BuyCoinHistoryView } from './BuyCoinHistoryView'
 import { BuyCoinPageController } from './BuyCoinPageController'
 
 const INFO = '/get-buy-coin-and-phase-information'
@@ -131,6 +133,17 @@ describe('purchase history', () => {
     const item = await screen.findByRole('listitem')
     expect(within(item).getAllByText('BTC')).toHaveLength(2)
     expect(within(item).getByText('Rejected').getAttribute('style')).toContain('color: #FF5C7A')
+  })
+
+  it('opens with an empty search from its first frame, whatever the other history was searched for', () => {
+    const controller = registry.find(BuyCoinPageController)!
+    controller.searchInput.value = 'left from the referral history'
+    const { box, unmount } = firstFrame(<BuyCoinHistoryView controller={controller} />)
+    try {
+      expect((within(box).getByRole('textbox', { name: 'Search' }) as HTMLInputElement).value).toBe('')
+    } finally {
+      unmount()
+    }
   })
 
   it('keeps the empty text when a page brings no purchase', async () => {

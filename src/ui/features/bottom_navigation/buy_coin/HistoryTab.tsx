@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact'
-import { useEffect, useRef } from 'preact/hooks'
+import { useEffect, useMemo, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
@@ -23,8 +23,9 @@ export interface HistoryTabProps<T extends HistoryRecord> {
 export function HistoryTab<T extends HistoryRecord>(props: HistoryTabProps<T>) {
   const { controller, kind } = props
   const end = useRef<HTMLDivElement>(null)
+  // Before the first frame: the other history's search text and list never show here.
+  useMemo(() => controller.startHistory(kind), [])
   useEffect(() => {
-    controller.startHistory(kind)
     const frame = requestAnimationFrame(() => void controller.getHistories(kind))
     return () => cancelAnimationFrame(frame)
   }, [])

@@ -11,7 +11,10 @@ import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { firstFrame } from '@/testing/firstFrame'
 import { MyProfilePage } from './MyProfilePage'
+import { SendCodePage } from './SendCodePage'
+import { PhoneVerificationPage } from './PhoneVerificationPage'
 
 let provider: FakeProvider
 let session: Session
@@ -66,6 +69,21 @@ describe('profile hub', () => {
 })
 
 describe('phone verification screens', () => {
+  it.each([
+    ['code-sending', (user: User) => h(SendCodePage, { user, onSent: () => undefined })],
+    ['code-entry', (user: User) => h(PhoneVerificationPage, { user, onVerified: () => undefined })],
+  ])('the %s screen shows the stored number in its first frame', (_, screenOf) => {
+    signIn({ phone: '912', phone_verified: 0 })
+    const { box, unmount } = firstFrame(screenOf(session.user.value))
+    try {
+      expect((within(box).getByRole('textbox', { name: 'Phone Number' }) as HTMLInputElement).value).toBe(
+        '912',
+      )
+    } finally {
+      unmount()
+    }
+  })
+
   async function toCodeEntry() {
     signIn({ phone: '912', phone_verified: 0 })
     provider.always('/phone-verification', ok(null, 'Code sent'))

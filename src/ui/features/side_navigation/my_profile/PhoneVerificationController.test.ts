@@ -13,8 +13,7 @@ function setup() {
   const session = new Session(api)
   session.user.value = User.fromJson({ id: 3, first_name: 'Ann', phone: '912', phone_verified: 0 })
   const routes = { askForPhoneNumber: vi.fn() }
-  const controller = new PhoneVerificationController(session, routes, api, timers)
-  controller.phoneInput.value = '912'
+  const controller = new PhoneVerificationController(session, routes, '912', api, timers)
   return { provider, timers, session, routes, controller }
 }
 
@@ -68,6 +67,9 @@ describe('the number the code went to', () => {
     provider.answer('/phone-verification', ok(data, 'Code sent'))
     await controller.sendSms()
     expect(controller.sentTo.value).toBe(sentTo)
+    // The code-entry screen shows where the code went, else the stored number.
+    expect(controller.codeEntryPhone.value).toBe(sentTo || '912')
+    expect(controller.phoneInput.value).toBe('912')
   })
 
   it('keeps nothing from a refused send', async () => {

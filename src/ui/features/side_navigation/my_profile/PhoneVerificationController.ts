@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals'
+import { computed, signal, type Signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
 import { t } from '@/data/local/translate'
 import { APIRepository } from '@/data/remote/apiRepository'
@@ -22,9 +22,12 @@ function showOutcome(answer: Answer<unknown>): void {
 
 /** Shared by the code-sending screen and the code-entry screen opened on top of it. */
 export class PhoneVerificationController {
-  readonly phoneInput = signal('')
+  /** The stored number, shown on the code-sending screen from its first frame. */
+  readonly phoneInput: Signal<string>
   /** The number the last code went to, as the service wrote it; empty until one was sent. */
   readonly sentTo = signal('')
+  /** The number the code-entry screen shows, so the user sees where to look for the code: the one the last code went to, else the stored one. */
+  readonly codeEntryPhone: Signal<string>
   readonly codeInput = signal('')
   readonly canResend = signal(false)
   private readonly elapsed = signal(0)
@@ -37,9 +40,14 @@ export class PhoneVerificationController {
   constructor(
     private readonly session: Session,
     private readonly routes: PhoneVerificationRoutes,
+    /** The user's stored number; none makes "Send SMS" ask for one. */
+    phone: string | null,
     private readonly api: APIRepository = new APIRepository(),
     private readonly timers: Timers = realTimers,
-  ) {}
+  ) {
+    this.phoneInput = signal(phone ?? '')
+    this.codeEntryPhone = signal(phone ?? '')
+  }
 
   /** Asks the service to send a code to the stored number; `afterSent` runs once it did. */
   async sendSms(afterSent?: () => void): Promise<void> {
@@ -48,6 +56,7 @@ export class PhoneVerificationController {
     showOutcome(answer)
     if (answer.kind !== 'ok') return
     if (answer.value) this.sentTo.value = answer.value
+    this.codeEntryPhone.value = this.sentTo.value || this.phoneInput.value
     afterSent?.()
   }
 

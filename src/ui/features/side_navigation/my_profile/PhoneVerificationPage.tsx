@@ -27,14 +27,13 @@ export function PhoneVerificationPage({ user, controller: shared, onVerified }: 
     PhoneVerificationController,
     () =>
       shared ??
-      new PhoneVerificationController(currentSession(), {
-        askForPhoneNumber: () => void alertForNoPhoneNumber(),
-      }),
+      new PhoneVerificationController(
+        currentSession(),
+        { askForPhoneNumber: () => void alertForNoPhoneNumber() },
+        user.phone,
+      ),
   )
   useEffect(() => {
-    // The number the code went to, so that the user sees where to look for it.
-    const shown = controller.sentTo.value || user.phone
-    if (shown) controller.phoneInput.value = shown
     controller.startResendWait()
     return () => controller.clearCodeView()
   }, [])
@@ -52,7 +51,7 @@ export function PhoneVerificationPage({ user, controller: shared, onVerified }: 
       >
         {viewProfilePhotoWithName(user)}
         <BorderedTextField
-          input={controller.phoneInput}
+          input={controller.codeEntryPhone}
           label={t('Phone Number')}
           hint={t('Your phone number with dial code')}
           keyboard="phone"

@@ -1,5 +1,4 @@
 import { h } from 'preact'
-import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { close, push } from '@/platform/navigation'
@@ -25,16 +24,12 @@ export function SendCodePage({ user, onSent }: SendCodePageProps) {
   const controller = useScreenController(
     PhoneVerificationController,
     () =>
-      new PhoneVerificationController(currentSession(), {
-        askForPhoneNumber: () => void alertForNoPhoneNumber(),
-      }),
+      new PhoneVerificationController(
+        currentSession(),
+        { askForPhoneNumber: () => void alertForNoPhoneNumber() },
+        user.phone,
+      ),
   )
-  useEffect(() => {
-    if (user.phone) controller.phoneInput.value = user.phone
-    return () => {
-      controller.phoneInput.value = ''
-    }
-  }, [])
   return (
     <div class="page send-code-page">
       {buildAppBarWithBack(t('Phone Verification'), { hideNotification: true })}

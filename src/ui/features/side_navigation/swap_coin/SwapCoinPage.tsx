@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks'
+import { useEffect, useMemo } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { BorderedTextField } from '@/utils/textFieldUtil'
@@ -17,6 +17,8 @@ export interface SwapCoinPageProps {
 
 /** The swap form: source and target pocket, the amount, the quote and "Next". */
 export function SwapCoinPage({ controller, pocket = null }: SwapCoinPageProps) {
+  // Before the first frame, when the pockets are already held (back from the history tab).
+  useMemo(() => controller.setSelectedCoin(pocket), [])
   useEffect(() => {
     void controller.getSwapCoinAllWalletList(pocket)
     // Leaving the form (for the history tab or off the screen) starts it empty next time.

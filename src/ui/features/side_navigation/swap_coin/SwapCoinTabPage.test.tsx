@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { registry } from '@/platform/registry'
 import { resetNavigation } from '@/platform/navigation'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -10,6 +10,9 @@ import { pocketLinks } from '@/ui/features/bottom_navigation/my_pocket/pocketLin
 import { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
 import { SwapCoinTabPage } from './SwapCoinTabPage'
+import { SwapCoinPage } from './SwapCoinPage'
+import { Wallet } from '@/data/models/wallet'
+import { firstFrame } from '@/testing/firstFrame'
 import { pullDown } from '@/testing/pullDown'
 
 const MAIN = walletJson({ id: 1, name: 'Main', balance: 12, coin_type: 'BTC' })
@@ -66,6 +69,23 @@ describe('swap screen', () => {
     expect(select('Swap with').value).toBe('')
     expect((screen.getByLabelText('Coin Amount') as HTMLInputElement).value).toBe('')
     expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(1)
+  })
+})
+
+describe('swap form', () => {
+  it('presets the pocket in its first frame when the pockets are already held', () => {
+    setup({})
+    const controller = registry.find(SwapCoinController)!
+    controller.walletList.value = [Wallet.fromJson(MAIN), Wallet.fromJson(ETHER)]
+    const { box, unmount } = firstFrame(
+      <SwapCoinPage controller={controller} pocket={aWallet({ id: 2, coin_type: 'ETH' })} />,
+    )
+    try {
+      const from = within(box).getByRole('combobox', { name: 'Select From Coin Wallet' }) as HTMLSelectElement
+      expect(from.value).toBe('Ether (3.0 ETH)')
+    } finally {
+      unmount()
+    }
   })
 })
 
