@@ -82,7 +82,7 @@ describe('swap form', () => {
     )
     try {
       const from = within(box).getByRole('combobox', { name: 'Select From Coin Wallet' }) as HTMLSelectElement
-      expect(from.value).toBe('Ether (3.0 ETH)')
+      expect(from.value).toBe('Ether (3 ETH)')
     } finally {
       unmount()
     }
