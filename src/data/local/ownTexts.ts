@@ -113,6 +113,7 @@ export const OWN_TEXTS = [
   'User',
   'Verification code',
   'Withdraw',
+  'Write the amount with a point before the decimals, as in 1.5, and no commas',
   'Write your pocket name',
   'YYYY',
   'Yes',

@@ -1,5 +1,5 @@
 import { LatestRequest } from '@/helpers/latestRequest'
-import { readAmount } from '@/helpers/numberText'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { ok, type Answer, type Page } from '@/data/remote/answer'
@@ -146,7 +146,7 @@ export class BuyCoinPageController {
     if (this.selectedPaymentIndex.value === -1) return
     // An empty field asks for the quote of nothing, which clears the quote lines.
     const typed = this.amountInput.value.trim()
-    const amount = typed === '' ? 0 : readAmount(typed)
+    const amount = typed === '' ? 0 : readTypedAmount(typed).value
     if (amount === null) return
     const isLatest = this.quoteRequests.begin()
     const answer = await this.api.getBuyCoinRate(amount, this.selectedCoinType.value, this.paymentKey())
@@ -164,6 +164,7 @@ export class BuyCoinPageController {
     if (amount === '') return refuse(toast.info, t('Coin amount can not be empty'))
     // Only this exact text: other forms of zero and negative amounts are the service's to judge.
     if (amount === '0') return refuse(toast.error, t('Please insert coin amount bigger than 0'))
+    if (readTypedAmount(amount).commaForPoint) return refuse(toast.error, t(DECIMAL_POINT_MESSAGE))
     switch (this.paymentKey()) {
       case PAY_BY_COIN:
         if (this.selectedCoinType.value === '') return refuse(toast.error, t('Coin name can not be empty'))
@@ -188,12 +189,17 @@ export class BuyCoinPageController {
     // The information may have been reloaded without the chosen bank: no order without a bank id.
     if (!bank) return refuse(toast.error, t('Bank name can not be empty'))
     if (!slip) return refuse(toast.info, t('Please upload your bank slip image'))
-    return this.placeOrder(() => this.api.buyCoinThroughAppByBank(this.amountInput.value, bank.id, slip))
+    return this.placeOrder(() =>
+      this.api.buyCoinThroughAppByBank(readTypedAmount(this.amountInput.value).sent, bank.id, slip),
+    )
   }
 
   makeBuyCoinByCoin(): Promise<void> {
     return this.placeOrder(() =>
-      this.api.buyCoinThroughAppByCoin(this.amountInput.value, this.selectedCoinType.value),
+      this.api.buyCoinThroughAppByCoin(
+        readTypedAmount(this.amountInput.value).sent,
+        this.selectedCoinType.value,
+      ),
     )
   }
 

@@ -1,6 +1,6 @@
 import { Session } from '@/session/Session'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { t } from '@/data/local/translate'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setLanguage, t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { pocketsChanged } from '@/data/remote/pocketChanges'
@@ -90,6 +90,36 @@ describe('transfer checks', () => {
     expect(controller.getDefaultWalletNames()).toEqual([])
     expect(controller.checkTransferCoinInputValuesForClub()).toBe(false)
     expect(shown()).toEqual([['No pockets', true], noWallet])
+  })
+})
+
+describe('a decimal comma', () => {
+  afterEach(() => setLanguage('en'))
+
+  it('in English is refused on both forms with a message naming the point', async () => {
+    const { provider, controller } = await withPockets()
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
+    controller.clubAmountInput.value = '1,5'
+    controller.mainAmountInput.value = '1,5'
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(false)
+    expect(controller.checkTransferCoinInputValuesForMain()).toBe(false)
+    const message = t('Write the amount with a point before the decimals, as in 1.5, and no commas')
+    expect(shown()).toEqual([
+      [message, false],
+      [message, false],
+    ])
+    expect(provider.sent).toEqual([])
+  })
+
+  it('in Portuguese is the decimal mark, and the service gets a point', async () => {
+    await setLanguage('pt-PT')
+    const { provider, controller } = await withPockets()
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1200.0)'
+    controller.clubAmountInput.value = '1,5'
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(true)
+    provider.answer('/transfer-coin-to-club-wallet', ok(null, 'Moved'))
+    await controller.makeTransferCoinToClubWallet()
+    expect(provider.sent[0]).toMatchObject({ body: { amount: '1.5' } })
   })
 })
 

@@ -1,6 +1,7 @@
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { signal, type Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
@@ -146,10 +147,11 @@ export class MembershipClubPageController {
     return false
   }
 
-  /** Only presence: plan minimums and number forms are the service's to judge. */
+  /** Presence, and a comma where a point belongs; plan minimums and other forms are the service's to judge. */
   private checkAmount(amount: Signal<string>): boolean {
-    if (amount.value !== '') return true
-    toast.info(t('Coin amount can not be empty'))
+    if (amount.value === '') toast.info(t('Coin amount can not be empty'))
+    else if (readTypedAmount(amount.value).commaForPoint) toast.info(t(DECIMAL_POINT_MESSAGE))
+    else return true
     return false
   }
 
@@ -165,7 +167,7 @@ export class MembershipClubPageController {
   ): Promise<void> {
     const wallet = this.walletOf(label.value)
     if (!wallet) return
-    const answer = await withLoadingDialog(() => send(wallet.id, amount.value))
+    const answer = await withLoadingDialog(() => send(wallet.id, readTypedAmount(amount.value).sent))
     toast.info(answer.kind === 'failed' ? answer.reason : answer.message)
     if (answer.kind !== 'ok') return
     this.clearView()

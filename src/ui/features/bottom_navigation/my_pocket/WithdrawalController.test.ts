@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { t } from '@/data/local/translate'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLanguage, t } from '@/data/local/translate'
 import { AddressBook } from '@/data/local/addressBook'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { forgetCopied, noteCopied } from '@/helpers/addressCheck'
@@ -66,6 +66,32 @@ describe('submit', () => {
     controller.addressInput.value = '   '
     controller.submit()
     expect(routes.openCodeSheet).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a decimal comma', () => {
+  afterEach(() => setLanguage('en'))
+
+  it('in English is refused with a message naming the point, before the code sheet', () => {
+    const { routes, controller } = setup()
+    controller.amountInput.value = '0,5'
+    controller.submit()
+    expect(shown()).toEqual([
+      [t('Write the amount with a point before the decimals, as in 1.5, and no commas'), false],
+    ])
+    expect(routes.openCodeSheet).not.toHaveBeenCalled()
+  })
+
+  it('in Portuguese is the decimal mark, and the service gets a point', async () => {
+    await setLanguage('pt-PT')
+    const { provider, routes, controller } = setup()
+    controller.amountInput.value = '0,5'
+    controller.submit()
+    expect(routes.openCodeSheet).toHaveBeenCalledTimes(1)
+    provider.answer('/withdrawal-process', ok(null, 'Withdrawal done'))
+    controller.codeInput.value = '123456'
+    await controller.makeWithdraw(pocket)
+    expect(provider.sent[0].body).toMatchObject({ amount: '0.5' })
   })
 })
 

@@ -5,6 +5,7 @@ import type { User } from '@/data/models/user'
 import type { Wallet } from '@/data/models/wallet'
 import type { Session } from '@/session/Session'
 import { t } from '@/data/local/translate'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { checkPastedAddress, type PasteCheck } from '@/helpers/addressCheck'
 import { readScannedAddress } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
@@ -87,12 +88,13 @@ export class WithdrawalController {
 
   /** Blanks count as an address; the service judges it. */
   checkInputValues(): boolean {
-    if (this.addressInput.value !== '') return true
-    toast.info(t('Address can not be empty'))
+    if (this.addressInput.value === '') toast.info(t('Address can not be empty'))
+    else if (readTypedAmount(this.amountInput.value).commaForPoint) toast.info(t(DECIMAL_POINT_MESSAGE))
+    else return true
     return false
   }
 
-  /** "Submit": the amount and the note are left to the service. */
+  /** "Submit": the amount's limits and the note are left to the service. */
   submit(): void {
     if (!this.checkWithdrawCondition() || !this.checkInputValues()) return
     hideKeyboard()
@@ -110,7 +112,7 @@ export class WithdrawalController {
         pocket.id,
         this.codeInput.value,
         address,
-        this.amountInput.value,
+        readTypedAmount(this.amountInput.value).sent,
         this.messageInput.value,
       ),
     )

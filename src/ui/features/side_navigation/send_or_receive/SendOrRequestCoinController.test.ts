@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLanguage } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
@@ -101,7 +102,12 @@ describe('send checks', () => {
       { label: 'Main (12.0)', amount: '60000', email: 'c@x' },
       ["Amount can't be greater then 50000.0", false],
     ],
-    ['an amount that is no number', { label: 'Main (12.0)', amount: '1,5', email: 'c@x' }, null],
+    ['an amount that is no number', { label: 'Main (12.0)', amount: '12 coins', email: 'c@x' }, null],
+    [
+      'a decimal comma in English',
+      { label: 'Main (12.0)', amount: '1,5', email: 'c@x' },
+      ['Write the amount with a point before the decimals, as in 1.5, and no commas', false],
+    ],
     ['a lone point', { label: 'Main (12.0)', amount: '.', email: 'c@x' }, null],
   ])('refuse %s', async (_case, fields, toast) => {
     const { controller, provider, shown } = await withPockets()
@@ -254,6 +260,35 @@ describe('sending', () => {
       controller.emailInput.value,
       controller.selectedWalletLabel.value,
     ]).toEqual(['2', 'nobody@example.com', 'Main (12.0)'])
+  })
+})
+
+describe('in Portuguese, where the comma is the decimal mark', () => {
+  beforeEach(() => setLanguage('pt-PT'))
+  afterEach(() => setLanguage('en'))
+
+  it.each([
+    ['1,5', '1.5'],
+    ['0,005', '0.005'],
+    ['2.5', '2.5'],
+  ])('sends %j as %j', async (typed, sent) => {
+    const { controller, provider } = await withPockets()
+    provider.answer('/give-coin-app', ok(null, 'sent'))
+    provider.answer('/default-coin-request-app', ok(null, 'asked'))
+    fill(controller, { label: 'Main (12.0)', amount: typed, email: 'carol@example.com' })
+    await controller.sendCoin()
+    fill(controller, { amount: typed, email: 'carol@example.com' })
+    await controller.sendRequest()
+    const bodies = provider.sent.filter((r) => r.method === 'POST').map((r) => r.body?.amount)
+    expect(bodies).toEqual([sent, sent])
+  })
+
+  it('still checks the limits of an amount written with a comma', async () => {
+    const { controller, provider, shown } = await withPockets()
+    fill(controller, { label: 'Main (12.0)', amount: '0,001', email: 'c@x' })
+    await controller.sendCoin()
+    expect(shown()).toEqual([['A quantia não pode ser inferior a 0.005', false]])
+    expect(provider.paths()).not.toContain('/give-coin-app')
   })
 })
 

@@ -8,7 +8,8 @@ import type { Session } from '@/session/Session'
 import { readScannedEmail } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
-import { checkLimits, readAmount, transferLimits, type TransferLimits } from './transferLimits'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
+import { checkLimits, transferLimits, type TransferLimits } from './transferLimits'
 
 export interface SendOrRequestRoutes {
   /** A send or request went through: back to where the screen was opened from. */
@@ -105,14 +106,14 @@ export class SendOrRequestCoinController {
   async makeDefaultCoinSend(): Promise<void> {
     const wallet = this.selectedWallet()
     if (!wallet) return toast.error(t('Wallet name can not be empty'))
-    const amount = this.amountInput.value
+    const amount = readTypedAmount(this.amountInput.value).sent
     const email = this.emailInput.value
     await this.finish(() => this.api.sendDefaultWalletCoinRequest(wallet.id, amount, email))
   }
 
   async makeDefaultCoinRequest(): Promise<void> {
     const email = this.emailInput.value
-    const amount = this.amountInput.value
+    const amount = readTypedAmount(this.amountInput.value).sent
     await this.finish(() => this.api.defaultCoinRequest(email, amount))
   }
 
@@ -138,9 +139,11 @@ export class SendOrRequestCoinController {
     this.clearView()
   }
 
-  /** A text that is no number is refused without a message. */
+  /** A text that is no number is refused without a message, save a comma where a point belongs. */
   private checkAmount(): boolean {
-    const amount = readAmount(this.amountInput.value)
+    const typed = readTypedAmount(this.amountInput.value)
+    if (typed.commaForPoint) return this.refuse(DECIMAL_POINT_MESSAGE)
+    const amount = typed.value
     if (amount === null) return false
     const refusal = checkLimits(amount, this.limits.value)
     if (refusal) {

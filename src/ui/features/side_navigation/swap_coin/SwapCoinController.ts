@@ -1,5 +1,5 @@
 import { LatestRequest } from '@/helpers/latestRequest'
-import { readAmount } from '@/helpers/numberText'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { signal } from '@preact/signals'
 import { asIs, t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
@@ -110,7 +110,7 @@ export class SwapCoinController {
     // that is no longer on screen must not replace the current one.
     const isLatest = this.quoteRequests.begin()
     const typed = this.amountInput.value.trim()
-    const amount = typed === '' ? 0 : readAmount(typed)
+    const amount = typed === '' ? 0 : readTypedAmount(typed).value
     if (amount === null) return
     if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     const answer = await this.api.getSwapCoinRate(from.id, to.id, amount)
@@ -127,6 +127,7 @@ export class SwapCoinController {
     else if (amount === '') toast.info(asIs('Coin amount can not be empty'))
     // Only the plain "0" is caught here; other ways of writing nothing are left to the service.
     else if (amount === '0') toast.error(t(AMOUNT_BIGGER_THAN_0))
+    else if (readTypedAmount(amount).commaForPoint) toast.error(t(DECIMAL_POINT_MESSAGE))
     else return true
     return false
   }
@@ -137,7 +138,7 @@ export class SwapCoinController {
     if (!from || !to || this.swapping) return
     this.swapping = true
     const answer = await withLoadingDialog(() =>
-      this.api.swapCoin(from.id, to.id, this.amountInput.value.trim()),
+      this.api.swapCoin(from.id, to.id, readTypedAmount(this.amountInput.value.trim()).sent),
     )
     this.swapping = false
     if (answer.kind !== 'ok') return showProblem(answer, 'makeSwapCoin')
