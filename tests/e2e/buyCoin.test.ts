@@ -73,7 +73,7 @@ describe('buy coin form', () => {
     const page = await openBuyCoin()
     const today = page.getByRole('region', { name: 'Today’s Coin Rate' })
     await expect.poll(() => today.textContent()).toContain('1 Zembra=0.25 USD')
-    await page.getByText('New Ico Phase are available now').waitFor()
+    await page.getByText('A new ICO phase is available now').waitFor()
     const phase = page.getByRole('region', { name: 'New Ico Phase is running' })
     await phase.getByRole('heading', { name: 'Public sale II' }).waitFor()
     expect(await phase.textContent()).toContain('1 Zembra = 0.2')

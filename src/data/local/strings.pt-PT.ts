@@ -182,8 +182,8 @@ export const ptPT = {
   'Transactions': 'Transações',
   'Google Authentication Settings': 'Configurações de autenticação do Google',
   'Set Up': 'Configurar',
-  'Off': 'Desligado',
-  'On': 'Ligado',
+  'Off': 'Não',
+  'On': 'Sim',
   'Language settings': 'Definições de idioma',
   'Preference Settings': 'Preferências',
   'Code': 'Código',
@@ -251,14 +251,14 @@ export const ptPT = {
 
   'Log into your account': 'Inicie sessão na sua conta.',
   'Forgot Password': 'Esqueceu-se da palavra-passe?',
-  'Do not have an account Return to': 'Não tem conta? Volte a',
+  'Do not have an account Return to': 'Não tem conta?',
   'Please Input a valid Email': 'Introduza um e-mail válido',
   'Password length must be': 'A palavra-passe tem de ter @count caracteres',
   'Fields can not be empty': 'Preencha todos os campos',
   'Lets sign up your account': 'Vamos criar a sua conta.',
   'Password_invalid_message':
     'A palavra-passe tem de ter pelo menos @count caracteres, com pelo menos uma minúscula, uma maiúscula e um algarismo',
-  'Already have an account Return to': 'Já tem conta? Volte a',
+  'Already have an account Return to': 'Já tem conta?',
   'Verify your email with the number we sent you': 'Confirme o seu e-mail com o número que lhe enviámos.',
   'Code length must be': 'O código tem de ter @count algarismos',
   'verify_phone_alert_description':
@@ -410,6 +410,7 @@ export const ptPT = {
   'Back': 'Voltar',
   'Back side': 'Verso',
   'Camera': 'Câmara',
+  'Card Payment': 'Pagamento com cartão',
   'Cancel export': 'Cancelar exportação',
   'Change photo': 'Mudar fotografia',
   'Check the first and last characters against the address you were given.':
@@ -483,6 +484,7 @@ export const ptPT = {
   'Six digits': 'Seis algarismos',
   'Something went wrong': 'Algo correu mal',
   'Sorry! Data not found': 'Lamentamos! Não foram encontrados dados',
+  "Sorry!! You don't have any notification.": 'Ainda não tem notificações',
   'That PIN is wrong.': 'Esse PIN está errado.',
   'The app lock is off.': 'O bloqueio da aplicação está desligado.',
   'The app lock is on.': 'O bloqueio da aplicação está ligado.',
@@ -502,6 +504,7 @@ export const ptPT = {
   'This is not the address you last copied in this app. Your clipboard may have been changed: check the whole address before you send.':
     'Este não é o último endereço que copiou nesta aplicação. A sua área de transferência pode ter sido alterada: confira o endereço todo antes de enviar.',
   'This page cannot be opened': 'Não é possível abrir esta página',
+  'Swap with wallet name can not be empty': 'Escolha a carteira de destino da troca',
   'Tries left: @count': 'Tentativas restantes: @count',
   'Try again': 'Tentar de novo',
   'Turn off the app lock': 'Desligar o bloqueio da aplicação',

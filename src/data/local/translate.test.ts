@@ -4,7 +4,7 @@ import { effect } from '@preact/signals'
 import { Strings, type TableKey } from '@/data/local/strings'
 import { ptPT } from '@/data/local/strings.pt-PT'
 import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
-import { asIs, language, setLanguage, t, type TextKey } from '@/data/local/translate'
+import { asIs, language, serviceName, setLanguage, t, type TextKey } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
 
@@ -16,7 +16,7 @@ ptPT satisfies Partial<Record<TableKey | OwnText, string>>
 describe('display-texts table', () => {
   it('carries only the English texts that differ from their keys', () => {
     const entries = Object.entries(Strings.en)
-    expect(entries).toHaveLength(127)
+    expect(entries).toHaveLength(131)
     expect(entries.filter(([key, text]) => key === text)).toEqual([])
   })
 
@@ -37,7 +37,15 @@ describe('display-texts table', () => {
     ['Payment_Type_colon', 'Payment Type '],
     ['id_status_format', ' (@status)'],
     ["Edit Profile'", "Edit Profile'"],
-    ['Do not have an account Return to', "Don't have an account ? Return to"],
+    ['Do not have an account Return to', "Don't have an account?"],
+    ['Are you really want to log out?', 'Do you really want to log out?'],
+    [
+      'Your need to activate the two-factor verification for future process',
+      'You need to turn on two-factor verification to go on',
+    ],
+    ['enable two factor authentication', 'Turn this option on to ask for the authenticator code at sign-in.'],
+    ['New Ico Phase are available now', 'A new ICO phase is available now'],
+    ['Amount_less_then', "Amount can't be less than @amount"],
     ['Today Coin Rate', 'Today\u2019s Coin Rate'],
     ['Converted buy coin rate text', '$@buyCoinAmount = @coinAmount @baseCoinType'],
     [
@@ -209,7 +217,7 @@ describe('t', () => {
   })
 
   it('does not let a shorter name eat the start of a longer placeholder', () => {
-    expect(t('Amount_less_then', { amountMin: 1, amount: 5 })).toBe("Amount can't be less then 5")
+    expect(t('Amount_less_then', { amountMin: 1, amount: 5 })).toBe("Amount can't be less than 5")
     expect(t('Note_for_max_min_request_or_send_amount_input', { amount: 9, name: 'BTC' })).toBe(
       'Minimum amount: @amountMin BTC and Maximum amount: @amountMax BTC',
     )
@@ -235,6 +243,19 @@ describe('t', () => {
     stop()
     expect(seen).toEqual(['Settings', 'Definições', 'Settings'])
     expect(language.value).toBeNull()
+  })
+})
+
+describe('serviceName', () => {
+  it.each<[string, string, string]>([
+    ['pt-PT', 'Level 1', 'Nível 1'],
+    ['pt-PT', 'Coin Payment', 'Pagamento em moeda'],
+    ['pt-PT', 'Card Payment', 'Pagamento com cartão'],
+    ['pt-PT', 'Level 9', 'Level 9'],
+    ['en', 'Card Payment', 'Card Payment'],
+  ])('in %s shows the service name %j as %j', async (code, name, shown) => {
+    await setLanguage(code)
+    expect(serviceName(name)).toBe(shown)
   })
 })
 

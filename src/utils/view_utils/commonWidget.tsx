@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { getUserName } from '@/data/models/sessionCache'
 import { AssetImage, LOGO } from '@/assets/assets'
@@ -55,7 +55,7 @@ export function getTitleSellAll(onTap: () => void, title: string) {
     <div class="title-see-all">
       <TextBlock text={title} role="bodySmall" size={16} maxLines={1} minSize={12} />
       <button type="button" class="link-button" onClick={onTap}>
-        {asIs('See All')}
+        {t('See All')}
       </button>
     </div>
   )

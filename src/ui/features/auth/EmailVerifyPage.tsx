@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
@@ -30,9 +30,7 @@ export function EmailVerifyPage({
       subtitle={t('Verify your email with the number we sent you')}
       submitText={t('Verify')}
       onSubmit={() => controller.isInPutDataValid()}
-      footer={
-        <AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={() => routes.toSignIn(forms)} />
-      }
+      footer={<AuthSwitch text={t('Return to')} link={t('Sign In')} onLink={() => routes.toSignIn(forms)} />}
     >
       <BorderedTextField
         label={t('Email Address')}

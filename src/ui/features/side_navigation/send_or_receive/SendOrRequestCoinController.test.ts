@@ -95,12 +95,12 @@ describe('send checks', () => {
     [
       'an amount below the least',
       { label: 'Main (12.0)', amount: '0.001', email: 'c@x' },
-      ["Amount can't be less then 0.005", false],
+      ["Amount can't be less than 0.005", false],
     ],
     [
       'an amount above the greatest',
       { label: 'Main (12.0)', amount: '60000', email: 'c@x' },
-      ["Amount can't be greater then 50000.0", false],
+      ["Amount can't be greater than 50000.0", false],
     ],
     ['an amount that is no number', { label: 'Main (12.0)', amount: '12 coins', email: 'c@x' }, null],
     [
@@ -129,7 +129,7 @@ describe('send checks', () => {
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(false)
     fill(controller, { label: 'Main (12.0)', amount: '0', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
-    expect(shown()).toEqual([["Amount can't be greater then 0.0", false]])
+    expect(shown()).toEqual([["Amount can't be greater than 0.0", false]])
   })
 })
 
@@ -172,11 +172,11 @@ describe('request checks', () => {
     ['everything empty', {}, "Email address can't be empty"],
     ['no amount', { email: 'c@x' }, "Amount can't be empty"],
     ['no e-mail address', { amount: '1' }, "Email address can't be empty"],
-    ['an amount below the least', { amount: '0.001', email: 'c@x' }, "Amount can't be less then 0.005"],
+    ['an amount below the least', { amount: '0.001', email: 'c@x' }, "Amount can't be less than 0.005"],
     [
       'an amount above the greatest',
       { amount: '60000', email: 'c@x' },
-      "Amount can't be greater then 50000.0",
+      "Amount can't be greater than 50000.0",
     ],
     ['an amount that is no number', { amount: 'abc', email: 'c@x' }, null],
   ])('refuse %s, in plain toasts', async (_case, fields, message) => {

@@ -1,7 +1,7 @@
 import { LatestRequest } from '@/helpers/latestRequest'
 import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { signal } from '@preact/signals'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import type { Wallet } from '@/data/models/wallet'
@@ -123,8 +123,8 @@ export class SwapCoinController {
   checkSwapCoinInputValues(): boolean {
     const amount = this.amountInput.value.trim()
     if (this.fromWalletLabel.value === '') toast.error(t('Swap from wallet name can not be empty'))
-    else if (this.toWalletLabel.value === '') toast.error(asIs('Swap with wallet name can not be empty'))
-    else if (amount === '') toast.info(asIs('Coin amount can not be empty'))
+    else if (this.toWalletLabel.value === '') toast.error(t('Swap with wallet name can not be empty'))
+    else if (amount === '') toast.info(t('Coin amount can not be empty'))
     // Only the plain "0" is caught here; other ways of writing nothing are left to the service.
     else if (amount === '0') toast.error(t(AMOUNT_BIGGER_THAN_0))
     else if (readTypedAmount(amount).commaForPoint) toast.error(t(DECIMAL_POINT_MESSAGE))
