@@ -88,8 +88,9 @@ export function twoTextItem(label: string, value: string | null | undefined, max
       <TextBlock
         text={value ?? ''}
         role="titleSmall"
-        size={12}
-        weight={100}
+        size={13}
+        weight={400}
+        color={AppColors.primary}
         maxLines={maxLine}
         class="two-text-value"
       />
