@@ -97,6 +97,27 @@ const backgroundAlpha = (element: Locator) =>
     return 0
   })
 
+/** The dates of the activity table whose "AM" or "PM" sits on another line than their time. */
+const timesApart = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.activity-row .activity-date')).flatMap((cell) => {
+      const node = cell.firstChild ?? cell
+      const text = cell.textContent ?? ''
+      const at = text.search(/(AM|PM)$/)
+      if (at < 0) return []
+      const rangeOf = (from: number, to: number) => {
+        const range = document.createRange()
+        const textNode = node.nodeType === Node.TEXT_NODE ? node : (node.firstChild ?? node)
+        range.setStart(textNode, from)
+        range.setEnd(textNode, to)
+        return range.getBoundingClientRect()
+      }
+      const suffix = rangeOf(at, at + 2)
+      const minutes = rangeOf(at - 3, at - 1)
+      return Math.abs(suffix.top - minutes.top) > 2 ? [text] : []
+    }),
+  )
+
 describe('legibility', () => {
   it('shows history values at 13 px or more, in regular weight, at 4.5:1', async () => {
     const page = await phone()
@@ -199,24 +220,12 @@ describe('layout', () => {
     await openFromDrawer(page, 'My Profile')
     await button(page, 'Activity').click()
     await page.locator('.activity-row').first().waitFor()
-    const apart = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('.activity-row .activity-date')).flatMap((cell) => {
-        const node = cell.firstChild ?? cell
-        const text = cell.textContent ?? ''
-        const at = text.search(/(AM|PM)$/)
-        if (at < 0) return []
-        const rangeOf = (from: number, to: number) => {
-          const range = document.createRange()
-          const textNode = node.nodeType === Node.TEXT_NODE ? node : (node.firstChild ?? node)
-          range.setStart(textNode, from)
-          range.setEnd(textNode, to)
-          return range.getBoundingClientRect()
-        }
-        const suffix = rangeOf(at, at + 2)
-        const minutes = rangeOf(at - 3, at - 1)
-        return Math.abs(suffix.top - minutes.top) > 2 ? [text] : []
-      }),
-    )
+    // Phones of several widths: at each the date column breaks in another place.
+    const apart: string[] = []
+    for (let width = 340; width <= 440; width += 12) {
+      await page.setViewportSize({ width, height: 823 })
+      apart.push(...(await timesApart(page)).map((text) => `${width}: ${text}`))
+    }
     expect(apart).toEqual([])
   })
 
