@@ -234,7 +234,9 @@ describe('layout', () => {
     await signIn(page, ALICE)
     const chart = page.getByRole('img', { name: 'Deposit & Withdraw' })
     await chart.locator('.chart-grid text').first().waitFor()
-    const labels = (await chart.locator('.chart-grid text').allTextContents()).map(Number)
+    const labels = (await chart.locator('.chart-grid text').allTextContents()).map((text) =>
+      Number(text.replace(/,/g, '')),
+    )
     const step = labels[1] - labels[0]
     expect(labels.length).toBeGreaterThan(2)
     for (const label of labels) expect(label % step, `${label} in ${labels.join(', ')}`).toBe(0)
