@@ -131,6 +131,14 @@ describe('language and password', () => {
     expect((await t.call('POST', '/save-language', { token, body: { lang } })).body.success).toBe(success)
   })
 
+  it.each([
+    ['pt-PT', 'Idioma atualizado'],
+    ['en', 'Language updated'],
+  ])('answers a change to %j in that language', async (lang, message) => {
+    const token = await t.tokenFor(ALICE)
+    expect((await t.call('POST', '/save-language', { token, body: { lang } })).body.message).toBe(message)
+  })
+
   it('changes the password, keeps this session and ends the others', async () => {
     const email = 'pw@example.com'
     const other = await t.registerVerified(email, 'First123')

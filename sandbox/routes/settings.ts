@@ -142,7 +142,8 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
         .run(lang, ctx.clock().toISOString(), user.id)
       logActivity(ctx, request, user.id, 'Change language')
     })
-    return ok({ language: lang }, 'Language updated')
+    // The answer is already in the language just chosen, as the rest of the screen will be.
+    return ok({ language: lang }, lang === 'pt-PT' ? 'Idioma atualizado' : 'Language updated')
   })
 
   app.post('/change-password', async (request) => {

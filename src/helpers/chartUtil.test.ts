@@ -76,6 +76,22 @@ describe('value axis', () => {
   })
 })
 
+describe('the round axis', () => {
+  it.each<[{ min: number; max: number }, number[]]>([
+    [{ min: 0, max: 1001.28 }, [0, 200, 400, 600, 800, 1000, 1200]],
+    [{ min: 0, max: 1000 }, [0, 200, 400, 600, 800, 1000]],
+    [{ min: 5, max: 15 }, [4, 6, 8, 10, 12, 14, 16]],
+    [{ min: 0.33, max: 2.87 }, [0, 1, 2, 3]],
+    [{ min: -3.2, max: 47 }, [-20, 0, 20, 40, 60]],
+    [{ min: 7, max: 7 }, [7]],
+  ])('widens %j to round ends, every label a whole step', (range, ticks) => {
+    const nice = ChartUtil.niceRange(range)
+    expect(ChartUtil.valueTicks(nice)).toEqual(ticks)
+    expect(nice.min).toBeLessThanOrEqual(range.min)
+    expect(nice.max).toBeGreaterThanOrEqual(range.max)
+  })
+})
+
 describe('geometry', () => {
   it('places the categories on the ticks, a single one in the middle', () => {
     expect(ChartUtil.categoryPositions(3, 0, 100)).toEqual([0, 50, 100])

@@ -1,5 +1,5 @@
 import { bandLayout, pointPositions } from './categoryScale'
-import { linearScale, linearTicks } from './linearScale'
+import { linearScale, linearTicks, niceDomain } from './linearScale'
 import { monotoneXPath } from './monotoneCurve'
 
 /** One point of a dashboard chart: a month, its deposit or purchase, and its withdrawal if any. */
@@ -98,6 +98,12 @@ export const ChartUtil = {
         ChartUtil.getMaxMinDoubleList(withdrawals, true),
       ),
     }
+  },
+
+  /** The range widened to round values at both ends, so the top label is a round step and not the raw maximum. */
+  niceRange(range: ValueRange, count = 4): ValueRange {
+    const [min, max] = niceDomain(range.min, range.max, count)
+    return { min, max }
   },
 
   /** The bar axis starts at zero: a bar's length is its amount, so the smallest month still shows one. */

@@ -65,3 +65,28 @@ function tickSpec(start: number, stop: number, count: number): [number, number, 
   if (i2 < i1 && 0.5 <= count && count < 2) return tickSpec(start, stop, count * 2)
   return [i1, i2, inc]
 }
+
+/**
+ * `[start, stop]` widened to whole steps of the round values `linearTicks` would label (d3's `nice`),
+ * so the axis ends on a round value: [0, 1001.28] becomes [0, 1200]. Widening may change the step,
+ * so it is taken again until it holds still; an axis whose step never settles (or has none, as an
+ * endless one) is left as it was.
+ */
+export function niceDomain(start: number, stop: number, count: number): [number, number] {
+  if (!(stop > start) || !(count > 0)) return [start, stop]
+  let [lo, hi] = [start, stop]
+  let previous: number | undefined
+  for (let i = 0; i < 10; i++) {
+    const inc = tickSpec(lo, hi, count)[2]
+    if (inc === previous) return [lo, hi]
+    if (inc > 0) {
+      lo = Math.floor(lo / inc) * inc
+      hi = Math.ceil(hi / inc) * inc
+    } else if (inc < 0) {
+      lo = Math.ceil(lo * inc) / inc
+      hi = Math.floor(hi * inc) / inc
+    } else break
+    previous = inc
+  }
+  return [start, stop]
+}

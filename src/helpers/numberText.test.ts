@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { countText, numberText, readAmount } from '@/helpers/numberText'
+import { amountForService, commaForPoint, countText, numberText, readAmount } from '@/helpers/numberText'
 
 describe('numberText', () => {
   it.each<[number, string]>([
@@ -74,5 +74,40 @@ describe('readAmount', () => {
     ['1 000', null],
   ])('%j reads as %s', (text, amount) => {
     expect(readAmount(text)).toBe(amount)
+  })
+})
+
+describe('amounts where the comma is the decimal mark', () => {
+  it.each<[string, number | null, string]>([
+    ['1,5', 1.5, '1.5'],
+    [' 0,25 ', 0.25, '0.25'],
+    [',5', 0.5, '.5'],
+    ['5,', 5, '5.'],
+    ['-2,5', -2.5, '-2.5'],
+    ['1.5', 1.5, '1.5'],
+    ['12', 12, '12'],
+    ['1,000,5', null, '1,000,5'],
+    ['1.000,5', null, '1.000,5'],
+    ['1,5e3', null, '1,5e3'],
+    [',', null, ','],
+    ['', null, ''],
+  ])('%j reads as %s and goes to the service as %j', (text, amount, sent) => {
+    expect(readAmount(text, ',')).toBe(amount)
+    expect(amountForService(text, ',')).toBe(sent)
+  })
+
+  it.each<[string, boolean]>([
+    ['1,5', true],
+    [' 1,000 ', true],
+    [',5', true],
+    ['1.5', false],
+    ['1,000,000', false],
+    ['abc', false],
+    ['', false],
+  ])('where the point is the mark, %j is a comma in place of a point: %s', (text, misplaced) => {
+    expect(commaForPoint(text, '.')).toBe(misplaced)
+    expect(commaForPoint(text, ',')).toBe(false)
+    expect(amountForService(text, '.')).toBe(text)
+    expect(readAmount(text, '.')).toBe(misplaced ? null : readAmount(text))
   })
 })

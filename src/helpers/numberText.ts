@@ -39,12 +39,36 @@ export function countText(n: number): string {
 // are not amounts either.
 const TYPED_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
+/** The character a language writes between the whole part of an amount and its fraction. */
+export type DecimalMark = '.' | ','
+
+// "1,5", "1," and ",5": a comma standing where a point would make a plain decimal number.
+const COMMA_DECIMAL = /^[+-]?(\d+,\d*|,\d+)$/
+
+/**
+ * The amount as the service takes it: where the comma is the decimal mark, "1,5" is sent as "1.5".
+ * Any other text goes as typed, for the checks and the service to judge.
+ */
+export function amountForService(text: string, mark: DecimalMark = '.'): string {
+  const trimmed = text.trim()
+  return mark === ',' && COMMA_DECIMAL.test(trimmed) ? trimmed.replace(',', '.') : text
+}
+
+/**
+ * True for "1,5" (or "1,000") typed where the point is the decimal mark: the user meant a number, and
+ * is told how to write it rather than left guessing why nothing happens.
+ */
+export function commaForPoint(text: string, mark: DecimalMark = '.'): boolean {
+  return mark === '.' && COMMA_DECIMAL.test(text.trim())
+}
+
 /**
  * The amount of a field as the user typed it, surrounding blanks allowed; null when the text is not
- * a plain decimal number. Every screen that reads a typed amount reads it here.
+ * a plain decimal number. A language that writes a decimal comma reads "1,5" as 1.5; a point is
+ * read the same in every language. Every screen that reads a typed amount reads it here.
  */
-export function readAmount(text: string): number | null {
-  const trimmed = text.trim()
+export function readAmount(text: string, mark: DecimalMark = '.'): number | null {
+  const trimmed = amountForService(text, mark).trim()
   if (!TYPED_DECIMAL.test(trimmed)) return null
   const amount = Number(trimmed)
   return Number.isFinite(amount) ? amount : null

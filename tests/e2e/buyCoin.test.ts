@@ -75,7 +75,7 @@ describe('buy coin form', () => {
     // The regular price and the phase's, each named, so the two never read as one price.
     await expect.poll(() => today.textContent()).toContain('Regular price1 Zembra=0.25 USD')
     await expect.poll(() => today.textContent()).toContain('Phase price1 Zembra=0.2 USD')
-    await page.getByText('New Ico Phase are available now').waitFor()
+    await page.getByText('A new ICO phase is available now').waitFor()
     const phase = page.getByRole('region', { name: 'New Ico Phase is running' })
     await phase.getByRole('heading', { name: 'Public sale II' }).waitFor()
     expect(await phase.textContent()).toContain('1 Zembra = 0.2')

@@ -92,11 +92,23 @@ describe('dashboard', () => {
     expect(await bars.locator('rect.bar').count()).toBe(summary.monthly_buy_coin.length)
     const ticks = await bars.locator('.chart-grid text').allTextContents()
     expect(ticks[0]).toBe(shownAmount(0))
-    expect(ticks.at(-1)).toBe(shownAmount(Math.max(...summary.monthly_buy_coin)))
-    // A month draws a bar exactly when it holds purchases, the smallest too.
-    expect((await barWidths(page)).map((width) => width > 0)).toEqual(
-      summary.monthly_buy_coin.map((coins) => coins > 0),
-    )
+    // The axis ends on the round step at or above the greatest month, not on the raw figure.
+    const tickValue = (text: string | undefined) => Number((text ?? '').replace(/,/g, ''))
+    const top = tickValue(ticks.at(-1))
+    const step = tickValue(ticks[1]) - tickValue(ticks[0])
+    const greatest = Math.max(...summary.monthly_buy_coin)
+    expect(top).toBeGreaterThanOrEqual(greatest)
+    expect(top - greatest).toBeLessThan(step)
+    expect(top % step).toBe(0)
+    // Every month with purchases draws a bar, the smallest too; a month without (the month just begun
+    // may have none) draws none.
+    const widths = await bars
+      .locator('rect.bar')
+      .evaluateAll((rects) => rects.map((rect) => rect.getBoundingClientRect().width))
+    widths.forEach((width, i) => {
+      if (summary.monthly_buy_coin[i] > 0) expect(width, `month ${i}`).toBeGreaterThan(0)
+      else expect(width, `month ${i}`).toBe(0)
+    })
     expect(await page.getByText('Withdraw', { exact: true }).count()).toBe(1)
 
     const strip = page.locator('iframe.trading-strip')

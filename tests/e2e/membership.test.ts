@@ -69,7 +69,7 @@ describe('membership club', () => {
     const bronze = await plans.nth(0).textContent()
     expect(bronze).toContain('Bronze')
     expect(bronze).toContain('100 Zembra')
-    expect(bronze).toContain('30days')
+    expect(bronze).toContain('30 days')
     expect(bronze).toContain('1.5 %')
 
     await showMyMembership(page)

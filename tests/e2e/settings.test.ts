@@ -19,7 +19,7 @@ const toast = (p: Page, text: string | RegExp) => p.getByRole('status').filter({
 const errorToast = (p: Page, text: string | RegExp) => p.getByRole('alert').filter({ hasText: text })
 const drawer = (p: Page) => p.getByRole('navigation', { name: 'Menu' })
 /** The switch of the sign-in code (the app lock has a switch of its own below it). */
-const twoFactorSwitch = (p: Page) => p.getByRole('switch', { name: /two factor authentication/ })
+const twoFactorSwitch = (p: Page) => p.getByRole('switch', { name: /authenticator code at sign-in/ })
 
 async function openDrawer(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Menu' }).first().click()
@@ -30,12 +30,10 @@ async function openDrawer(p: Page): Promise<void> {
 async function openSettings(p: Page, entry = 'Settings'): Promise<void> {
   await openDrawer(p)
   await drawer(p).getByRole('button', { name: entry }).click()
-  await p
-    .getByRole('combobox', { name: 'Language settings' })
-    .locator('option', { hasText: 'English' })
-    .waitFor({
-      state: 'attached',
-    })
+  // The one drop-down of the screen, whichever language names it.
+  await p.getByRole('combobox').locator('option', { hasText: 'English' }).waitFor({
+    state: 'attached',
+  })
   await p.getByRole('progressbar').waitFor({ state: 'detached' })
 }
 
@@ -187,15 +185,15 @@ describe('language', () => {
     const languages = p.getByRole('combobox', { name: 'Language settings' })
     await languages.selectOption('Português')
     await p.getByRole('button', { name: 'Update' }).click()
-    await toast(p, 'Language updated').waitFor()
+    await toast(p, 'Idioma atualizado').waitFor()
     await p.getByRole('heading', { name: 'Definições' }).waitFor()
     await p.getByRole('button', { name: 'Configurar' }).waitFor()
     expect((await storedValues(p)).language_key).toBe('pt-PT')
 
     await p.reload()
     await openSettings(p, 'Definições')
-    await languages.selectOption('English')
-    await p.getByRole('button', { name: 'Update' }).click()
+    await p.getByRole('combobox', { name: 'Definições de idioma' }).selectOption('English')
+    await p.getByRole('button', { name: 'Atualizar' }).click()
     await p.getByRole('heading', { name: 'Settings', exact: true }).waitFor()
     await p.getByRole('button', { name: 'Set Up' }).waitFor()
     expect((await storedValues(p)).language_key).toBe('en')

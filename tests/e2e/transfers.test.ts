@@ -163,11 +163,11 @@ describe('sending coin', () => {
     ['no pocket chosen', { amount: '1', email: CAROL, pocket: false }, "Wallet name can't be empty", true],
     ['no amount', { amount: '', email: CAROL, pocket: true }, "Amount can't be empty", false],
     ['no e-mail address', { amount: '1', email: '', pocket: true }, "Email address can't be empty", false],
-    ['too little', { amount: '0.001', email: CAROL, pocket: true }, "Amount can't be less then 0.005", false],
+    ['too little', { amount: '0.001', email: CAROL, pocket: true }, "Amount can't be less than 0.005", false],
     [
       'too much',
       { amount: '60000', email: CAROL, pocket: true },
-      "Amount can't be greater then 50,000",
+      "Amount can't be greater than 50,000",
       false,
     ],
     [
@@ -255,7 +255,7 @@ describe('requesting coin', () => {
   it.each([
     ['no e-mail address', { email: '', amount: '1' }, "Email address can't be empty"],
     ['no amount', { email: CAROL, amount: '' }, "Amount can't be empty"],
-    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater then 50,000"],
+    ['too much', { email: CAROL, amount: '50000.5' }, "Amount can't be greater than 50,000"],
   ])('refuses a request with %s before asking the service', async (_case, input, message) => {
     const { page, requests } = await signedIn(ALICE)
     await openSendOrRequest(page)

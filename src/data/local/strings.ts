@@ -90,7 +90,6 @@ type ShownAsKey =
   | 'Buy Our Coin From Here'
   | 'No phase active yet'
   | 'Now you can buy our regular coin'
-  | 'New Ico Phase are available now'
   | 'Now you can get some extra facility when buy coin'
   | 'New Ico Phase is running'
   | 'Your Amount'
@@ -253,13 +252,13 @@ type ShownAsKey =
 const en = {
   'Log into your account': 'Log into your account.',
   'Forgot Password': 'Forgot Password?',
-  'Do not have an account Return to': "Don't have an account ? Return to",
+  'Do not have an account Return to': "Don't have an account?",
   'Please Input a valid Email': 'Please, Input a valid Email',
   'Password length must be': 'Password length must be @count',
   'Fields can not be empty': "Fields can't be empty",
   'Lets sign up your account': "Let's sign up your account.",
   'Password_invalid_message': 'Password must be at least @count characters in length and must contain at least one lowercase, uppercase and digit',
-  'Already have an account Return to': 'Already have an account ? Return to',
+  'Already have an account Return to': 'Already have an account?',
   'Verify your email with the number we sent you': 'Verify your email with the number we sent you.',
   'Code length must be': 'Code length must be @count',
   'verify_phone_alert_description': 'For verify you phone, please update your profile with valid phone number(with your country dial code)',
@@ -324,8 +323,8 @@ const en = {
   'Address can not be empty': "Address can't be empty",
   'Email address can not be empty': "Email address can't be empty",
   'Amount can not be empty': "Amount can't be empty",
-  'Amount_less_then': "Amount can't be less then @amount",
-  'Amount_greater_then': "Amount can't be greater then @amount",
+  'Amount_less_then': "Amount can't be less than @amount",
+  'Amount_greater_then': "Amount can't be greater than @amount",
   'Coin_name_colon': 'Coin Name : ',
   'Payment_Type_colon': 'Payment Type ',
   'Coin_amount_colon': 'Coin Amount : ',
@@ -345,7 +344,7 @@ const en = {
   'Front image can not be empty': "Front image can't be empty",
   'Back image can not be empty': "Back image can't be empty",
   'Want to change your accounts password': 'Want to change your accounts password?',
-  'enable two factor authentication': 'Please on this option to enable two factor authentication at log In.',
+  'enable two factor authentication': 'Turn this option on to ask for the authenticator code at sign-in.',
   'Google Authenticator remove message': 'Open your Authenticator app and enter the 6-digit code for remove.',
   'Google Authenticator sign in message': 'Open your Authenticator app and enter the 6-digit code for Sign in.',
   'Google Authenticator withdraw message': 'Open your Authenticator app and enter the 6-digit code for withdraw.',
@@ -378,6 +377,10 @@ const en = {
   'Want To Import a Multi-signature Pocket': 'Want To Import a Multi-signature Pocket?',
   'Card payment is not available': 'Card payment is not available yet: please choose another payment type',
   'The chosen file is not an image': 'The chosen file is not an image: please choose a photo',
+  'New Ico Phase are available now': 'A new ICO phase is available now',
+  'Are you really want to log out?': 'Do you really want to log out?',
+  'Your need to activate the two-factor verification for future process': 'You need to turn on two-factor verification to go on',
+  "Sorry!! You don't have any notification.": 'You have no notifications yet',
 } as const satisfies Record<string, string>
 
 /** A key of the English table: every text the service's wording gives. */

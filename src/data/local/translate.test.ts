@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
 import { Strings, type TableKey } from '@/data/local/strings'
 import { ptPT } from '@/data/local/strings.pt-PT'
 import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
-import { asIs, language, setLanguage, t, type TextKey } from '@/data/local/translate'
+import { asIs, language, serviceName, setLanguage, t, type TextKey } from '@/data/local/translate'
 
 afterEach(() => setLanguage('en'))
 
@@ -13,11 +14,10 @@ const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false
 ptPT satisfies Partial<Record<TableKey | OwnText, string>>
 
 describe('display-texts table', () => {
-  it('carries only the English texts that differ from their keys, and the 15 Portuguese ones at least', () => {
+  it('carries only the English texts that differ from their keys', () => {
     const entries = Object.entries(Strings.en)
-    expect(entries).toHaveLength(127)
+    expect(entries).toHaveLength(131)
     expect(entries.filter(([key, text]) => key === text)).toEqual([])
-    expect(Object.keys(ptPT).length).toBeGreaterThanOrEqual(15)
   })
 
   it("takes only known keys for the app's own texts, and keeps texts of our own apart from the table", () => {
@@ -37,7 +37,15 @@ describe('display-texts table', () => {
     ['Payment_Type_colon', 'Payment Type '],
     ['id_status_format', ' (@status)'],
     ["Edit Profile'", "Edit Profile'"],
-    ['Do not have an account Return to', "Don't have an account ? Return to"],
+    ['Do not have an account Return to', "Don't have an account?"],
+    ['Are you really want to log out?', 'Do you really want to log out?'],
+    [
+      'Your need to activate the two-factor verification for future process',
+      'You need to turn on two-factor verification to go on',
+    ],
+    ['enable two factor authentication', 'Turn this option on to ask for the authenticator code at sign-in.'],
+    ['New Ico Phase are available now', 'A new ICO phase is available now'],
+    ['Amount_less_then', "Amount can't be less than @amount"],
     ['Today Coin Rate', 'Today\u2019s Coin Rate'],
     ['Converted buy coin rate text', '$@buyCoinAmount = @coinAmount @baseCoinType'],
     [
@@ -51,7 +59,74 @@ describe('display-texts table', () => {
   })
 })
 
+// The keys that are their own English text are a type only; the test reads them from its source.
+function keysShownAsThemselves(): string[] {
+  const source = readFileSync(new URL('./strings.ts', import.meta.url), 'utf8')
+  const union = source.slice(source.indexOf('type ShownAsKey'), source.indexOf('const en'))
+  return [...union.matchAll(/^\s*\| (['"])(.*)\1$/gm)].map((m) => m[2])
+}
+
+const everyKey = [...keysShownAsThemselves(), ...Object.keys(Strings.en), ...OWN_TEXTS]
+const english = (key: string) => (Object.hasOwn(Strings.en, key) ? Strings.en[key] : key)
+const portuguese = ptPT as Record<string, string>
+
+// Names, codes and formulas that read the same in Portuguese.
+const SAME_IN_BOTH = new Set([
+  'BTC',
+  'EURO',
+  'USD',
+  'CVC',
+  'Ex. 311',
+  'Facebook',
+  'Twitter',
+  'Total',
+  'Bronze',
+  '1 ',
+  'MM',
+  'Menu',
+  'PIN',
+  'Zembra Wallet',
+  'IBAN',
+  'SWIFT',
+  'id_status_format',
+  'Buy coin rate text',
+  'Converted buy coin rate text',
+])
+const placeholdersOf = (text: string) => [...text.matchAll(/@[A-Za-z]+/g)].map((m) => m[0]).sort()
+
 describe('the Portuguese table', () => {
+  it('has a text for every key of the English table, every key shown as itself and every text of our own', () => {
+    expect(keysShownAsThemselves()).toContain('Remove')
+    expect(everyKey.filter((key) => !Object.hasOwn(portuguese, key))).toEqual([])
+    expect(Object.keys(portuguese).filter((key) => !everyKey.includes(key))).toEqual([])
+  })
+
+  it('leaves no English text untranslated, save names and codes', () => {
+    const untranslated = everyKey.filter((key) => !SAME_IN_BOTH.has(key) && portuguese[key] === english(key))
+    expect(untranslated).toEqual([])
+  })
+
+  it('keeps the placeholders and the blank lines of each English text', () => {
+    const changed = everyKey.filter(
+      (key) =>
+        placeholdersOf(portuguese[key]).join() !== placeholdersOf(english(key)).join() ||
+        portuguese[key].split('\n').length !== english(key).split('\n').length,
+    )
+    expect(changed).toEqual([])
+  })
+
+  it.each<[TableKey | OwnText, string]>([
+    ['Remove', 'Remover'],
+    ['Withdraw', 'Levantar'],
+    ['Preference Settings', 'Preferências'],
+    ['Settings', 'Definições'],
+    ['Code', 'Código'],
+  ])('uses the wallet word: %j is %j', (key, text) => expect(ptPT[key]).toBe(text))
+
+  it('never says "retirar", which in a wallet reads as withdrawing coin', () => {
+    expect(Object.values(portuguese).filter((text) => /retir/i.test(text))).toEqual([])
+  })
+
   it('is fetched only when Portuguese is chosen, and the texts redraw when it arrives', async () => {
     vi.resetModules()
     const fresh = await import('@/data/local/translate')
@@ -75,8 +150,8 @@ describe('t', () => {
 
   it.each<[string | null, string, string]>([
     ['pt-PT', 'Settings', 'Definições'],
-    ['pt-PT', 'Sign In', 'Sign In'],
-    ['pt-PT', 'Confirm Exit', 'Confirm Exit !'],
+    ['pt-PT', 'Sign In', 'Iniciar sessão'],
+    ['pt-PT', 'Confirm Exit', 'Confirmar saída'],
     ['pt-PT_PT', 'Code', 'Código'],
     ['pt', 'Settings', 'Settings'],
     ['pt', 'Code', 'Code'],
@@ -84,7 +159,8 @@ describe('t', () => {
     ['en', 'Today Coin Rate', 'Today\u2019s Coin Rate'],
     ['en_US', 'SendReceive', 'Send/Receive'],
     ['en', 'Forgot Password?', 'Forgot Password?'],
-    ['pt-PT', 'Forgot Password?', 'Forgot Password?'],
+    ['pt-PT', 'Forgot Password?', 'Esqueceu-se da palavra-passe?'],
+    ['pt-PT', 'not a key' as TextKey, 'not a key'],
     ['en', 'Welcome to Zembra', 'Welcome to Zembra'],
     ['en', 'constructor', 'constructor'],
     ['constructor', 'Sign In', 'Sign In'],
@@ -137,13 +213,13 @@ describe('t', () => {
     expect(t('@count left' as TextKey, { count: 2 })).toBe('2 left')
   })
 
-  it('fills placeholders of a Portuguese text with its English fallback', () => {
+  it('fills placeholders of a Portuguese text', () => {
     setLanguage('pt-PT')
-    expect(t('Welcome_user_name', { name: 'Ana' })).toBe('Welcome Ana !')
+    expect(t('Welcome_user_name', { name: 'Ana' })).toBe('Bem-vindo(a), Ana!')
   })
 
   it('does not let a shorter name eat the start of a longer placeholder', () => {
-    expect(t('Amount_less_then', { amountMin: 1, amount: 5 })).toBe("Amount can't be less then 5")
+    expect(t('Amount_less_then', { amountMin: 1, amount: 5 })).toBe("Amount can't be less than 5")
     expect(t('Note_for_max_min_request_or_send_amount_input', { amount: 9, name: 'BTC' })).toBe(
       'Minimum amount: @amountMin BTC and Maximum amount: @amountMax BTC',
     )
@@ -169,6 +245,19 @@ describe('t', () => {
     stop()
     expect(seen).toEqual(['Settings', 'Definições', 'Settings'])
     expect(language.value).toBeNull()
+  })
+})
+
+describe('serviceName', () => {
+  it.each<[string, string, string]>([
+    ['pt-PT', 'Level 1', 'Nível 1'],
+    ['pt-PT', 'Coin Payment', 'Pagamento em moeda'],
+    ['pt-PT', 'Card Payment', 'Pagamento com cartão'],
+    ['pt-PT', 'Level 9', 'Level 9'],
+    ['en', 'Card Payment', 'Card Payment'],
+  ])('in %s shows the service name %j as %j', async (code, name, shown) => {
+    await setLanguage(code)
+    expect(serviceName(name)).toBe(shown)
   })
 })
 

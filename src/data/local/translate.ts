@@ -90,6 +90,14 @@ export function t(key: TextKey, params?: Record<string, string | number>): strin
   )
 }
 
+/**
+ * A name the service sends for something of its own (a payment method, a referral level): shown in the
+ * current language where the table knows the name, else as sent. Never for names users give.
+ */
+export function serviceName(name: string): string {
+  return t(name as TextKey)
+}
+
 /** A text shown as it stands (service messages, names): marked so that it is not mistaken for a key. */
 export function asIs(text: string): string {
   return text

@@ -3,14 +3,15 @@ import { toasts, type Toast } from '@/platform/toastHost'
 import { toastTop, type Band } from '@/platform/toastPlacement'
 import { AppColors } from '@/utils/view_utils/colors'
 
+/** Whether a toast reports something that went wrong: the network check's red toast does too. */
+const isErrorKind = (toast: Toast) => toast.isError || toast.red
+
+/**
+ * One look per kind, wherever the toast was asked for: an error on the accent colour in dark text, a
+ * plain message in white on the dark colour; both well above 4.5:1, in regular weight.
+ */
 function look(toast: Toast): { background: string; color: string } {
-  if (toast.red) return { background: '#E53935', color: '#FFFFFF' }
-  if (toast.inApp) {
-    return toast.isError
-      ? { background: '#E53935', color: '#FFFFFF' }
-      : { background: AppColors.primary, color: AppColors.primaryDark }
-  }
-  return toast.isError
+  return isErrorKind(toast)
     ? { background: AppColors.accent, color: AppColors.primaryDark }
     : { background: AppColors.primaryDark, color: '#FFFFFF' }
 }
@@ -73,8 +74,8 @@ export function ToastHost() {
       view?.removeEventListener('resize', place)
     }
   }, [shownId])
-  const plain = list.filter((t) => !t.isError && !t.red)
-  const errors = list.filter((t) => t.isError || t.red)
+  const plain = list.filter((t) => !isErrorKind(t))
+  const errors = list.filter(isErrorKind)
   return (
     <div class="toast-host" ref={host}>
       <div role="status" aria-live="polite" class="toast-region">
@@ -93,7 +94,7 @@ export function ToastHost() {
 
 function ToastView({ toast }: { toast: Toast }) {
   return (
-    <div class={toast.inApp ? 'toast toast-in-app' : 'toast'} style={look(toast)}>
+    <div class={isErrorKind(toast) ? 'toast toast-error' : 'toast toast-plain'} style={look(toast)}>
       {toast.message}
     </div>
   )

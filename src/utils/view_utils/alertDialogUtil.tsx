@@ -6,7 +6,7 @@ import { AssetImage } from '@/assets/assets'
 import { close, justOpened, openDialog, openSheet, push, replace } from '@/platform/navigation'
 import { sharedScreens } from '@/utils/screens'
 import { AppColors } from './colors'
-import { buttonRoundedFill, screenWidth } from './customButtons'
+import { buttonRoundedFill, buttonRoundedWithBorder, screenWidth } from './customButtons'
 import type { TextAlign } from './textUtils'
 
 export interface GenericDialogProps {
@@ -17,9 +17,15 @@ export interface GenericDialogProps {
   buttonText: string
   onButton: () => void
   textAlign?: TextAlign
+  /** A second, outlined button before the filled one that only closes the dialog. */
+  cancelText?: string
+  onCancel?: () => void
 }
 
-/** The content of the generic dialog: a heading, a text and one filled button half the screen wide. */
+/**
+ * The content of the generic dialog: a heading, a text and one filled button half the screen wide, or
+ * a cancel button and the filled one side by side.
+ */
 export function GenericDialog(props: GenericDialogProps) {
   const lines = props.maxLines
   const clamp: JSX.CSSProperties =
@@ -40,7 +46,14 @@ export function GenericDialog(props: GenericDialogProps) {
       >
         {props.text}
       </p>
-      {buttonRoundedFill(props.buttonText, props.onButton, { width: screenWidth(0.5), hMargin: 0 })}
+      {props.cancelText === undefined ? (
+        buttonRoundedFill(props.buttonText, props.onButton, { width: screenWidth(0.5), hMargin: 0 })
+      ) : (
+        <div class="generic-dialog-buttons">
+          {buttonRoundedWithBorder(props.cancelText, () => props.onCancel?.())}
+          {buttonRoundedFill(props.buttonText, props.onButton, { hMargin: 0 })}
+        </div>
+      )}
     </div>
   )
 }
@@ -58,6 +71,7 @@ export function openGenericDialog(props: GenericDialogProps): number {
           close(id)
           props.onButton()
         }}
+        onCancel={() => close(id)}
       />
     ),
     { dismissible: true, label: props.heading },

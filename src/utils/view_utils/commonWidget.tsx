@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { getUserName } from '@/session/sessionCache'
 import { AssetImage, LOGO } from '@/assets/assets'
@@ -63,7 +63,7 @@ export function getTitleSellAll(onTap: () => void, title: string) {
     <div class="title-see-all">
       <TextBlock text={title} role="bodySmall" size={16} maxLines={1} minSize={12} />
       <button type="button" class="link-button" onClick={onTap}>
-        {asIs('See All')}
+        {t('See All')}
       </button>
     </div>
   )
@@ -96,8 +96,9 @@ export function twoTextItem(label: string, value: string | null | undefined, max
       <TextBlock
         text={value ?? ''}
         role="titleSmall"
-        size={12}
-        weight={100}
+        size={13}
+        weight={400}
+        color={AppColors.primary}
         maxLines={maxLine}
         class="two-text-value"
       />

@@ -4,7 +4,7 @@ import { forgetForTab, keepForTab } from '@/platform/tabValues'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { PasswordField } from './PasswordField'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
@@ -61,7 +61,7 @@ export function EmailVerifyPage({
           <button type="button" class="link-button link-accent auth-resend" onClick={openResend}>
             {t('Resend code')}
           </button>
-          <AuthSwitch text={t('Return to')} link={asIs('Sign In')} onLink={() => routes.toSignIn(forms)} />
+          <AuthSwitch text={t('Return to')} link={t('Sign In')} onLink={() => routes.toSignIn(forms)} />
         </>
       }
     >

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
@@ -38,7 +38,7 @@ export function SignUpPage({ routes, forms: given }: { routes: AuthRoutes; forms
       footer={
         <AuthSwitch
           text={t('Already have an account Return to')}
-          link={asIs('Sign In')}
+          link={t('Sign In')}
           onLink={() => routes.toSignIn(forms)}
         />
       }

@@ -34,7 +34,7 @@ describe('notifications page', () => {
   it('says so when there is no notification', async () => {
     provider.answer('/notification-list', ok([]))
     page()
-    expect(await screen.findByText("Sorry!! You don't have any notification.")).toBeTruthy()
+    expect(await screen.findByText('You have no notifications yet')).toBeTruthy()
   })
 
   it('lists title and date, half past midnight as 24:30, and opens one in a dialog', async () => {
@@ -63,7 +63,7 @@ describe('notifications page', () => {
     provider.answer('/notification-list', ok([]))
     render(<>{shellScreens.notificationsPage()}</>)
     expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeTruthy()
-    expect(await screen.findByText("Sorry!! You don't have any notification.")).toBeTruthy()
+    expect(await screen.findByText('You have no notifications yet')).toBeTruthy()
   })
 
   it('reads the list afresh when pulled down, without the earlier reading beside it', async () => {

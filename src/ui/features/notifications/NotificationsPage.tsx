@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { t, type TextKey } from '@/data/local/translate'
 import { useScreenController } from '@/utils/screenController'
 import { AssetImage } from '@/assets/assets'
 import { AppColors } from '@/utils/view_utils/colors'
@@ -12,7 +12,7 @@ import { notificationDate } from './notificationDate'
 import './notifications.css'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
-const NO_NOTIFICATIONS = "Sorry!! You don't have any notification."
+const NO_NOTIFICATIONS: TextKey = "Sorry!! You don't have any notification."
 
 /** The messages addressed to the user, in the service's order; a tap opens one in full. */
 export function NotificationsPage({ controller }: { controller?: NotificationsController }) {
@@ -27,7 +27,7 @@ export function NotificationsPage({ controller }: { controller?: NotificationsCo
       {buildAppBarWithBack(t('Notifications'), { hideNotification: true })}
       <PullToRefresh class="page-body notifications-body" onRefresh={() => own.reloadNotificationItems()}>
         {list.length === 0 ? (
-          handleEmptyViewWithLoading(own.isLoading.value, asIs(NO_NOTIFICATIONS))
+          handleEmptyViewWithLoading(own.isLoading.value, t(NO_NOTIFICATIONS))
         ) : (
           <ul class="notification-list">
             {list.map((notification, index) => {

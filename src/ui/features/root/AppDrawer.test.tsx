@@ -56,8 +56,8 @@ const pocket = Wallet.fromJson({
   referral_balance: FIGURE_TEXT,
 })
 
-/** Each shows FIGURE as a balance or amount. */
-const shown: [string, () => ComponentChild][] = [
+/** Each shows FIGURE as a balance or amount (the charts: the round top of their axis above it). */
+const shown: [string, () => ComponentChild, string?][] = [
   [
     'the dashboard cards',
     () => (
@@ -72,8 +72,8 @@ const shown: [string, () => ComponentChild][] = [
       />
     ),
   ],
-  ['the purchase chart', () => <BarChart purchases={[FIGURE]} />],
-  ['the deposit chart', () => <SplineChart deposits={[FIGURE]} withdrawals={[]} />],
+  ['the purchase chart', () => <BarChart purchases={[FIGURE]} />, '5,000'],
+  ['the deposit chart', () => <SplineChart deposits={[FIGURE]} withdrawals={[]} />, '5,000'],
   ['a pocket row', () => <PocketItem pocket={pocket} actions={[]} onAction={() => {}} onOpen={() => {}} />],
   ['the balance box', () => <PocketBalanceBox pocket={pocket} />],
   ['the pocket details', () => <PocketDetailsSheet pocket={pocket} actions={[]} onAction={() => {}} />],
@@ -123,19 +123,23 @@ const shown: [string, () => ComponentChild][] = [
 ]
 
 describe('hidden balances', () => {
-  it.each(shown)('mask %s while the switch is on, and show it again when off', async (_name, view) => {
-    function Host() {
-      return <div>{view()}</div>
-    }
-    const { container } = render(<Host />)
-    expect(container.textContent).toContain(FIGURE_TEXT)
-    expect(container.textContent).not.toContain(MASK)
-    await act(() => setBalancesHidden(true))
-    expect(container.textContent).not.toContain(FIGURE_TEXT)
-    expect(container.textContent).toContain(MASK)
-    await act(() => setBalancesHidden(false))
-    expect(container.textContent).toContain(FIGURE_TEXT)
-  })
+  it.each(shown)(
+    'mask %s while the switch is on, and show it again when off',
+    async (_name, view, figure) => {
+      const text = figure ?? FIGURE_TEXT
+      function Host() {
+        return <div>{view()}</div>
+      }
+      const { container } = render(<Host />)
+      expect(container.textContent).toContain(text)
+      expect(container.textContent).not.toContain(MASK)
+      await act(() => setBalancesHidden(true))
+      expect(container.textContent).not.toContain(text)
+      expect(container.textContent).toContain(MASK)
+      await act(() => setBalancesHidden(false))
+      expect(container.textContent).toContain(text)
+    },
+  )
 
   it('are switched in the drawer, and the switch is kept in the store', async () => {
     const user = signal(User.fromJson({ id: 1, email: 'a@example.com' }))

@@ -66,6 +66,7 @@ export function AppDrawer({
       maxLines: 2,
       buttonText: t('Yes'),
       onButton: onLogOut,
+      cancelText: t('Cancel'),
     })
   return (
     <nav class="drawer" aria-label={t('Menu')}>

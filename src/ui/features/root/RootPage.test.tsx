@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pastSecondTap } from '@/utils/view_utils/reviewFixtures'
-import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { registry } from '@/platform/registry'
@@ -125,12 +125,29 @@ describe('root shell', () => {
       drawerOpen.value = true
     })
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }))
-    const prompt = screen.getByText('Are you really want to log out?')
+    const prompt = screen.getByText('Do you really want to log out?')
     expect(prompt).toBeTruthy()
     const restore = pastSecondTap()
     fireEvent.click(prompt.closest('.overlay')!)
     restore()
-    expect(screen.queryByText('Are you really want to log out?')).toBeNull()
+    expect(screen.queryByText('Do you really want to log out?')).toBeNull()
+    expect(store().read('user_object')).toBeTruthy()
+  })
+
+  it('offers "Cancel" beside "Yes", and "Cancel" keeps the session', () => {
+    showShell()
+    act(() => {
+      drawerOpen.value = true
+    })
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }))
+    const dialog = screen.getByRole('dialog', { name: 'Log out' })
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Yes'])
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    expect(screen.queryByRole('dialog', { name: 'Log out' })).toBeNull()
     expect(store().read('user_object')).toBeTruthy()
   })
 })

@@ -57,7 +57,7 @@ describe('purchase form', () => {
   it("puts today's price first, then the order box and the running phase", async () => {
     await showTab(informationJson())
     expect(regions()).toEqual(['Today’s Coin Rate', 'Buy Our Coin From Here', 'New Ico Phase is running'])
-    expect(screen.getByText('New Ico Phase are available now')).toBeTruthy()
+    expect(screen.getByText('A new ICO phase is available now')).toBeTruthy()
   })
 
   it('starts with the order box without a coin name in the settings, and with no phase box when none runs', async () => {

@@ -1,5 +1,5 @@
 import { LatestRequest } from '@/helpers/latestRequest'
-import { readAmount } from '@/helpers/numberText'
+import { amountRefusal, readTypedAmount } from '@/data/local/typedAmount'
 import { computed, signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { ok, type Answer, type Page } from '@/data/remote/answer'
@@ -27,8 +27,6 @@ export type HistoryRecord = BuyCoinHistory | BuyCoinReferralHistory
 export const TEXT_CHANGE_DELAY_MS = 1000
 /** After a phase ends, the service is asked again this long after, for the phase that follows. */
 export const PHASE_END_RELOAD_MS = 2000
-
-const NOT_A_NUMBER = 'Type the amount as a plain number, such as 1000 or 0.5'
 
 /** Method keys the client knows. */
 export const PAY_BY_COIN = '1'
@@ -171,9 +169,12 @@ export class BuyCoinPageController {
       return refuse(toast.error, t('Please select your payment type'))
     const typed = this.amountInput.value.trim()
     if (typed === '') return refuse(toast.info, t('Coin amount can not be empty'))
-    // The order carries the amount as the quote reads it: "1e3" or "1,5" is no amount to either.
-    const amount = readAmount(typed)
-    if (amount === null) return refuse(toast.error, t(NOT_A_NUMBER))
+    // The order carries the amount as the quote reads it: "1e3" is no amount to either, nor "1,5"
+    // where the language writes a decimal point.
+    const read = readTypedAmount(typed)
+    const refusal = amountRefusal(read)
+    if (refusal !== null) return refuse(toast.error, t(refusal))
+    const amount = read.value ?? 0
     if (amount <= 0) return refuse(toast.error, t('Please insert coin amount bigger than 0'))
     switch (this.paymentKey()) {
       case PAY_BY_COIN:
@@ -312,14 +313,14 @@ export class BuyCoinPageController {
     if (this.selectedPaymentIndex.value === -1) return null
     // An empty field asks for the quote of nothing, which clears the quote lines.
     const typed = this.amountInput.value.trim()
-    const amount = typed === '' ? 0 : readAmount(typed)
+    const amount = typed === '' ? 0 : readTypedAmount(typed).value
     if (amount === null) return null
     return { amount, coinType: this.selectedCoinType.value, payment: this.paymentKey() }
   }
 
   /** The typed amount as the order sends it: the plain decimal the quote read. */
   private orderAmount(): string {
-    return String(readAmount(this.amountInput.value) ?? '')
+    return readTypedAmount(this.amountInput.value).sent
   }
 
   /**

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { asIs, serviceName, t } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
 import { coinAmount } from '@/data/local/amounts'
@@ -98,7 +98,7 @@ export function BuyCoinView({ controller, settings }: BuyCoinViewProps) {
         </div>
         <span class="buy-coin-label">{t('Payment Type')}</span>
         {names.length > 0 &&
-          tagView(names, [index], (tapped) => {
+          tagView(names.map(serviceName), [index], (tapped) => {
             controller.selectedPaymentIndex.value = tapped
           })}
         <PaymentForm controller={controller} />

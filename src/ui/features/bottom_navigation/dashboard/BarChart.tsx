@@ -18,7 +18,7 @@ export interface BarChartProps {
 /** Monthly coin purchases as horizontal bars: months down the side, amounts across. */
 export function BarChart({ purchases, months = [] }: BarChartProps) {
   const points = ChartUtil.getChartDataSixMonth(purchases, months)
-  const range = ChartUtil.barRange(purchases)
+  const range = ChartUtil.niceRange(ChartUtil.barRange(purchases))
   const x = ChartUtil.valueScale(range, PLOT.left, PLOT.right)
   const rows = ChartUtil.barRows(points.length, PLOT.top, PLOT.bottom)
   const bars = ChartUtil.getBarSeries(points)

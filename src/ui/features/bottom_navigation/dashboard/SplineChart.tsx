@@ -18,7 +18,7 @@ export interface SplineChartProps {
 /** Monthly deposits (green) and withdrawals (red) as two smooth curves, with the legend below. */
 export function SplineChart({ deposits, withdrawals, months = [] }: SplineChartProps) {
   const points = ChartUtil.getChartDataFullMonth(deposits, withdrawals, months)
-  const range = ChartUtil.splineRange(deposits, withdrawals)
+  const range = ChartUtil.niceRange(ChartUtil.splineRange(deposits, withdrawals))
   const y = ChartUtil.valueScale(range, PLOT.bottom, PLOT.top)
   const xs = ChartUtil.categoryPositions(points.length, PLOT.left, PLOT.right)
   const series = ChartUtil.getSplineSeries(points)

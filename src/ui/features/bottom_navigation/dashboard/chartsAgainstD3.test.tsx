@@ -16,6 +16,10 @@ const drawnByD3 = {
       .domain(flat ? [range.min - 1, range.max + 1] : [range.min, range.max])
       .range([from, to])
   },
+  niceRange(range: ValueRange, count = 4): ValueRange {
+    const [min, max] = scaleLinear().domain([range.min, range.max]).nice(count).domain()
+    return { min, max }
+  },
   valueTicks(range: ValueRange, count = 4): number[] {
     const { min, max } = range
     if (min === max) return [min]

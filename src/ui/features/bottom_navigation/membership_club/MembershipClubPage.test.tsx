@@ -29,7 +29,7 @@ describe('membership club page', () => {
   it('reloads a tab on each visit and empties the transfer forms on the way back', async () => {
     provider.always('/membership-plan-list', ok([{ id: 1, plan_name: 'Bronze', duration: 30, amount: 100 }]))
     render(<MembershipClubPage />)
-    await screen.findByText('30days')
+    await screen.findByText('30 days')
     expect(document.querySelector('.club-plan img')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Transfer coin To club wallet' }))
     const amount = screen.getByLabelText('Coin Amount') as HTMLInputElement

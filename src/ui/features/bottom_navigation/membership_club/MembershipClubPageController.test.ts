@@ -1,7 +1,7 @@
 import { Session } from '@/session/Session'
 import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { t } from '@/data/local/translate'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setLanguage, t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { pocketsChanged } from '@/data/remote/pocketChanges'
@@ -135,44 +135,79 @@ describe('transfer reviews', () => {
   })
 })
 
+describe('a decimal comma', () => {
+  afterEach(() => setLanguage('en'))
+
+  it('in English is refused on both forms with a message naming the point', async () => {
+    const { provider, controller } = await withPockets()
+    controller.selectedClubWalletLabel.value = 'Main Pocket (1,200)'
+    controller.clubAmountInput.value = '1,5'
+    controller.mainAmountInput.value = '1,5'
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(false)
+    expect(controller.checkTransferCoinInputValuesForMain()).toBe(false)
+    const message = t('Write the amount with a point before the decimals, as in 1.5, and no commas')
+    expect(shown()).toEqual([
+      [message, false],
+      [message, false],
+    ])
+    expect(provider.sent).toEqual([])
+  })
+
+  it('in Portuguese is the decimal mark, and the service gets a point', async () => {
+    await setLanguage('pt-PT')
+    const { provider, controller, review } = await withPockets()
+    controller.selectedClubWalletLabel.value = controller.getDefaultWalletNames()[0]!
+    controller.clubAmountInput.value = '1,5'
+    expect(controller.checkTransferCoinInputValuesForClub()).toBe(true)
+    provider.answer('/transfer-coin-to-club-wallet', ok(null, 'Moved'))
+    await controller.makeTransferCoinToClubWallet()
+    // The review shows the amount in the language's own form; the service gets a point.
+    expect(reviewRows(review.shown[0])).toContainEqual([t('Amount'), '1,5 Default'])
+    expect(provider.sent[0]).toMatchObject({ body: { amount: '1.5' } })
+  })
+})
+
 describe('transfers', () => {
   it.each([
     ['club', '/transfer-coin-to-club-wallet'],
     ['main', '/transfer-coin-to-main-wallet'],
-  ])('to %s sends the chosen pocket and the amount as typed, then clears and reloads', async (form, path) => {
-    const { provider, session, controller } = await withPockets()
-    const changes = pocketsChanged.value
-    const club = form === 'club'
-    ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
-      'Pocket 04 (28.125)'
-    ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = ' 5 '
-    controller.selectedMainWalletLabel.value ||= 'Main Pocket (1,200)'
-    provider.answer(path, ok(null, 'Moved'))
-    provider.answer('/request-coin-app', ok([{ ...pockets[0] }, { ...pockets[1], balance: 23.125 }]))
-    provider.always('/membership-bonus-history', ok(page([])))
-    provider.hold()
-    const sending = club
-      ? controller.makeTransferCoinToClubWallet()
-      : controller.makeTransferCoinToMainWallet()
-    await settle()
-    expect(stack.value.map((entry) => [entry.kind, entry.dismissible])).toEqual([['dialog', false]])
-    provider.release()
-    await sending
-    await settle()
-    expect(stack.value).toEqual([])
-    expect(provider.sent.find((r) => r.path === path)).toMatchObject({
-      body: { wallet_id: '12', amount: ' 5 ' },
-    })
-    expect(shown()).toEqual([['Moved', false]])
-    expect(controller.clubAmountInput.value + controller.mainAmountInput.value).toBe('')
-    expect(controller.selectedClubWalletLabel.value + controller.selectedMainWalletLabel.value).toBe('')
-    const waiting = club ? [] : ['/membership-bonus-history']
-    expect(provider.paths()).toEqual([...waiting, path, '/request-coin-app', '/membership-details-home'])
-    expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (23.125)'])
-    expect(session.membershipHome.value.blockedCoin).toBe('800')
-    // The pocket screens learn of the moved coin.
-    expect(pocketsChanged.value).toBe(changes + 1)
-  })
+  ])(
+    'to %s sends the chosen pocket and the amount as read (" 5 " as "5"), then clears and reloads',
+    async (form, path) => {
+      const { provider, session, controller } = await withPockets()
+      const changes = pocketsChanged.value
+      const club = form === 'club'
+      ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
+        'Pocket 04 (28.125)'
+      ;(club ? controller.clubAmountInput : controller.mainAmountInput).value = ' 5 '
+      controller.selectedMainWalletLabel.value ||= 'Main Pocket (1,200)'
+      provider.answer(path, ok(null, 'Moved'))
+      provider.answer('/request-coin-app', ok([{ ...pockets[0] }, { ...pockets[1], balance: 23.125 }]))
+      provider.always('/membership-bonus-history', ok(page([])))
+      provider.hold()
+      const sending = club
+        ? controller.makeTransferCoinToClubWallet()
+        : controller.makeTransferCoinToMainWallet()
+      await settle()
+      expect(stack.value.map((entry) => [entry.kind, entry.dismissible])).toEqual([['dialog', false]])
+      provider.release()
+      await sending
+      await settle()
+      expect(stack.value).toEqual([])
+      expect(provider.sent.find((r) => r.path === path)).toMatchObject({
+        body: { wallet_id: '12', amount: '5' },
+      })
+      expect(shown()).toEqual([['Moved', false]])
+      expect(controller.clubAmountInput.value + controller.mainAmountInput.value).toBe('')
+      expect(controller.selectedClubWalletLabel.value + controller.selectedMainWalletLabel.value).toBe('')
+      const waiting = club ? [] : ['/membership-bonus-history']
+      expect(provider.paths()).toEqual([...waiting, path, '/request-coin-app', '/membership-details-home'])
+      expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (23.125)'])
+      expect(session.membershipHome.value.blockedCoin).toBe('800')
+      // The pocket screens learn of the moved coin.
+      expect(pocketsChanged.value).toBe(changes + 1)
+    },
+  )
 
   it.each([
     [

@@ -1,6 +1,7 @@
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { signal, type Signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
@@ -11,7 +12,6 @@ import { APIRepository } from '@/data/remote/apiRepository'
 import type { Session } from '@/session/Session'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { LatestRequest } from '@/helpers/latestRequest'
-import { readAmount } from '@/helpers/numberText'
 import { coinAmount, HOUSE_COIN_TYPE } from '@/data/local/amounts'
 import { confirmReview, type Confirm, type Review } from '@/utils/view_utils/reviewSheet'
 
@@ -195,10 +195,11 @@ export class MembershipClubPageController {
     return false
   }
 
-  /** Only presence: plan minimums and number forms are the service's to judge. */
+  /** Presence, and a comma where a point belongs; plan minimums and other forms are the service's to judge. */
   private checkAmount(amount: Signal<string>): boolean {
-    if (amount.value !== '') return true
-    toast.info(t('Coin amount can not be empty'))
+    if (amount.value === '') toast.info(t('Coin amount can not be empty'))
+    else if (readTypedAmount(amount.value).commaForPoint) toast.info(t(DECIMAL_POINT_MESSAGE))
+    else return true
     return false
   }
 
@@ -219,10 +220,10 @@ export class MembershipClubPageController {
     this.transferring = true
     try {
       const typed = amount.value
-      const read = readAmount(typed)
-      const shown = read === null ? typed : coinAmount(read, wallet.coinType ?? HOUSE_COIN_TYPE)
+      const read = readTypedAmount(typed)
+      const shown = read.value === null ? typed : coinAmount(read.value, wallet.coinType ?? HOUSE_COIN_TYPE)
       if (!(await this.confirm(await review(wallet, shown)))) return
-      await this.send(() => send(wallet.id, typed))
+      await this.send(() => send(wallet.id, read.sent))
     } finally {
       this.transferring = false
     }

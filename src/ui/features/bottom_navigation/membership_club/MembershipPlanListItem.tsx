@@ -14,7 +14,10 @@ export function membershipPlanListItem(plan: AllMembershipPlans, generalSettings
       {hasImage && <div class="club-plan-image">{showImage(plan.image!, 90, plan.planName ?? '')}</div>}
       {membershipRowItem(t('Plan Name'), plan.planName ?? '')}
       {membershipRowItem(t('Minimum Amount'), namedAmount(plan.amount, coinName))}
-      {membershipRowItem(t('Minimum Duration'), plan.duration === null ? '' : `${plan.duration}${t('days')}`)}
+      {membershipRowItem(
+        t('Minimum Duration'),
+        plan.duration === null ? '' : `${plan.duration} ${t('days')}`,
+      )}
       {membershipRowItem(t('Bonus Percentage'), `${amount(plan.bonus)}${asIs(' %')}`)}
       <hr class="club-dotted" />
     </li>

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { GeneralSettings } from '@/data/models/generalSettings'
-import { t } from '@/data/local/translate'
+import { setLanguage, t } from '@/data/local/translate'
 import { AddressBook } from '@/data/local/addressBook'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { forgetCopied, noteCopied } from '@/helpers/addressCheck'
@@ -155,6 +155,34 @@ function withFee(balance: number, answer = true) {
   controller.amountInput.value = '0.5'
   return { provider, routes, controller, review }
 }
+
+describe('a decimal comma', () => {
+  afterEach(() => setLanguage('en'))
+
+  it('in English is refused with a message naming the point, before the code sheet', async () => {
+    const { routes, controller } = setup()
+    controller.amountInput.value = '0,5'
+    await controller.submit()
+    expect(shown()).toEqual([
+      [t('Write the amount with a point before the decimals, as in 1.5, and no commas'), false],
+    ])
+    expect(routes.openCodeSheet).not.toHaveBeenCalled()
+  })
+
+  it('in Portuguese is the decimal mark, and the service gets a point', async () => {
+    await setLanguage('pt-PT')
+    const { provider, routes, controller, review } = setup()
+    controller.amountInput.value = '0,5'
+    await controller.submit()
+    expect(routes.openCodeSheet).toHaveBeenCalledTimes(1)
+    // The review shows the amount in the language's own form; the service gets a point.
+    expect(reviewRows(review.shown[0])).toContainEqual([t('Amount'), '0,5 BTC'])
+    provider.answer('/withdrawal-process', ok(null, 'Withdrawal done'))
+    controller.codeInput.value = '123456'
+    await controller.makeWithdraw(pocket)
+    expect(provider.sent[0].body).toMatchObject({ amount: '0.5' })
+  })
+})
 
 describe('withdrawal', () => {
   it('refuses a five-digit code before any request', async () => {

@@ -6,11 +6,11 @@ import type { User } from '@/data/models/user'
 import type { Wallet } from '@/data/models/wallet'
 import type { Session } from '@/session/Session'
 import { t } from '@/data/local/translate'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { checkPastedAddress, type PasteCheck } from '@/helpers/addressCheck'
 import { readScannedAddress } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { SavedAddresses } from './SavedAddresses'
-import { readAmount } from '@/helpers/numberText'
 import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
 import { withdrawalLimits } from './withdrawalLimits'
 import {
@@ -65,7 +65,7 @@ export class WithdrawalController {
     this.pocket = signal(pocket)
     this.costs = computed(() => {
       const shown = this.pocket.value
-      const amount = readAmount(this.amountInput.value)
+      const amount = readTypedAmount(this.amountInput.value).value
       if (!shown || amount === null || amount <= 0) return null
       return withdrawalCosts(amount, withdrawalFee(shown, this.session.settingsOrCached()))
     })
@@ -112,8 +112,9 @@ export class WithdrawalController {
 
   /** Blanks count as an address; the service judges it. */
   checkInputValues(): boolean {
-    if (this.addressInput.value !== '') return true
-    toast.info(t('Address can not be empty'))
+    if (this.addressInput.value === '') toast.info(t('Address can not be empty'))
+    else if (readTypedAmount(this.amountInput.value).commaForPoint) toast.info(t(DECIMAL_POINT_MESSAGE))
+    else return true
     return false
   }
 
@@ -161,7 +162,13 @@ export class WithdrawalController {
     }
     const address = this.addressInput.value
     const answer = await withLoadingDialog(() =>
-      this.api.withdrawProcess(pocket.id, code, address, this.amountInput.value, this.messageInput.value),
+      this.api.withdrawProcess(
+        pocket.id,
+        code,
+        address,
+        readTypedAmount(this.amountInput.value).sent,
+        this.messageInput.value,
+      ),
     )
     switch (answer.kind) {
       case 'ok':

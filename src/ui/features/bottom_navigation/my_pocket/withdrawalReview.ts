@@ -3,7 +3,7 @@ import { t, type TextKey } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { Wallet } from '@/data/models/wallet'
 import { AMOUNT_DECIMALS } from '@/helpers/amountText'
-import { readAmount } from '@/helpers/numberText'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import type { Review } from '@/utils/view_utils/reviewSheet'
 import type { WithdrawalLimits } from './withdrawalLimits'
 
@@ -44,9 +44,11 @@ export function checkWithdrawalAmount(
 ): Refusal | null {
   const trimmed = typed.trim()
   if (trimmed === '') return { key: 'Amount can not be empty' }
-  const amount = readAmount(trimmed)
+  const read = readTypedAmount(trimmed)
+  if (read.commaForPoint) return { key: DECIMAL_POINT_MESSAGE }
+  const amount = read.value
   if (amount === null || amount <= 0) return { key: 'Please insert coin amount bigger than 0' }
-  const decimals = trimmed.split('.')[1]?.replace(/0+$/, '').length ?? 0
+  const decimals = read.sent.split('.')[1]?.length ?? 0
   if (decimals > AMOUNT_DECIMALS)
     return { key: 'At most @count decimals', params: { count: String(AMOUNT_DECIMALS) } }
   const coin = pocket.coinType

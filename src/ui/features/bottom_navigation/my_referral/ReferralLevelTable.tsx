@@ -1,4 +1,4 @@
-import { asIs, t } from '@/data/local/translate'
+import { asIs, serviceName, t } from '@/data/local/translate'
 import { countText } from '@/helpers/numberText'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 
@@ -21,7 +21,7 @@ export function ReferralLevelTable({ levels }: { levels: ReadonlyMap<string, num
           <tr>
             {cells.map((cell, i) => (
               <th key={i} scope="col">
-                {asIs(cell?.[0] ?? '')}
+                {serviceName(cell?.[0] ?? '')}
               </th>
             ))}
           </tr>

@@ -8,6 +8,8 @@ import { TextBlock } from '@/utils/view_utils/textUtils'
  * Each column wraps onto as many lines as it needs (large text, narrow screens) rather than cutting.
  */
 export function ActivityRow({ entry }: { entry: Activity }) {
+  // "AM" and "PM" stay on the line of their time: a narrow column breaks before the time, not inside it.
+  const date = formatDate(entry.updatedAt, ACTIVITY_DATE_PATTERN).replace(/ (AM|PM)$/, '\u00a0$1')
   return (
     <div class="activity-row activity-columns">
       <TextBlock
@@ -23,13 +25,7 @@ export function ActivityRow({ entry }: { entry: Activity }) {
         align="center"
         class="activity-ip"
       />
-      <TextBlock
-        text={formatDate(entry.updatedAt, ACTIVITY_DATE_PATTERN)}
-        role="bodyMedium"
-        size={13}
-        align="right"
-        class="activity-date"
-      />
+      <TextBlock text={date} role="bodyMedium" size={13} align="right" class="activity-date" />
     </div>
   )
 }

@@ -38,6 +38,6 @@ describe('the profile editor', () => {
     render(<NavigationHost />)
     push(shellScreens.editProfilePage)
     expect(await screen.findByRole('textbox', { name: 'First Name' })).toBeTruthy()
-    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeTruthy()
   })
 })

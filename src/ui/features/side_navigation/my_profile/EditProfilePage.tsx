@@ -53,7 +53,7 @@ export function EditProfilePage() {
   }
   return (
     <div class="page edit-profile-page">
-      {buildAppBarWithBack(t('Profile'), { hideNotification: true })}
+      {buildAppBarWithBack(t('Edit Profile'), { hideNotification: true })}
       <form
         class="page-body profile-body profile-form"
         onSubmit={(event) => {

@@ -34,9 +34,18 @@ function photoBox(controller: MyProfileController, side: IdSide, label: string) 
   )
 }
 
-function IdUploadSheet({ controller, onUpload }: { controller: MyProfileController; onUpload: () => void }) {
+function IdUploadSheet({
+  controller,
+  document,
+  onUpload,
+}: {
+  controller: MyProfileController
+  document?: string
+  onUpload: () => void
+}) {
   return (
     <div class="id-upload-sheet">
+      {document && <h2 class="id-upload-heading ts-title-medium">{document}</h2>}
       <TextBlock text={t('Front side')} role="bodySmall" maxLines={1} />
       {photoBox(controller, 'front', t('Front side'))}
       <TextBlock text={t('Back side')} role="bodySmall" maxLines={1} />
@@ -56,6 +65,7 @@ export function openIdUploadSheet(
     () => (
       <IdUploadSheet
         controller={controller}
+        document={label}
         onUpload={() => void controller.uploadIdPhotos(type, () => close(id))}
       />
     ),

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
+import { setLanguage } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
@@ -105,14 +106,20 @@ describe('send checks', () => {
     [
       'an amount below the least',
       { label: 'Main (12 Default)', amount: '0.001', email: 'c@x' },
-      ["Amount can't be less then 0.005", false],
+      ["Amount can't be less than 0.005", false],
     ],
     [
       'an amount above the greatest',
       { label: 'Main (12 Default)', amount: '60000', email: 'c@x' },
-      ["Amount can't be greater then 50,000", false],
+      ["Amount can't be greater than 50,000", false],
     ],
-    ['an amount that is no number', { label: 'Main (12 Default)', amount: '1,5', email: 'c@x' }, null],
+    ['an amount that is no number', { label: 'Main (12 Default)', amount: '12 coins', email: 'c@x' }, null],
+    ['an amount in exponent form', { label: 'Main (12 Default)', amount: '1e3', email: 'c@x' }, null],
+    [
+      'a decimal comma in English',
+      { label: 'Main (12 Default)', amount: '1,5', email: 'c@x' },
+      ['Write the amount with a point before the decimals, as in 1.5, and no commas', false],
+    ],
     ['a lone point', { label: 'Main (12 Default)', amount: '.', email: 'c@x' }, null],
   ])('refuse %s', async (_case, fields, toast) => {
     const { controller, provider, shown } = await withPockets()
@@ -134,7 +141,7 @@ describe('send checks', () => {
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(false)
     fill(controller, { label: 'Main (12 Default)', amount: '0', email: 'c@x' })
     expect(controller.checkSendDefaultWalletCoinInputValues()).toBe(true)
-    expect(shown()).toEqual([["Amount can't be greater then 0", false]])
+    expect(shown()).toEqual([["Amount can't be greater than 0", false]])
   })
 })
 
@@ -177,11 +184,11 @@ describe('request checks', () => {
     ['everything empty', {}, "Email address can't be empty"],
     ['no amount', { email: 'c@x' }, "Amount can't be empty"],
     ['no e-mail address', { amount: '1' }, "Email address can't be empty"],
-    ['an amount below the least', { amount: '0.001', email: 'c@x' }, "Amount can't be less then 0.005"],
+    ['an amount below the least', { amount: '0.001', email: 'c@x' }, "Amount can't be less than 0.005"],
     [
       'an amount above the greatest',
       { amount: '60000', email: 'c@x' },
-      "Amount can't be greater then 50,000",
+      "Amount can't be greater than 50,000",
     ],
     ['an amount that is no number', { amount: 'abc', email: 'c@x' }, null],
   ])('refuse %s, in plain toasts', async (_case, fields, message) => {
@@ -243,7 +250,7 @@ describe('sending', () => {
     expect(controller.amountInput.value).toBe(' 2 ')
   })
 
-  it('sends from the chosen pocket with amount and address as typed, then closes and clears', async () => {
+  it('sends from the chosen pocket with the amount as read (" 2 " as "2") and the address as typed, then closes and clears', async () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: 'carol@example.com ' })
@@ -257,7 +264,7 @@ describe('sending', () => {
     expect(provider.sent.at(-1)).toEqual({
       method: 'POST',
       path: '/give-coin-app',
-      body: { wallet_id: '2', amount: ' 2 ', email: 'carol@example.com ' },
+      body: { wallet_id: '2', amount: '2', email: 'carol@example.com ' },
     })
     expect(Object.keys(provider.sent.at(-1)?.body ?? {})).toEqual(['wallet_id', 'amount', 'email'])
     expect(stack.value).toEqual([])
@@ -291,6 +298,37 @@ describe('sending', () => {
       controller.emailInput.value,
       controller.selectedWalletLabel.value,
     ]).toEqual(['2', 'nobody@example.com', 'Main (12 Default)'])
+  })
+})
+
+describe('in Portuguese, where the comma is the decimal mark', () => {
+  beforeEach(() => setLanguage('pt-PT'))
+  afterEach(() => setLanguage('en'))
+
+  it.each([
+    ['1,5', '1.5'],
+    ['0,005', '0.005'],
+    ['2.5', '2.5'],
+  ])('sends %j as %j', async (typed, sent) => {
+    const { controller, provider, review } = await withPockets()
+    provider.answer('/give-coin-app', ok(null, 'sent'))
+    provider.answer('/default-coin-request-app', ok(null, 'asked'))
+    fill(controller, { label: 'Main (12 Default)', amount: typed, email: 'carol@example.com' })
+    await controller.sendCoin()
+    fill(controller, { amount: typed, email: 'carol@example.com' })
+    await controller.sendRequest()
+    const bodies = provider.sent.filter((r) => r.method === 'POST').map((r) => r.body?.amount)
+    expect(bodies).toEqual([sent, sent])
+    // The review names the amount in the language's own form: the one that is sent.
+    expect(reviewRows(review.shown[0])).toContainEqual(['Quantia', `${sent.replace('.', ',')} Default`])
+  })
+
+  it('still checks the limits of an amount written with a comma', async () => {
+    const { controller, provider, shown } = await withPockets()
+    fill(controller, { label: 'Main (12 Default)', amount: '0,001', email: 'c@x' })
+    await controller.sendCoin()
+    expect(shown()).toEqual([['A quantia não pode ser inferior a 0,005', false]])
+    expect(provider.paths()).not.toContain('/give-coin-app')
   })
 })
 

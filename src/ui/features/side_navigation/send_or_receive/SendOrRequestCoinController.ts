@@ -9,14 +9,9 @@ import { readScannedEmail } from '@/helpers/paymentUri'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { defaultWalletLabel } from '@/data/models/defaultWalletLabel'
 import { coinAmount } from '@/data/local/amounts'
+import { DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { confirmReview, type Confirm, type Review } from '@/utils/view_utils/reviewSheet'
-import {
-  checkLimits,
-  DEFAULT_COIN_TYPE,
-  readAmount,
-  transferLimits,
-  type TransferLimits,
-} from './transferLimits'
+import { checkLimits, DEFAULT_COIN_TYPE, transferLimits, type TransferLimits } from './transferLimits'
 
 export interface SendOrRequestRoutes {
   /** A send or request went through: back to where the screen was opened from. */
@@ -101,7 +96,7 @@ export class SendOrRequestCoinController {
     if (!this.checkSendDefaultWalletCoinInputValues()) return
     hideKeyboard()
     const wallet = this.selectedWallet()
-    const amount = readAmount(this.amountInput.value)
+    const amount = readTypedAmount(this.amountInput.value).value
     if (!wallet || amount === null) return
     const review: Review = {
       title: t('Review send'),
@@ -123,18 +118,18 @@ export class SendOrRequestCoinController {
     return this.makeDefaultCoinRequest()
   }
 
-  /** Sends from the chosen pocket; the amount and address go as typed. */
+  /** Sends from the chosen pocket; the amount goes as it was read and the address as typed. */
   async makeDefaultCoinSend(): Promise<void> {
     const wallet = this.selectedWallet()
     if (!wallet) return toast.error(t('Wallet name can not be empty'))
-    const amount = this.amountInput.value
+    const amount = readTypedAmount(this.amountInput.value).sent
     const email = this.emailInput.value
     await this.finish(() => this.api.sendDefaultWalletCoinRequest(wallet.id, amount, email))
   }
 
   async makeDefaultCoinRequest(): Promise<void> {
     const email = this.emailInput.value
-    const amount = this.amountInput.value
+    const amount = readTypedAmount(this.amountInput.value).sent
     await this.finish(() => this.api.defaultCoinRequest(email, amount))
   }
 
@@ -160,9 +155,11 @@ export class SendOrRequestCoinController {
     this.clearView()
   }
 
-  /** A text that is no number is refused without a message. */
+  /** A text that is no number is refused without a message, save a comma where a point belongs. */
   private checkAmount(): boolean {
-    const amount = readAmount(this.amountInput.value)
+    const typed = readTypedAmount(this.amountInput.value)
+    if (typed.commaForPoint) return this.refuse(DECIMAL_POINT_MESSAGE)
+    const amount = typed.value
     if (amount === null) return false
     const refusal = checkLimits(amount, this.limits.value)
     if (refusal) {

@@ -63,7 +63,7 @@ describe('settings screen', () => {
   it('opens with the switch on, "Remove" and the user language chosen', async () => {
     await open({ g2f_enabled: 1, google2fa_secret: 'set', language: 'pt-PT' })
     expect(
-      screen.getByRole('switch', { name: /two factor authentication/ }).getAttribute('aria-checked'),
+      screen.getByRole('switch', { name: /authenticator code at sign-in/ }).getAttribute('aria-checked'),
     ).toBe('true')
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy()
     const languages = screen.getByRole('combobox', { name: 'Language settings' }) as HTMLSelectElement
@@ -122,7 +122,9 @@ describe('settings screen', () => {
     push(() => shellScreens.settingsPage(user))
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeTruthy()
     expect(
-      (await screen.findByRole('switch', { name: /two factor authentication/ })).getAttribute('aria-checked'),
+      (await screen.findByRole('switch', { name: /authenticator code at sign-in/ })).getAttribute(
+        'aria-checked',
+      ),
     ).toBe('true')
   })
 })

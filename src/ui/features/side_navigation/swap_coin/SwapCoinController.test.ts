@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { t } from '@/data/local/translate'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setLanguage, t } from '@/data/local/translate'
 import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
@@ -244,6 +244,37 @@ describe('checks before a swap', () => {
     controller.amountInput.value = amount
     expect(controller.checkSwapCoinInputValues()).toBe(true)
     expect(shown()).toEqual([])
+  })
+})
+
+describe('a decimal comma', () => {
+  afterEach(() => setLanguage('en'))
+
+  it('in English is refused before a swap with a message naming the point', async () => {
+    const { controller } = await chosen('1,5')
+    expect(controller.checkSwapCoinInputValues()).toBe(false)
+    expect(shown()).toEqual([
+      [t('Write the amount with a point before the decimals, as in 1.5, and no commas'), true],
+    ])
+  })
+
+  it('in Portuguese is the decimal mark, for the quote and the swap', async () => {
+    await setLanguage('pt-PT')
+    const s = await chosen('1,5')
+    // The pocket labels are written in the language's own number form.
+    s.controller.toWalletLabel.value = 'Ether (3,5 ETH)'
+    expect(s.controller.checkSwapCoinInputValues()).toBe(true)
+    s.provider.answer('/get-coin-rate', ok(quote(1.5, 3)))
+    await s.controller.getCoinRate()
+    s.provider.answer('/swap-coin-app', ok(null, 'Swapped'))
+    await s.controller.makeSwapCoin()
+    expect(s.sent('/get-coin-rate').map((r) => r.body ?? r.query)).toEqual([
+      expect.objectContaining({ amount: 1.5 }),
+    ])
+    expect(s.sent('/swap-coin-app').map((r) => r.body)).toEqual([
+      { from_coin_id: '1', to_coin_id: '2', amount: '1.5' },
+    ])
+    expect(reviewRows(s.review.shown[0])).toContainEqual(['Quantia', '1,5 BTC'])
   })
 })
 

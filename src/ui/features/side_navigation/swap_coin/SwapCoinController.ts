@@ -1,7 +1,7 @@
 import { LatestRequest } from '@/helpers/latestRequest'
-import { readAmount } from '@/helpers/numberText'
+import { amountRefusal, DECIMAL_POINT_MESSAGE, readTypedAmount } from '@/data/local/typedAmount'
 import { computed, signal } from '@preact/signals'
-import { asIs, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import type { Wallet } from '@/data/models/wallet'
@@ -43,7 +43,7 @@ export class SwapCoinController {
   readonly shownQuote = computed(() => {
     const from = this.walletByLabel(this.fromWalletLabel.value)
     const to = this.walletByLabel(this.toWalletLabel.value)
-    const amount = readAmount(this.amountInput.value)
+    const amount = readTypedAmount(this.amountInput.value).value
     const rate = this.coinRate.value
     return from && to && amount !== null && quoteMatches(rate, from, to, amount) ? rate : null
   })
@@ -125,7 +125,7 @@ export class SwapCoinController {
     // that is no longer on screen must not replace the current one.
     const isLatest = this.quoteRequests.begin()
     const typed = this.amountInput.value.trim()
-    const amount = typed === '' ? 0 : readAmount(typed)
+    const amount = typed === '' ? 0 : readTypedAmount(typed).value
     if (amount === null) return
     if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     const answer = await this.api.getSwapCoinRate(from.id, to.id, amount)
@@ -138,10 +138,11 @@ export class SwapCoinController {
   checkSwapCoinInputValues(): boolean {
     const amount = this.amountInput.value.trim()
     if (this.fromWalletLabel.value === '') toast.error(t('Swap from wallet name can not be empty'))
-    else if (this.toWalletLabel.value === '') toast.error(asIs('Swap with wallet name can not be empty'))
-    else if (amount === '') toast.info(asIs('Coin amount can not be empty'))
+    else if (this.toWalletLabel.value === '') toast.error(t('Swap with wallet name can not be empty'))
+    else if (amount === '') toast.info(t('Coin amount can not be empty'))
     // Only the plain "0" is caught here; other ways of writing nothing are left to the service.
     else if (amount === '0') toast.error(t(AMOUNT_BIGGER_THAN_0))
+    else if (readTypedAmount(amount).commaForPoint) toast.error(t(DECIMAL_POINT_MESSAGE))
     else return true
     return false
   }
@@ -154,9 +155,10 @@ export class SwapCoinController {
     const from = this.walletByLabel(this.fromWalletLabel.value)
     const to = this.walletByLabel(this.toWalletLabel.value)
     if (!from || !to || this.swapping) return
-    const typed = this.amountInput.value.trim()
-    const amount = readAmount(typed)
-    if (amount === null) return toast.error(t('Type the amount as a plain number, such as 1000 or 0.5'))
+    const read = readTypedAmount(this.amountInput.value)
+    const refusal = amountRefusal(read)
+    if (refusal !== null) return toast.error(t(refusal))
+    const amount = read.value ?? 0
     if (amount <= 0) return toast.error(t(AMOUNT_BIGGER_THAN_0))
     this.swapping = true
     try {
@@ -170,7 +172,7 @@ export class SwapCoinController {
         this.coinRate.value = rate
       }
       if (!(await this.confirm(swapReview(from, to, rate)))) return
-      const answer = await withLoadingDialog(() => this.api.swapCoin(from.id, to.id, typed))
+      const answer = await withLoadingDialog(() => this.api.swapCoin(from.id, to.id, read.sent))
       if (answer.kind !== 'ok') return showProblem(answer, 'makeSwapCoin')
       toast.info(answer.message)
       this.clearView()
