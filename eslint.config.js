@@ -24,6 +24,28 @@ export default tseslint.config(
   { files: ['src/**'], ignores: ['src/worker/**'], languageOptions: { globals: globals.browser } },
   { files: ['src/worker/**'], languageOptions: { globals: globals.serviceworker } },
   {
+    // Type-aware rules: each file is read with the types of the config that holds it (src/tsconfig.json,
+    // src/worker/tsconfig.json or tsconfig.json); the few JavaScript files get the Node config's.
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'scripts/eslint/layers.js'],
+          defaultProject: 'tsconfig.json',
+        },
+        tsconfigRootDir: root,
+      },
+    },
+    rules: {
+      // act() with a callback that returns nothing has done its work when it returns; its promise
+      // carries nothing. An act() given an async callback is awaited: see the rule below.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'preact' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -39,6 +61,20 @@ export default tseslint.config(
         {
           selector: 'JSXText[value=/[A-Za-z]/]',
           message: 'Literal text in JSX: look it up with t(key) or mark it with asIs(text).',
+        },
+      ],
+    },
+  },
+  {
+    // act() waits on an async callback only for a caller that awaits it: left alone, the test runs on
+    // before the callback's updates are drawn.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'tests/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExpressionStatement > CallExpression[callee.name='act'] > :function[async=true]",
+          message: 'An act() with an async callback is awaited.',
         },
       ],
     },

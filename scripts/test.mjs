@@ -18,8 +18,11 @@ function step(name, args) {
 
 step('lint', ['eslint', '.'])
 step('format', ['prettier', '--check', '.'])
-step('type check', ['tsc', '--noEmit'])
+// One compiler run per config: the client without Node's types, the service worker with a worker's,
+// and the sandbox, scripts and tests with Node's.
+step('type check of the client', ['tsc', '--noEmit', '-p', 'src'])
 step('type check of the service worker', ['tsc', '--noEmit', '-p', 'src/worker'])
+step('type check of the sandbox, scripts and tests', ['tsc', '--noEmit'])
 
 const reportDir = mkdtempSync(join(tmpdir(), 'wallet-test-'))
 const report = join(reportDir, 'vitest.json')

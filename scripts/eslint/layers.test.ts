@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { ESLint } from 'eslint'
 import { minimatch } from 'minimatch'
+import tseslint from 'typescript-eslint'
 import { describe, expect, it } from 'vitest'
 import { LAYERS } from './layers.js'
 
@@ -21,7 +22,10 @@ function sources(dir: string): string[] {
 const layersOf = (file: string) =>
   LAYERS.filter((layer) => layer.files.some((pattern) => minimatch(file, pattern))).map((l) => l.name)
 
-const eslint = new ESLint({ cwd: ROOT })
+// A probe written at a path no file holds has no program to take types from; the layer and cycle
+// rules read imports alone, so the probes are linted without the type-aware rules.
+const untyped = { overrideConfig: tseslint.configs.disableTypeChecked }
+const eslint = new ESLint({ cwd: ROOT, ...untyped })
 
 /** The rules that the lint reports for `code` written at `file` (which need not exist). */
 async function reported(file: string, code: string): Promise<string[]> {
@@ -68,7 +72,7 @@ const importing = (file: string, name: string, from: string, lazy = false): [str
 
 async function fixtureResults(files: string[]) {
   // The fixtures are left out of the project's lint; here they are linted on purpose.
-  const eslint = new ESLint({ cwd: ROOT, ignore: false })
+  const eslint = new ESLint({ cwd: ROOT, ignore: false, ...untyped })
   return eslint.lintFiles(files.map((file) => join(__dirname, 'fixtures', file)))
 }
 

@@ -28,7 +28,8 @@ export function buildAppRoot(): void {
   const dark = store().read(StoreKeys.darkMode) === true
   const code = store().read(StoreKeys.languageKey)
   applyTheme(dark)
-  setLanguage(typeof code === 'string' ? code : 'en')
+  // Not awaited: the first screen shows at once, in English until the language's texts arrive and redraw it.
+  void setLanguage(typeof code === 'string' ? code : 'en')
   startScreen()
 }
 

@@ -22,7 +22,9 @@ let provider: FakeProvider
 const shown = () => within(document.querySelector<HTMLElement>('.nav-host > .screen:not([hidden])')!)
 const input = (label: string) => shown().getByLabelText(label) as HTMLInputElement
 const type = (label: string, value: string) => fireEvent.input(input(label), { target: { value } })
-const goBack = () => act(() => void back())
+const goBack = () => {
+  act(() => void back())
+}
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
 /**
  * Waits for what `find` looks for, and for the frame after it is drawn: a screen's effects run

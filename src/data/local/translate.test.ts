@@ -166,8 +166,8 @@ describe('t', () => {
     ['constructor', 'Sign In', 'Sign In'],
     [null, 'Confirm Exit', 'Confirm Exit'],
     [null, 'Settings', 'Settings'],
-  ])('language %s: %j shows %j', (code, key, text) => {
-    setLanguage(code)
+  ])('language %s: %j shows %j', async (code, key, text) => {
+    await setLanguage(code)
     expect(t(key as TextKey)).toBe(text)
   })
 
@@ -213,8 +213,8 @@ describe('t', () => {
     expect(t('@count left' as TextKey, { count: 2 })).toBe('2 left')
   })
 
-  it('fills placeholders of a Portuguese text', () => {
-    setLanguage('pt-PT')
+  it('fills placeholders of a Portuguese text', async () => {
+    await setLanguage('pt-PT')
     expect(t('Welcome_user_name', { name: 'Ana' })).toBe('Bem-vindo(a), Ana!')
   })
 
@@ -235,13 +235,13 @@ describe('t', () => {
     expect(t('@toString' as TextKey, {})).toBe('@toString')
   })
 
-  it('is followed by readers of the signal when the language changes', () => {
+  it('is followed by readers of the signal when the language changes', async () => {
     const seen: string[] = []
     const stop = effect(() => {
       seen.push(t('Settings'))
     })
-    setLanguage('pt-PT')
-    setLanguage(null)
+    await setLanguage('pt-PT')
+    await setLanguage(null)
     stop()
     expect(seen).toEqual(['Settings', 'Definições', 'Settings'])
     expect(language.value).toBeNull()
@@ -262,8 +262,11 @@ describe('serviceName', () => {
 })
 
 describe('asIs', () => {
-  it.each(['See All', 'Settings', 'Invalid code', ''])('returns %j unchanged in any language', (text) => {
-    setLanguage('pt-PT')
-    expect(asIs(text)).toBe(text)
-  })
+  it.each(['See All', 'Settings', 'Invalid code', ''])(
+    'returns %j unchanged in any language',
+    async (text) => {
+      await setLanguage('pt-PT')
+      expect(asIs(text)).toBe(text)
+    },
+  )
 })

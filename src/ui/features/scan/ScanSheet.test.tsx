@@ -76,7 +76,7 @@ describe('camera sheet', () => {
   ])('closed by %s, stops the camera and fills nothing', async (_case, closeIt) => {
     const scan = aScan()
     const { decoded } = openOverAScreen(scan)
-    closeIt()
+    await closeIt()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(scan.cancel).toHaveBeenCalledTimes(1)
     await act(() => Promise.resolve())

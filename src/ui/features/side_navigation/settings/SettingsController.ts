@@ -33,7 +33,8 @@ function showOutcome(answer: Answer<unknown>): void {
 
 /** The interface language changes at once, and start-up takes it from the store next time. */
 export function applyAppLanguage(code: string): void {
-  setLanguage(code)
+  // Not awaited: the choice holds at once, and the screens redraw when the language's texts arrive.
+  void setLanguage(code)
   store().write(StoreKeys.languageKey, code)
 }
 
