@@ -1,5 +1,5 @@
 import { build, type Plugin, type Rollup } from 'vite'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
@@ -62,6 +62,10 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 5)
 
+  const signIn = signInFiles(outDir, chunks, named)
+  let signInSize = 0
+  for (const file of signIn) signInSize += gzip(readFileSync(join(outDir, file)))
+
   const lazy = new Set(
     [...chunks.values()].filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.name),
   )
@@ -90,6 +94,15 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
       note: `index.html ${[...firstScreen].join(' ')}`,
     },
     {
+      target: '3',
+      name: 'sign-in, sign-up and reset screens JS+CSS (gzip)',
+      value: signInSize / KB,
+      unit: 'KB',
+      limit: 30,
+      bound: 'max',
+      note: [...signIn].join(' '),
+    },
+    {
       target: '1',
       name: 'whole build JS+CSS (gzip)',
       value: (wholeJs + wholeCss) / KB,
@@ -112,6 +125,42 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
       note: screens.join(', '),
     },
   ]
+}
+
+/** The screens of signing in, signing up and resetting a password, each a chunk of its own. */
+export const SIGN_IN_SCREENS = [
+  'SignInPage',
+  'SignUpPage',
+  'EmailVerifyPage',
+  'SignUpSuccessPage',
+  'ForgotPasswordPage',
+]
+
+/**
+ * What those screens run on: the scripts and styles the page names, each screen's chunk, and every
+ * chunk and style sheet these import statically. Chunks fetched later for the shell, or a language
+ * other than English, are not counted.
+ */
+export function signInFiles(
+  outDir: string,
+  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
+  named: readonly string[],
+): Set<string> {
+  const files = new Set<string>()
+  const visit = (file: string) => {
+    if (files.has(file)) return
+    files.add(file)
+    const chunk = chunks.get(file)
+    if (!chunk) return
+    // The entry's styles are written into the page and leave no file behind.
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (existsSync(join(outDir, css))) files.add(css)
+    for (const imported of chunk.imports) visit(imported)
+  }
+  named.forEach(visit)
+  for (const chunk of chunks.values()) {
+    if (chunk.isDynamicEntry && SIGN_IN_SCREENS.includes(chunk.name)) visit(chunk.fileName)
+  }
+  return files
 }
 
 function shortName(id: string): string {

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
 import { t } from '@/data/local/translate'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ProfileApi } from '@/data/remote/profileApi'
 import type { Answer } from '@/data/remote/answer'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
 import type { Session } from '@/session/Session'
@@ -37,7 +37,7 @@ export class PhoneVerificationController {
   constructor(
     private readonly session: Session,
     private readonly routes: PhoneVerificationRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: ProfileApi = new ProfileApi(),
     private readonly timers: Timers = realTimers,
   ) {}
 
