@@ -1,11 +1,13 @@
 import { build, type Plugin, type Rollup } from 'vite'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
 import type { Figure } from './report.ts'
 
 const KB = 1024
+/** Where the bench lists what the sign-in screens load, file by file and module by module. */
+const SIGN_IN_MODULES = resolve('bench/signInModules.txt')
 const gzip = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
 
 /** Builds the client into `outDir` as `npm start` does, and measures what the first screen loads. */
@@ -64,7 +66,18 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
 
   const signIn = signInFiles(outDir, chunks, named)
   let signInSize = 0
-  for (const file of signIn) signInSize += gzip(readFileSync(join(outDir, file)))
+  const signInList: string[] = []
+  for (const file of signIn) {
+    const size = gzip(readFileSync(join(outDir, file)))
+    signInSize += size
+    signInList.push(`${(size / KB).toFixed(2).padStart(6)} KB gzip  ${file}`)
+    const modules = Object.entries(chunks.get(file)?.modules ?? {}).filter(([, m]) => m.renderedLength > 0)
+    for (const [id, module] of modules.sort((a, b) => b[1].renderedLength - a[1].renderedLength)) {
+      signInList.push(`      ${(module.renderedLength / KB).toFixed(1).padStart(5)} KB raw  ${shortName(id)}`)
+    }
+  }
+  signInList.push(`${(signInSize / KB).toFixed(2)} KB gzip in all`)
+  writeFileSync(SIGN_IN_MODULES, signInList.join('\n') + '\n')
 
   const lazy = new Set(
     [...chunks.values()].filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.name),
@@ -100,7 +113,7 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
       unit: 'KB',
       limit: 30,
       bound: 'max',
-      note: [...signIn].join(' '),
+      note: `modules file by file in ${shortName(SIGN_IN_MODULES)}`,
     },
     {
       target: '1',
