@@ -4,7 +4,6 @@ import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
 import { followBrowserOnline } from '@/platform/network'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
-import { registerServiceWorker } from '@/platform/serviceWorker'
 import { startErrorReports } from '@/platform/errorReports'
 import { appVersion } from '@/platform/appVersion'
 import { afterFirstPaint } from '@/app/afterFirstPaint'
@@ -69,5 +68,11 @@ async function main(): Promise<void> {
 
 // First, so that a failure anywhere in the start is reported too.
 startErrorReports(__ERROR_REPORT_URL__, appVersion)
-registerServiceWorker()
+// The worker waits for the page's load anyway; its code comes after the first screen, in a chunk of its own.
+afterFirstPaint(
+  () =>
+    void import('@/platform/serviceWorker')
+      .then(({ registerServiceWorker }) => registerServiceWorker())
+      .catch(() => undefined),
+)
 void main()
