@@ -177,6 +177,8 @@ export function signInFiles(
 }
 
 function shortName(id: string): string {
+  // Rolldown's own modules are named with a leading NUL.
+  if (id.startsWith('\0')) return id.slice(1)
   const cut = id.lastIndexOf('node_modules/')
   return cut >= 0 ? id.slice(cut + 'node_modules/'.length) : id.replace(resolve('.') + '/', '')
 }
