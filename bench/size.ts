@@ -1,13 +1,13 @@
 import { build, type Plugin, type Rollup } from 'vite'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { inlineStyles } from '../sandbox/lib/securityHeaders.ts'
 import type { Figure } from './report.ts'
 
 const KB = 1024
-/** The screens a person who is not signed in reaches: sign-in, sign-up and the password reset. */
-const SIGN_IN_SCREENS = ['SignInPage', 'SignUpPage', 'ForgotPasswordPage']
+/** Where the bench lists what the sign-in screens load, file by file and module by module. */
+const SIGN_IN_MODULES = resolve('bench/signInModules.txt')
 const gzip = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
 
 /** Builds the client into `outDir` as `npm start` does, and measures what the first screen loads. */
@@ -64,6 +64,21 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 5)
 
+  const signIn = signInFiles(outDir, chunks, named)
+  let signInSize = 0
+  const signInList: string[] = []
+  for (const file of signIn) {
+    const size = gzip(readFileSync(join(outDir, file)))
+    signInSize += size
+    signInList.push(`${(size / KB).toFixed(2).padStart(6)} KB gzip  ${file}`)
+    const modules = Object.entries(chunks.get(file)?.modules ?? {}).filter(([, m]) => m.renderedLength > 0)
+    for (const [id, module] of modules.sort((a, b) => b[1].renderedLength - a[1].renderedLength)) {
+      signInList.push(`      ${(module.renderedLength / KB).toFixed(1).padStart(5)} KB raw  ${shortName(id)}`)
+    }
+  }
+  signInList.push(`${(signInSize / KB).toFixed(2)} KB gzip in all`)
+  writeFileSync(SIGN_IN_MODULES, signInList.join('\n') + '\n')
+
   const lazy = new Set(
     [...chunks.values()].filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.name),
   )
@@ -78,29 +93,6 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   const unsplit = screens.filter(
     (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),
   )
-  // The sign-in screens as a person reaching them loads them: the page and the first screen's files,
-  // then each screen's chunk with every chunk and stylesheet it imports statically (what is fetched
-  // ahead after the first paint, the shell's chunks, is not counted).
-  const signInFiles = new Set(firstScreen)
-  const visitScreen = (file: string) => {
-    if (signInFiles.has(file) && !firstScreen.has(file)) return
-    signInFiles.add(file)
-    const chunk = chunks.get(file)
-    for (const css of chunk?.viteMetadata?.importedCss ?? []) signInFiles.add(css)
-    for (const imported of chunk?.imports ?? []) if (!firstScreen.has(imported)) visitScreen(imported)
-  }
-  for (const chunk of chunks.values()) {
-    if (chunk.isDynamicEntry && SIGN_IN_SCREENS.includes(chunk.name)) visitScreen(chunk.fileName)
-  }
-  const signInSizes = [...signInFiles]
-    .map((file) => ({ file, size: gzip(readFileSync(join(outDir, file))) }))
-    .sort((a, b) => b.size - a.size)
-  const signInTotal = htmlSize + signInSizes.reduce((sum, f) => sum + f.size, 0)
-  const signInNote = signInSizes
-    .slice(0, 4)
-    .map((f) => `${f.file.replace(/^assets\//, '')} ${(f.size / KB).toFixed(1)}`)
-    .join(', ')
-
   return [
     { target: '1', name: 'first screen JS (gzip)', value: firstJs / KB, unit: 'KB' },
     { target: '1', name: 'first screen CSS (gzip)', value: firstCss / KB, unit: 'KB' },
@@ -116,12 +108,12 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     },
     {
       target: '3',
-      name: 'sign-in, sign-up and reset screens: all they load (gzip)',
-      value: signInTotal / KB,
+      name: 'sign-in, sign-up and reset screens: all they load, HTML+JS+CSS (gzip)',
+      value: (signInSize + htmlSize) / KB,
       unit: 'KB',
       limit: 30,
       bound: 'max',
-      note: `${signInFiles.size} files and index.html ${(htmlSize / KB).toFixed(1)}; largest: ${signInNote}`,
+      note: `modules file by file in ${shortName(SIGN_IN_MODULES)}`,
     },
     {
       target: '1',
@@ -148,7 +140,45 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   ]
 }
 
+/** The screens of signing in, signing up and resetting a password, each a chunk of its own. */
+export const SIGN_IN_SCREENS = [
+  'SignInPage',
+  'SignUpPage',
+  'EmailVerifyPage',
+  'SignUpSuccessPage',
+  'ForgotPasswordPage',
+]
+
+/**
+ * What those screens run on: the scripts and styles the page names, each screen's chunk, and every
+ * chunk and style sheet these import statically. Chunks fetched later for the shell, or a language
+ * other than English, are not counted.
+ */
+export function signInFiles(
+  outDir: string,
+  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
+  named: readonly string[],
+): Set<string> {
+  const files = new Set<string>()
+  const visit = (file: string) => {
+    if (files.has(file)) return
+    files.add(file)
+    const chunk = chunks.get(file)
+    if (!chunk) return
+    // The entry's styles are written into the page and leave no file behind.
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (existsSync(join(outDir, css))) files.add(css)
+    for (const imported of chunk.imports) visit(imported)
+  }
+  named.forEach(visit)
+  for (const chunk of chunks.values()) {
+    if (chunk.isDynamicEntry && SIGN_IN_SCREENS.includes(chunk.name)) visit(chunk.fileName)
+  }
+  return files
+}
+
 function shortName(id: string): string {
+  // Rolldown's own modules are named with a leading NUL.
+  if (id.startsWith('\0')) return id.slice(1)
   const cut = id.lastIndexOf('node_modules/')
   return cut >= 0 ? id.slice(cut + 'node_modules/'.length) : id.replace(resolve('.') + '/', '')
 }

@@ -4,10 +4,8 @@ import { forgetSession } from '@/utils/forgetSession'
 import { attachHistory, pop } from '@/platform/navigation'
 import { followBrowserOnline } from '@/platform/network'
 import { lockPortrait, styleSystemBars } from '@/platform/orientation'
-import { registerServiceWorker } from '@/platform/serviceWorker'
 import { startErrorReports } from '@/platform/errorReports'
 import { appVersion } from '@/platform/appVersion'
-import { startVitals } from '@/platform/vitals'
 import { afterFirstPaint } from '@/app/afterFirstPaint'
 import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
@@ -57,12 +55,24 @@ async function main(): Promise<void> {
   // The page's own splash goes as the app draws the same one in its place, in the same frame.
   root.replaceChildren()
   render(<MyApp />, root)
-  afterFirstPaint(
-    () => void startVitals(__VITALS_REPORT_URL__, __VITALS_SAMPLE_RATE__, appVersion).catch(() => undefined),
-  )
+  // The measuring comes after the first screen, in a chunk of its own, and only in a build that reports.
+  if (__VITALS_REPORT_URL__) {
+    afterFirstPaint(
+      () =>
+        void import('@/platform/vitals')
+          .then(({ startVitals }) => startVitals(__VITALS_REPORT_URL__, __VITALS_SAMPLE_RATE__, appVersion))
+          .catch(() => undefined),
+    )
+  }
 }
 
 // First, so that a failure anywhere in the start is reported too.
 startErrorReports(__ERROR_REPORT_URL__, appVersion)
-registerServiceWorker()
+// The worker waits for the page's load anyway; its code comes after the first screen, in a chunk of its own.
+afterFirstPaint(
+  () =>
+    void import('@/platform/serviceWorker')
+      .then(({ registerServiceWorker }) => registerServiceWorker())
+      .catch(() => undefined),
+)
 void main()

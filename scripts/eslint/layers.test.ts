@@ -81,7 +81,7 @@ describe('npm run lint', { timeout: 60_000 }, () => {
   it.each([
     importing('src/data/models/probe.ts', 'AppColors', '@/utils/view_utils/colors'),
     importing('src/data/models/probe.ts', 'AppColors', '../../utils/view_utils/colors'),
-    importing('src/platform/probe.ts', 'APIRepository', '@/data/remote/apiRepository'),
+    importing('src/platform/probe.ts', 'PocketsApi', '@/data/remote/pocketsApi'),
     importing('src/helpers/isoDate.ts', 'store', '@/platform/store'),
     importing('src/session/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
     importing('src/utils/view_utils/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
@@ -93,7 +93,7 @@ describe('npm run lint', { timeout: 60_000 }, () => {
     ),
     importing('src/data/models/probe.ts', 'store', '@/platform/store'),
     importing('src/data/models/faq/probe.ts', 'store', '../../../platform/store'),
-    importing('src/data/models/probe.ts', 'APIRepository', '@/data/remote/apiRepository'),
+    importing('src/data/models/probe.ts', 'PocketsApi', '@/data/remote/pocketsApi'),
     importing('src/data/models/probe.ts', 'APIProvider', '@/data/remote/apiProvider', true),
     importing('src/ui/features/faq/probe.ts', 'buildAppRoot', '@/app/MyApp'),
     importing('src/ui/features/faq/probe.ts', 'fakeApi', '@/testing/fakeProvider'),

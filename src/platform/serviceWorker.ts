@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals'
 import { FormsInProgress } from './formsInProgress'
+import { updateReady, whenUpdateApplied } from './updateReady'
 import { realTimers, type Cancel, type Timers } from './timers'
 
 export const UPDATE_CHECK_MS = 60 * 60 * 1000
@@ -13,9 +13,6 @@ export interface WaitingVersion {
   version: string
   critical: boolean
 }
-
-/** A new version is installed and waits for the user's "Reload". */
-export const updateReady = signal(false)
 
 /** What the updates need of the browser; the real ones by default, stand-ins in tests. */
 export interface UpdateHost {
@@ -161,13 +158,6 @@ function onForeground(run: () => void): Cancel {
   return () => document.removeEventListener('visibilitychange', listener)
 }
 
-let updates: AppUpdates | undefined
-
-/** The user's "Reload" of the update banner. */
-export function applyUpdate(): void {
-  updates?.apply()
-}
-
 /**
  * Registers the worker that keeps the app shell for starts without a network, and keeps the app up to
  * date. Only a build has one; the dev server's modules change on every edit and must never be answered
@@ -176,7 +166,7 @@ export function applyUpdate(): void {
 export function registerServiceWorker(): void {
   if (import.meta.env.MODE === 'development' || !('serviceWorker' in navigator)) return
   const forms = new FormsInProgress()
-  updates = new AppUpdates({
+  const updates = new AppUpdates({
     container: navigator.serviceWorker,
     timers: realTimers,
     reload: () => location.reload(),
@@ -184,8 +174,9 @@ export function registerServiceWorker(): void {
     onForeground,
     askVersion,
   })
+  whenUpdateApplied(() => updates.apply())
   const start = () =>
-    updates!.start('/sw.js').catch((error: unknown) => console.debug('registerServiceWorker', error, 'error'))
+    updates.start('/sw.js').catch((error: unknown) => console.debug('registerServiceWorker', error, 'error'))
   // After the page has loaded: the worker's install fetches the whole shell, which must not compete
   // with what the first screen needs.
   if (document.readyState === 'complete') void start()

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SessionApi } from '@/data/remote/sessionApi'
 import { User } from '@/data/models/user'
 import { userForStore } from '@/data/models/userForStore'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -34,7 +34,7 @@ export class Session {
   private settingsLoaded = false
 
   constructor(
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SessionApi = new SessionApi(),
     private readonly timers: Timers = realTimers,
     private readonly notify: Notify = toast,
   ) {}

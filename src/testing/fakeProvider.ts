@@ -1,5 +1,5 @@
 import { APIProvider, RequestFailure } from '@/data/remote/apiProvider'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { gatherAll, type APIRepository } from '@/data/remote/apiRepository'
 import { ServerResponse } from '@/data/models/response'
 import type { QueryMap } from '@/data/remote/queryString'
 import type { Timers } from '@/platform/timers'
@@ -88,7 +88,7 @@ export const failure = (text = 'Connection refused', status?: number) => new Req
 
 export function fakeApi(): { provider: FakeProvider; api: APIRepository } {
   const provider = new FakeProvider()
-  return { provider, api: new APIRepository(provider) }
+  return { provider, api: gatherAll(provider) }
 }
 
 /** Timers that run only when told: `run(ms)` fires what is due after that much time. */

@@ -9,8 +9,8 @@ function setup(onRefused = vi.fn(), onFailure = vi.fn()) {
   const { provider, api } = fakeApi()
   const list = new PagedList({
     fetchPage: (p: number) =>
-      api['page'](
-        api['get']('/items', { page: String(p), limit: '2' }),
+      api.remote.page(
+        api.remote.get('/items', { page: String(p), limit: '2' }),
         (item) => (item as { id: number }).id,
       ),
     onRefused,
@@ -91,7 +91,10 @@ describe('paged list', () => {
     let typed = 'a'
     const list = new PagedList({
       fetchPage: (p: number, search: string) =>
-        api['page'](api['get']('/items', { page: String(p), search }), (item) => (item as { id: number }).id),
+        api.remote.page(
+          api.remote.get('/items', { page: String(p), search }),
+          (item) => (item as { id: number }).id,
+        ),
       query: () => typed,
     })
     provider.answer('/items', page(1, [1, 2]), page(2, [3, 4]), page(1, [9], true))

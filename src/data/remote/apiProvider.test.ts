@@ -8,7 +8,7 @@ import {
 import type { AddressInfo } from 'node:net'
 import { openStore, MemoryStorage, store } from '@/platform/store'
 import { APIProvider, RequestFailure } from './apiProvider'
-import { APIRepository } from './apiRepository'
+import { gatherAll } from './apiRepository'
 import { MultipartFile } from './multipartFile'
 
 interface Seen {
@@ -82,14 +82,14 @@ describe('requests', () => {
     ['tok123', 'Bearer tok123'],
   ])('a stored token %j gives the Authorization header %j', async (token, header) => {
     if (token !== undefined) store().write('access_token', token)
-    await new APIRepository(provider()).getSelfProfile()
+    await gatherAll(provider()).getSelfProfile()
     expect(seen[0].headers.accept).toBe('application/json')
     expect(seen[0].headers.authorization).toBe(header)
     expect(seen[0].headers['user-agent'] ?? '').not.toMatch(/wallet/i)
   })
 
   it('posts a map as JSON', async () => {
-    await new APIRepository(provider()).loginUser(' a@b.co ', 'Secret1')
+    await gatherAll(provider()).loginUser(' a@b.co ', 'Secret1')
     expect(seen[0].method).toBe('POST')
     expect(seen[0].url).toBe('/api/login')
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8')

@@ -1,5 +1,5 @@
 import { t } from '@/data/local/translate'
-import { applyUpdate, updateReady } from '@/platform/serviceWorker'
+import { applyUpdate, updateReady } from '@/platform/updateReady'
 
 /**
  * A quiet strip while a new version waits: it never takes the user away from what they are doing,

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import type { User } from '@/data/models/user'
 import { getUserName } from '@/session/sessionCache'
-import { AssetImage, LOGO } from '@/assets/assets'
+import { AssetImage } from '@/assets/assets'
 import { showCircleAvatar } from '@/utils/imageUtil'
 import { browserOnline } from '@/platform/network'
 import { AppColors } from './colors'
@@ -35,26 +35,6 @@ export function horizontalDivider(margin = 0) {
 
 export function horizontalBlackLine() {
   return <hr class="divider-black" />
-}
-
-/** The header of the sign-in and sign-up screens: the logo, the title and the subtitle. */
-export function viewTopLogoText(subtitle: string, title: string) {
-  return (
-    <div class="top-logo-text">
-      <AssetImage path={LOGO} size={90} />
-      <h1 class="top-logo-title">{title}</h1>
-      <p class="top-logo-subtitle">{subtitle}</p>
-    </div>
-  )
-}
-
-/** The authenticator logo on a soft rounded box, 200 by 200. */
-export function googleAuthenticationIconBox() {
-  return (
-    <div class="authenticator-box" style={{ background: withOpacity(AppColors.primary, 0.1) }}>
-      <AssetImage path="assets/images/ic_google_authenticator_logo_png.png" size={120} />
-    </div>
-  )
 }
 
 /** A section title with "See All" at the right. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { viewTopLogoText } from '@/utils/view_utils/commonWidget'
+import { viewTopLogoText } from '@/utils/view_utils/brandHeader'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 
 /**

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SignInApi } from '@/data/remote/signInApi'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { t } from '@/data/local/translate'
 import { checkCode, UNVERIFIED_EMAIL_MESSAGE } from './authValidation'
@@ -21,7 +21,7 @@ export class EmailVerifyController {
 
   constructor(
     private readonly routes: EmailVerifyRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SignInApi = new SignInApi(),
   ) {}
 
   isInPutDataValid(): void {

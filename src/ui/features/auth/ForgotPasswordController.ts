@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SignInApi } from '@/data/remote/signInApi'
 import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkCode, isValidEmail, isValidPassword, MIN_PASSWORD_LENGTH, type Refusal } from './authValidation'
 import { showRefusal } from './showRefusal'
@@ -22,7 +22,7 @@ export class ForgotPasswordController {
 
   constructor(
     private readonly routes: ForgotPasswordRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SignInApi = new SignInApi(),
   ) {}
 
   sendCode(): void {

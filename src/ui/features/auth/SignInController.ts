@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SignInApi } from '@/data/remote/signInApi'
 import { userForStore } from '@/data/models/userForStore'
 import { store, StoreKeys } from '@/platform/store'
 import { realTimers, type Timers } from '@/platform/timers'
@@ -26,7 +26,7 @@ export class SignInController {
 
   constructor(
     private readonly routes: SignInRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SignInApi = new SignInApi(),
     private readonly timers: Timers = realTimers,
   ) {}
 

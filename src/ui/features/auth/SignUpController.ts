@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SignInApi } from '@/data/remote/signInApi'
 import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkSignUp } from './authValidation'
 import { showRefusal } from './showRefusal'
@@ -19,7 +19,7 @@ export class SignUpController {
 
   constructor(
     private readonly routes: SignUpRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SignInApi = new SignInApi(),
     /** The referral code of the link that opened the app, if any. */
     private readonly referralCode: string | null = null,
   ) {}

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { NotificationsApi } from '@/data/remote/notificationsApi'
 import type { AppNotificationResponse } from '@/data/models/notification/appNotificationResponse'
 import { isUnread, markNotificationsSeen, seenUntil } from '@/data/local/unreadNotifications'
 import { showProblem } from '@/utils/toastUtils'
@@ -11,7 +11,7 @@ export class NotificationsController {
   /** The notifications that were unread when the list came in, told apart on screen. */
   readonly unread = signal<ReadonlySet<AppNotificationResponse>>(new Set())
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: NotificationsApi = new NotificationsApi()) {}
 
   async getNotificationItems(): Promise<void> {
     this.isLoading.value = true

@@ -1,5 +1,7 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SessionApi } from '@/data/remote/sessionApi'
+import { NotificationsApi } from '@/data/remote/notificationsApi'
+import { gather } from '@/data/remote/remote'
 import { RequestFailure } from '@/data/remote/apiProvider'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import { Session } from '@/session/Session'
@@ -29,7 +31,7 @@ export class RootController {
   constructor(
     private readonly routes: RootRoutes,
     readonly session: Session = new Session(),
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SessionApi & NotificationsApi = gather([SessionApi, NotificationsApi]),
     private readonly timers: Timers = realTimers,
   ) {}
 

@@ -3,7 +3,7 @@ import { amountRefusal, readTypedAmount } from '@/data/local/typedAmount'
 import { computed, signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
 import { ok, type Answer, type Page } from '@/data/remote/answer'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { BuyCoinApi } from '@/data/remote/buyCoinApi'
 import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPhaseInformation'
 import { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
@@ -86,7 +86,7 @@ export class BuyCoinPageController {
   private cancelPhaseReload: Cancel | undefined
 
   constructor(
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: BuyCoinApi = new BuyCoinApi(),
     private readonly timers: Timers = realTimers,
     private readonly files: PhotoFiles = localFiles,
     private readonly confirm: Confirm = confirmReview,

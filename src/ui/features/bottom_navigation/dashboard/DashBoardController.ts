@@ -1,6 +1,6 @@
 import { LatestRequest } from '@/helpers/latestRequest'
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { DashboardApi } from '@/data/remote/dashboardApi'
 import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
@@ -20,7 +20,7 @@ export class DashBoardController {
   selectedType: TransactionType | '' = ''
   private readonly recentRequests = new LatestRequest()
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: DashboardApi = new DashboardApi()) {}
 
   async getDashBoardData(): Promise<void> {
     // The dialog may be dismissed, and something else opened, before the answer: it closes only

@@ -1,4 +1,4 @@
-import { APIRepository } from '@/data/remote/apiRepository'
+import { DashboardApi } from '@/data/remote/dashboardApi'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { PagedList } from '@/utils/pagedList'
@@ -28,7 +28,7 @@ export class DepositOrWithdrawListController {
     fetchPage: (page) => this.api.getDepositOrWithdrawList(this.type, page, true),
   })
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: DashboardApi = new DashboardApi()) {}
 
   /** The last page received; 0 before the first. */
   get page(): number {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setLanguage, t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
-import { pocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
@@ -175,7 +175,7 @@ describe('transfers', () => {
     'to %s sends the chosen pocket and the amount as read (" 5 " as "5"), then clears and reloads',
     async (form, path) => {
       const { provider, session, controller } = await withPockets()
-      const changes = pocketsChanged.value
+      const changes = pocketChanges.count.value
       const club = form === 'club'
       ;(club ? controller.selectedClubWalletLabel : controller.selectedMainWalletLabel).value =
         'Pocket 04 (28.125)'
@@ -205,7 +205,7 @@ describe('transfers', () => {
       expect(controller.getDefaultWalletNames()).toEqual(['Main Pocket (1,200)', 'Pocket 04 (23.125)'])
       expect(session.membershipHome.value.blockedCoin).toBe('800')
       // The pocket screens learn of the moved coin.
-      expect(pocketsChanged.value).toBe(changes + 1)
+      expect(pocketChanges.count.value).toBe(changes + 1)
     },
   )
 
@@ -218,12 +218,12 @@ describe('transfers', () => {
     ['a failure', failure('No connection'), 'No connection'],
   ])('after %s shows a plain toast and keeps the form', async (_, answer, message) => {
     const { provider, controller } = await withPockets()
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     controller.selectedClubWalletLabel.value = 'Main Pocket (1,200)'
     controller.clubAmountInput.value = '1'
     provider.answer('/transfer-coin-to-club-wallet', answer)
     await controller.makeTransferCoinToClubWallet()
-    expect(pocketsChanged.value).toBe(changes)
+    expect(pocketChanges.count.value).toBe(changes)
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect([controller.selectedClubWalletLabel.value, controller.clubAmountInput.value]).toEqual([

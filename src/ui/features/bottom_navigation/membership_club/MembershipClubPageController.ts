@@ -8,7 +8,9 @@ import type { MembershipBonusHistory } from '@/data/models/membership/membership
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
 import type { Wallet } from '@/data/models/wallet'
 import type { Answer } from '@/data/remote/answer'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ClubApi } from '@/data/remote/clubApi'
+import { TransfersApi } from '@/data/remote/transfersApi'
+import { gather } from '@/data/remote/remote'
 import type { Session } from '@/session/Session'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { LatestRequest } from '@/helpers/latestRequest'
@@ -43,7 +45,7 @@ export class MembershipClubPageController {
 
   constructor(
     private readonly session: Session,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: ClubApi & TransfersApi = gather([ClubApi, TransfersApi]),
     private readonly confirm: Confirm = confirmReview,
   ) {}
 

@@ -1,5 +1,5 @@
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ClubApi } from '@/data/remote/clubApi'
 import { PagedList } from '@/utils/pagedList'
 import { toast } from '@/utils/toastUtils'
 
@@ -12,7 +12,7 @@ export class SeeAllMyMembershipBonusHistoryController {
   readonly isLoading
   readonly hasMore
 
-  constructor(api: APIRepository = new APIRepository()) {
+  constructor(api: ClubApi = new ClubApi()) {
     this.list = new PagedList({
       fetchPage: (page) => api.getMembershipBonusHistoryList(page, BONUS_HISTORY_PAGE_SIZE),
       onRefused: (message) => toast.error(message),

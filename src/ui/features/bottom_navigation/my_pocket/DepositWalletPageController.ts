@@ -1,6 +1,6 @@
 import { LatestRequest } from '@/helpers/latestRequest'
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { PocketsApi } from '@/data/remote/pocketsApi'
 import { PastAddress } from '@/data/models/pocket_wallet/pastAddress'
 import type { Wallet } from '@/data/models/wallet'
 import { t } from '@/data/local/translate'
@@ -14,7 +14,7 @@ export class DepositWalletPageController {
   // Only the answer to the latest "Show Past Address" may fill the section.
   private readonly pastRequests = new LatestRequest()
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: PocketsApi = new PocketsApi()) {}
 
   /** An answer without a text `address` leaves the shown address as it is. */
   async getWalletAddress(pocket: Wallet): Promise<void> {

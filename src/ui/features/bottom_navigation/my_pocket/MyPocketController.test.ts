@@ -3,7 +3,7 @@ import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { t } from '@/data/local/translate'
 import { GeneralSettings } from '@/data/models/generalSettings'
 import { batch } from '@preact/signals'
-import { notePocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { Session } from '@/session/Session'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
@@ -416,12 +416,12 @@ describe('pockets changed elsewhere', () => {
     provider.sent.filter((r) => r.path === '/wallet-details-by-id').map((r) => r.query?.wallet_id)
 
   it.each([
-    ['a withdrawal from one pocket', () => notePocketsChanged([2]), ['2'], [1.5, 0.25, 1.5], 1],
-    ['a swap between two pockets', () => notePocketsChanged([3, 1]), ['3', '1'], [0.25, 1.5, 0.25], 1],
-    ['a change naming no pocket', () => notePocketsChanged(), [], [1.5, 1.5, 1.5], 2],
+    ['a withdrawal from one pocket', () => pocketChanges.note([2]), ['2'], [1.5, 0.25, 1.5], 1],
+    ['a swap between two pockets', () => pocketChanges.note([3, 1]), ['3', '1'], [0.25, 1.5, 0.25], 1],
+    ['a change naming no pocket', () => pocketChanges.note(), [], [1.5, 1.5, 1.5], 2],
     [
       'two changes heard as one',
-      () => batch(() => (notePocketsChanged([1]), notePocketsChanged([2]))),
+      () => batch(() => (pocketChanges.note([1]), pocketChanges.note([2]))),
       [],
       [1.5, 1.5, 1.5],
       2,
@@ -440,8 +440,8 @@ describe('pockets changed elsewhere', () => {
     expect(controller.walletList.items.value.map((w) => w.balance)).toEqual(balances)
     expect(listQueries().map((q) => q?.page)).toEqual(Array(loads).fill('1'))
     stop()
-    notePocketsChanged([2])
-    notePocketsChanged()
+    pocketChanges.note([2])
+    pocketChanges.note()
     await settle()
     expect(detailsQueries(provider)).toEqual(refreshed)
     expect(listQueries()).toHaveLength(loads)

@@ -1,8 +1,8 @@
 import { computed, effect, signal, untracked } from '@preact/signals'
 import { coinUnit } from '@/data/local/amounts'
 import { confirmReview, type Confirm } from '@/utils/view_utils/reviewSheet'
-import { APIRepository } from '@/data/remote/apiRepository'
-import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
+import { PocketsApi } from '@/data/remote/pocketsApi'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import type { Coin } from '@/data/models/coin'
 import { makeInt } from '@/data/models/converters'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/models/wallet'
@@ -38,7 +38,7 @@ export class MyPocketController {
   constructor(
     /** The session whose settings give the pocket types and the swap switch. */
     private readonly session: Session,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: PocketsApi = new PocketsApi(),
     timers: Timers = realTimers,
     private readonly confirm: Confirm = confirmReview,
   ) {
@@ -217,15 +217,15 @@ export class MyPocketController {
    * Gives what stops following.
    */
   followPocketChanges(): () => void {
-    let seen = pocketsChanged.peek()
+    let seen = pocketChanges.count.peek()
     return effect(() => {
-      const count = pocketsChanged.value
+      const count = pocketChanges.count.value
       if (count === seen) return
       // Two changes heard as one (made in one batch) may have named different pockets.
       const missed = count - seen > 1
       seen = count
       untracked(() => {
-        const ids = changedPocketIds.value
+        const ids = pocketChanges.ids.value
         if (ids && !missed) for (const id of ids) void this.updateAWallet({ id })
         else void this.getWalletList(false)
       })

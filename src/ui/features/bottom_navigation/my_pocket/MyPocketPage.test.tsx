@@ -7,7 +7,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { GeneralSettings } from '@/data/models/generalSettings'
-import { notePocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
 import { FakeProvider, ok, settle } from '@/testing/fakeProvider'
@@ -184,11 +184,11 @@ describe('pocket tab', () => {
     const spare = () => screen.getByRole('button', { name: 'Spare' }).closest('li')!.textContent
     await screen.findByRole('button', { name: 'Spare' })
     expect(spare()).toContain('1.5 BTC')
-    notePocketsChanged([4])
+    pocketChanges.note([4])
     await waitFor(() => expect(spare()).toContain('0.75 BTC'))
     page.unmount()
-    notePocketsChanged([4])
-    notePocketsChanged()
+    pocketChanges.note([4])
+    pocketChanges.note()
     await settle()
     expect(provider.paths().filter((path) => path !== '/pocket-coin-list')).toEqual([
       '/my-pocket-list',
@@ -207,7 +207,7 @@ describe('pocket tab', () => {
     renderPage()
     await screen.findByRole('button', { name: 'Pocket 6' })
     drawnRows.length = 0
-    notePocketsChanged([5])
+    pocketChanges.note([5])
     const row = () => screen.getByRole('button', { name: 'Pocket 5' }).closest('li')!.textContent
     await waitFor(() => expect(row()).toContain('0.75 BTC'))
     expect(drawnRows).toEqual([5])

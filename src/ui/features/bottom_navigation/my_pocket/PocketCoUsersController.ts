@@ -1,4 +1,4 @@
-import { APIRepository } from '@/data/remote/apiRepository'
+import { PocketsApi } from '@/data/remote/pocketsApi'
 import type { CoUser } from '@/data/models/pocket_wallet/coUser'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
@@ -9,7 +9,7 @@ export class PocketCoUsersController {
   readonly coUserList: PagedList<CoUser>
   private pocket: Wallet | null = null
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {
+  constructor(private readonly api: PocketsApi = new PocketsApi()) {
     this.coUserList = new PagedList({
       fetchPage: (page) => this.api.getPocketCoUsers(this.pocket?.id ?? 0, page),
       onRefused: (message) => toast.error(message),

@@ -1,4 +1,4 @@
-import { APIRepository } from '@/data/remote/apiRepository'
+import { PocketsApi } from '@/data/remote/pocketsApi'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Wallet } from '@/data/models/wallet'
 import { PagedList } from '@/utils/pagedList'
@@ -12,7 +12,7 @@ export class WalletActivityLogController {
   private pocket: Wallet | null = null
   private kind: TransactionListKind = 'depositList'
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {
+  constructor(private readonly api: PocketsApi = new PocketsApi()) {
     this.transactionList = new PagedList({
       fetchPage: (page) => this.api.getWalletTransactionList(this.kind, this.pocket?.id ?? 0, page),
       onRefused: (message) => toast.error(message),

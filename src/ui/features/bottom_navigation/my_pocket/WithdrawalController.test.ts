@@ -10,7 +10,7 @@ import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { WithdrawalController } from './WithdrawalController'
-import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { Session } from '@/session/Session'
 import { aWallet, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 
@@ -32,8 +32,8 @@ function setup(secret: string | null = 'set') {
   const review = reviewer()
   const controller = new WithdrawalController(session, routes, api, book, review.confirm, pocket)
   // What the pocket list hears: how many changes, and the pockets the last one named.
-  const changesBefore = pocketsChanged.value
-  const pockets = () => [pocketsChanged.value - changesBefore, changedPocketIds.value]
+  const changesBefore = pocketChanges.count.value
+  const pockets = () => [pocketChanges.count.value - changesBefore, pocketChanges.ids.value]
   controller.addressInput.value = 'bc1-target'
   controller.amountInput.value = '0.5'
   controller.messageInput.value = ' rent '

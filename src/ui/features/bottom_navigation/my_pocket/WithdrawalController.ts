@@ -1,7 +1,7 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
 import { AddressBook } from '@/data/local/addressBook'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { PocketsApi } from '@/data/remote/pocketsApi'
 import type { User } from '@/data/models/user'
 import type { Wallet } from '@/data/models/wallet'
 import type { Session } from '@/session/Session'
@@ -57,7 +57,7 @@ export class WithdrawalController {
     /** The session of the signed-in user, who must have an authenticator to withdraw. */
     private readonly session: Session,
     private readonly routes: WithdrawalRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: PocketsApi = new PocketsApi(),
     addressBook: AddressBook = new AddressBook(),
     private readonly confirm: Confirm = confirmReview,
     pocket: Wallet | null = null,

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ReferralApi } from '@/data/remote/referralApi'
 import type { Earning } from '@/data/models/referral/earning'
 import type { Reference } from '@/data/models/referral/reference'
 import { showProblem, toast } from '@/utils/toastUtils'
@@ -12,7 +12,7 @@ export class AllReferralController {
   readonly itemList = signal<readonly (Reference | Earning)[]>([])
   readonly isLoading = signal(true)
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: ReferralApi = new ReferralApi()) {}
 
   /** Every answer but a lost request replaces the list: one that brings nothing leaves it empty. */
   async getAllReferralList(kind: string): Promise<void> {

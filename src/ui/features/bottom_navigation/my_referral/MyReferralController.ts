@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ReferralApi } from '@/data/remote/referralApi'
 import { Earning } from '@/data/models/referral/earning'
 import type { Reference } from '@/data/models/referral/reference'
 import { showProblem, withLoadingDialog } from '@/utils/toastUtils'
@@ -14,7 +14,7 @@ export class MyReferralController {
   readonly referralLink = signal('')
   readonly referralLevels = signal<ReadonlyMap<string, number>>(new Map())
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: ReferralApi = new ReferralApi()) {}
 
   /** The three loads of the tab, started together; each sets only its own state. */
   loadAll(): Promise<unknown> {

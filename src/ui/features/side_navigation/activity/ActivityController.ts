@@ -1,4 +1,4 @@
-import { APIRepository } from '@/data/remote/apiRepository'
+import { InformationApi } from '@/data/remote/informationApi'
 import type { Activity } from '@/data/models/activity/activity'
 import { PagedList } from '@/utils/pagedList'
 import { toast } from '@/utils/toastUtils'
@@ -18,7 +18,7 @@ export class ActivityController {
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
 
-  constructor(private readonly api: APIRepository = new APIRepository()) {}
+  constructor(private readonly api: InformationApi = new InformationApi()) {}
 
   /** The last page received; 0 before the first. */
   get page(): number {

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SettingsApi } from '@/data/remote/settingsApi'
 import { hideKeyboard, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { checkPasswordChange, type PasswordChangeRefusal } from './passwordChangeValidation'
 
@@ -26,7 +26,7 @@ export class ChangePasswordPageController {
 
   constructor(
     private readonly routes: ChangePasswordRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SettingsApi = new SettingsApi(),
   ) {}
 
   isInPutDataValid(): void {

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { t } from '@/data/local/translate'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ProfileApi } from '@/data/remote/profileApi'
 import type { User } from '@/data/models/user'
 import type { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import { IdVerification } from '@/data/models/profile/idVerification'
@@ -42,7 +42,7 @@ export class MyProfileController {
 
   constructor(
     private readonly session: Session,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: ProfileApi = new ProfileApi(),
     private readonly files: PhotoFiles = localFiles,
     private readonly countries: CountryAssetLoader = loadCountryAsset,
     private readonly now: () => number = Date.now,

@@ -1,7 +1,7 @@
 import { computed, signal, type Signal } from '@preact/signals'
 import { codeText } from '@/helpers/codeText'
 import { t } from '@/data/local/translate'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { ProfileApi } from '@/data/remote/profileApi'
 import type { Answer } from '@/data/remote/answer'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
 import type { Session } from '@/session/Session'
@@ -42,7 +42,7 @@ export class PhoneVerificationController {
     private readonly routes: PhoneVerificationRoutes,
     /** The user's stored number; none makes "Send SMS" ask for one. */
     phone: string | null,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: ProfileApi = new ProfileApi(),
     private readonly timers: Timers = realTimers,
   ) {
     this.phoneInput = signal(phone ?? '')

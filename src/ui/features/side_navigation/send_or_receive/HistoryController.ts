@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals'
 import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import type { Answer, Page } from '@/data/remote/answer'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { TransfersApi } from '@/data/remote/transfersApi'
 import { PagedList } from '@/utils/pagedList'
 import { CsvExport } from '@/ui/features/csv_export/CsvExport'
 import { showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
@@ -34,7 +34,7 @@ export class HistoryController {
   )
 
   constructor(
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: TransfersApi = new TransfersApi(),
     private readonly confirm: Confirm = confirmReview,
   ) {
     this.sendHistoryList = this.historyList((page) => this.api.getSendCoinHistoryList(page))

@@ -5,7 +5,7 @@ import { GeneralSettings } from '@/data/models/generalSettings'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { MemoryStorage, openStore, store, StoreKeys } from '@/platform/store'
 import { Session } from '@/session/Session'
-import { pocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
 import { SendOrRequestCoinController } from './SendOrRequestCoinController'
@@ -254,7 +254,7 @@ describe('sending', () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', ok(null, '2 Zembra sent successfully'))
     fill(controller, { label: 'Spare (3.5 Default)', amount: ' 2 ', email: 'carol@example.com ' })
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     provider.hold()
     const sending = controller.sendCoin()
     await settle()
@@ -271,7 +271,7 @@ describe('sending', () => {
     expect(shown()).toEqual([['2 Zembra sent successfully', false]])
     expect(closeScreen).toHaveBeenCalledTimes(1)
     // The coin left one of the user's pockets: the screens that list them reload.
-    expect(pocketsChanged.value).toBe(changes + 1)
+    expect(pocketChanges.count.value).toBe(changes + 1)
     expect([
       controller.amountInput.value,
       controller.emailInput.value,
@@ -287,12 +287,12 @@ describe('sending', () => {
     const { controller, provider, closeScreen, shown } = await withPockets()
     provider.answer('/give-coin-app', answer)
     fill(controller, { label: 'Main (12 Default)', amount: '2', email: 'nobody@example.com' })
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     await controller.sendCoin()
     expect(stack.value).toEqual([])
     expect(shown()).toEqual([[message, false]])
     expect(closeScreen).not.toHaveBeenCalled()
-    expect(pocketsChanged.value).toBe(changes)
+    expect(pocketChanges.count.value).toBe(changes)
     expect([
       controller.amountInput.value,
       controller.emailInput.value,
@@ -337,10 +337,10 @@ describe('requesting', () => {
     const { controller, provider, closeScreen, shown } = setup()
     provider.answer('/default-coin-request-app', ok(null, 'Your coin request has been sent'))
     fill(controller, { amount: '5', email: 'carol@example.com' })
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     await controller.sendRequest()
     // Asking moves no coin yet.
-    expect(pocketsChanged.value).toBe(changes)
+    expect(pocketChanges.count.value).toBe(changes)
     expect(provider.sent).toEqual([
       {
         method: 'POST',

@@ -2,7 +2,7 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals'
 import { t, type TextKey } from '@/data/local/translate'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import type { Wallet } from '@/data/models/wallet'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { TransfersApi } from '@/data/remote/transfersApi'
 import type { Answer } from '@/data/remote/answer'
 import type { Session } from '@/session/Session'
 import { readScannedEmail } from '@/helpers/paymentUri'
@@ -34,7 +34,7 @@ export class SendOrRequestCoinController {
   constructor(
     session: Session,
     private readonly routes: SendOrRequestRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: TransfersApi = new TransfersApi(),
     private readonly confirm: Confirm = confirmReview,
   ) {
     this.generalSettings = session.settingsOrCached()

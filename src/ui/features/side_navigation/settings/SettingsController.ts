@@ -4,7 +4,7 @@ import { setLanguage, t } from '@/data/local/translate'
 import type { SettingsData } from '@/data/models/settings/settingsData'
 import type { User, UserFields } from '@/data/models/user'
 import { STORED_SECRET_MARKER } from '@/data/models/userForStore'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SettingsApi } from '@/data/remote/settingsApi'
 import type { Answer } from '@/data/remote/answer'
 import { store, StoreKeys } from '@/platform/store'
 import type { Session } from '@/session/Session'
@@ -56,7 +56,7 @@ export class SettingsController {
     private readonly session: Session,
     private readonly user: User,
     private readonly routes: SettingsRoutes,
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SettingsApi = new SettingsApi(),
     private readonly applyLanguage: (code: string) => void = applyAppLanguage,
   ) {
     this.twoFactorLoginEnabled.value = user.g2fEnabled === 1

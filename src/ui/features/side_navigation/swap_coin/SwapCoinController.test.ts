@@ -4,7 +4,7 @@ import { reviewer, reviewRows } from '@/utils/view_utils/reviewFixtures'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { clearToasts, setToastTimers, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused, settle } from '@/testing/fakeProvider'
-import { changedPocketIds, pocketsChanged } from '@/data/remote/pocketChanges'
+import { pocketChanges } from '@/data/remote/pocketsApi'
 import { aWallet, listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
 import { SwapCoinController } from './SwapCoinController'
 
@@ -289,7 +289,7 @@ describe('swap', () => {
     await s.controller.getCoinRate()
     s.provider.answer('/swap-coin-app', ok(null, 'Swapped'))
     s.provider.answer('/coin-swap-app', ok([{ ...MAIN, balance: 10 }, { ...ETHER, balance: 4.5 }, COLD]))
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     await s.controller.makeSwapCoin()
     await settle()
     expect(s.sent('/swap-coin-app').map((r) => r.body)).toEqual([
@@ -304,8 +304,8 @@ describe('swap', () => {
     expect(s.sent('/get-coin-rate')).toHaveLength(1)
     expect(s.controller.getWalletNamesList()).toEqual(['Main (10 BTC)', 'Ether (4.5 ETH)', LABEL.cold])
     // Once, for the one swap, naming both pockets: a pocket list refreshes those two.
-    expect(pocketsChanged.value).toBe(changes + 1)
-    expect(changedPocketIds.value).toEqual([1, 2])
+    expect(pocketChanges.count.value).toBe(changes + 1)
+    expect(pocketChanges.ids.value).toEqual([1, 2])
   })
 
   it('keeps a pocket chosen while the balances reload, under its new label', async () => {
@@ -331,9 +331,9 @@ describe('swap', () => {
   ])('keeps the form when the swap is %s', async (_c, answer, toast) => {
     const { controller, provider, sent } = await chosen('5000')
     provider.answer('/swap-coin-app', answer)
-    const changes = pocketsChanged.value
+    const changes = pocketChanges.count.value
     await controller.makeSwapCoin()
-    expect(pocketsChanged.value).toBe(changes)
+    expect(pocketChanges.count.value).toBe(changes)
     expect(shown()).toEqual([toast])
     expect(dialogs()).toEqual([])
     expect(controller.amountInput.value).toBe('5000')

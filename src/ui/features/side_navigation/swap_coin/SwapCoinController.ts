@@ -5,7 +5,7 @@ import { t } from '@/data/local/translate'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import type { Wallet } from '@/data/models/wallet'
-import { APIRepository } from '@/data/remote/apiRepository'
+import { SwapApi } from '@/data/remote/swapApi'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
 import { PagedList } from '@/utils/pagedList'
 import { CsvExport } from '@/ui/features/csv_export/CsvExport'
@@ -49,7 +49,7 @@ export class SwapCoinController {
   })
 
   constructor(
-    private readonly api: APIRepository = new APIRepository(),
+    private readonly api: SwapApi = new SwapApi(),
     timers: Timers = realTimers,
     private readonly confirm: Confirm = confirmReview,
   ) {
