@@ -106,6 +106,9 @@ export const StoreKeys = {
   appLockSettings: 'app_lock_settings',
   appLockVault: 'app_lock_vault',
   appLockDeviceCredential: 'app_lock_device_credential',
+  // The PIN lock as the previous build kept it: read once to carry a phone over, then erased.
+  previousAppLockPinHash: 'app_lock_pin_hash',
+  previousAppLockFailedPinTries: 'app_lock_failed_pin_tries',
   hiddenBalances: 'hidden_balances',
   addressBook: 'address_book',
   notificationsSeenUntil: 'notifications_seen_until',

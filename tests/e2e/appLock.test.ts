@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, field, newPhonePage, passWait, storedValues, type PhonePageOptions } from './helpers'
 import { ALICE, SPLASH_MS, signIn } from './session'
+import { previousPinLockStore } from '@/platform/appLock/previousPinFormatFixtures'
 
 const opened: BrowserContext[] = []
 afterEach(async () => {
@@ -81,6 +82,10 @@ function spellings(token: string): string[] {
 /** Reloads the page and waits past the splash for the lock (or for what `target` names). */
 async function reopen(p: Page, target = lockScreen(p)): Promise<void> {
   await p.reload()
+  await pastSplash(p, target)
+}
+
+async function pastSplash(p: Page, target: ReturnType<typeof lockScreen>): Promise<void> {
   const splash = p.locator('.splash')
   await passWait(p, SPLASH_MS, target, async () => {
     if (!(await splash.isVisible())) return false
@@ -330,5 +335,52 @@ describe('the app lock', () => {
     expect(await field(p, 'Email Address').count()).toBe(1)
     const stored = await storedValues(p)
     expect(LOCK_KEYS.filter((key) => key in stored)).toEqual([])
+  })
+
+  it('on a phone the previous build locked with a PIN: the same PIN opens it, and no store keeps the token in the clear', async () => {
+    const signedIn = await fresh()
+    await signIn(signedIn, ALICE)
+    const session = await storedValues(signedIn)
+    const token = session.access_token as string
+    // The previous build's store: the session as it is, with the PIN lock on, one wrong try made.
+    const previous = { ...session, ...(await previousPinLockStore({ pin: '975310', token, failedTries: 1 })) }
+    const p = await fresh()
+    await p.context().addInitScript((entries: Record<string, unknown>) => {
+      if (sessionStorage.getItem('seeded')) return
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`wallet:${key}`, JSON.stringify(value))
+      sessionStorage.setItem('seeded', 'yes')
+    }, previous)
+    await p.goto('/')
+    await pastSplash(p, lockScreen(p))
+    await lockScreen(p).getByText('Tries left: 4').waitFor()
+    await typePin(p, '000000')
+    await lockScreen(p).getByRole('alert').filter({ hasText: 'That PIN is wrong.' }).waitFor()
+    await lockScreen(p).getByText('Tries left: 3').waitFor()
+    // The session goes on with the token it had: the service is called with it.
+    const authorized = p.waitForRequest((request) => request.headers().authorization === `Bearer ${token}`, {
+      timeout: 10_000,
+    })
+    await typePin(p, '975310')
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await p.getByText('Available Coin').first().waitFor()
+    await authorized
+
+    const stored = await storedValues(p)
+    expect(stored).toMatchObject({
+      access_token: null,
+      app_lock_pin_hash: null,
+      app_lock_failed_pin_tries: null,
+    })
+    expect(stored.app_lock_vault).toMatchObject({ kind: 'pin', key: { algorithm: 'argon2id' } })
+    for (const spelling of spellings(token)) expect(await everyStore(p)).not.toContain(spelling)
+
+    // Restarted, the sealed token is all there is: the same PIN opens it, with fresh tries.
+    await reopen(p)
+    await lockScreen(p).getByText('Tries left: 5').waitFor()
+    for (const spelling of spellings(token)) expect(await everyStore(p)).not.toContain(spelling)
+    await typePin(p, '975310')
+    await lockScreen(p).waitFor({ state: 'detached' })
+    await p.getByText('Available Coin').first().waitFor()
   })
 })

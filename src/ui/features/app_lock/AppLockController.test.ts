@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
+import { readAccessToken } from '@/platform/accessToken'
+import { MemoryStorage, openStore, StoreKeys, type StoreKey } from '@/platform/store'
 import { AppLock } from '@/platform/appLock/appLock'
+import { previousPinLockStore } from '@/platform/appLock/previousPinFormatFixtures'
 import { AppLockController } from './AppLockController'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
@@ -37,6 +39,27 @@ describe('AppLockController', () => {
     expect(signOut).toHaveBeenCalledTimes(1)
     expect(controller.locked.value).toBe(true)
     expect(controller.shellShown.value).toBe(false)
+  })
+
+  it('on a phone the previous build locked with a PIN: its tries go on, and its PIN opens the shell', async () => {
+    const kv = await openStore(new MemoryStorage())
+    const previous = await previousPinLockStore({
+      pin: '135790',
+      token: 'token-of-the-session',
+      failedTries: 2,
+      iterations: 1000,
+    })
+    for (const [key, value] of Object.entries(previous)) kv.write(key as StoreKey, value)
+    const signOut = vi.fn(() => Promise.resolve())
+    const controller = new AppLockController({ signOut }, new AppLock(kv, { pinKeyCost: fast }))
+    expect([controller.locked.value, controller.triesLeft.value]).toEqual([true, 3])
+    await typed(controller, '000000')
+    expect([controller.triesLeft.value, controller.problem.value]).toEqual([2, 'That PIN is wrong.'])
+    await typed(controller, '135790')
+    expect([controller.locked.value, controller.shellShown.value]).toEqual([false, true])
+    expect(readAccessToken(kv)).toBe('token-of-the-session')
+    expect(kv.read(StoreKeys.accessToken)).toBeNull()
+    expect(signOut).not.toHaveBeenCalled()
   })
 
   it('shows the shell at once when the lock is off', async () => {
