@@ -10,7 +10,6 @@ import { afterFirstPaint } from '@/app/afterFirstPaint'
 import { configureTransport } from '@/data/remote/transportSettings'
 import { resolveBaseUrl } from '@/data/remote/baseUrl'
 import { hideKeyboard } from '@/utils/toastUtils'
-import { askToLeave } from '@/utils/view_utils/leaveQuestion'
 import { AppColors } from '@/utils/view_utils/colors'
 import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
@@ -23,6 +22,15 @@ function endSession(): void {
   hideKeyboard()
   pop()
   showSignInAfterSessionEnd()
+}
+
+/** The question at the last screen's back comes in a chunk of its own, fetched the first time it is asked. */
+function askToLeave(answer: (leave: boolean) => void): void {
+  import('@/utils/view_utils/leaveQuestion').then(
+    (question) => question.askToLeave(answer),
+    // Not reachable (offline, a build replaced): the user stays, as on "Stay".
+    () => answer(false),
+  )
 }
 
 function showStartFailure(message: string): void {
@@ -67,7 +75,7 @@ async function main(): Promise<void> {
 }
 
 // First, so that a failure anywhere in the start is reported too.
-startErrorReports(__ERROR_REPORT_URL__, appVersion)
+startErrorReports(__ERROR_REPORT_URL__, appVersion, afterFirstPaint)
 // The worker waits for the page's load anyway; its code comes after the first screen, in a chunk of its own.
 afterFirstPaint(
   () =>

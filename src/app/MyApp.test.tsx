@@ -27,7 +27,8 @@ describe('a screen that fails to draw', () => {
     await screen.findByRole('button', { name: 'Try again' })
     screen.getByText('Something went wrong')
     fireEvent(window, new Event('pagehide'))
-    expect(posted).toHaveBeenCalledTimes(1)
+    // The sending part comes in a chunk of its own; the page going away sends what waited for it.
+    await vi.waitFor(() => expect(posted).toHaveBeenCalledTimes(1))
     const [url, init] = posted.mock.calls[0]
     expect(url).toBe('https://reports.example/errors')
     const [report] = JSON.parse(String(init.body)).reports

@@ -1,196 +1,93 @@
-import { realTimers, type Cancel, type Timers } from './timers'
 import { shownScreenName } from './screenName'
+import type { ErrorKind, ErrorReporter } from './errorReportsSender'
 
-/** What went wrong: thrown and not caught, a promise nobody waited on, an answer that could not be read, a screen that failed to draw. */
-export type ErrorKind = 'error' | 'rejection' | 'unreadable' | 'render'
+export type { ErrorKind, ErrorReport } from './errorReportsSender'
 
-/** One report as sent: what and where, never anything of the user's. */
-export interface ErrorReport {
-  kind: ErrorKind
-  /** The error's class ("FormatError", "TypeError"). */
-  name: string
-  /** Its message with anything that could be the user's data taken out. */
-  message: string
-  /** The stack's frames alone: function, script path, line and column. */
-  stack: string
-  screen: string
-  version: string
-  /** When it happened, in ISO 8601. */
-  time: string
-}
-
-export const MAX_REPORTS_PER_MINUTE = 20
-/** How long reports gather before they go, so a burst goes as one request. */
-export const BATCH_MS = 5000
-
-const EMAIL = /[^\s@"'<>()[\]]+@[^\s@"'<>()[\]]+/g
-const QUOTED = /"[^"]*"|'[^']*'|`[^`]*`/g
-const URL_TAIL = /(https?:\/\/[^\s?#"'`]*)[?#][^\s"'`]*/g
-// Tokens, addresses, keys and codes: long runs of letters and digits with a digit among them.
-const LONG_RUN = /\b(?=[A-Za-z0-9+/=_|-]*\d)[A-Za-z0-9+/=_|-]{12,}/g
-const VERY_LONG_RUN = /[A-Za-z0-9+/=_|-]{24,}/g
-const NUMBER = /\d+(?:[.,]\d+)*/g
-
-/**
- * A message with the user's data taken out: e-mail addresses, quoted texts (a reader quotes the value
- * it could not read), tokens and coin addresses, query strings and every number (an amount, a balance).
- */
-export function scrubMessage(text: string): string {
-  return text
-    .replace(URL_TAIL, '$1')
-    .replace(EMAIL, '<email>')
-    .replace(QUOTED, '"…"')
-    .replace(LONG_RUN, '<redacted>')
-    .replace(VERY_LONG_RUN, '<redacted>')
-    .replace(NUMBER, '#')
-    .slice(0, 500)
-}
-
-// "    at name (https://host/assets/x.js:1:234)", "    at https://host/x.js:1:2", "name@https://host/x.js:1:2"
-const CHROME_FRAME = /^\s*at (?:(.*?) \()?(\S+?):(\d+):(\d+)\)?\s*$/
-const FIREFOX_FRAME = /^(.*?)@(\S+?):(\d+):(\d+)$/
-
-function framePath(url: string): string {
+/** The screen shown, or "unknown" when telling it fails: the page itself may be what broke. */
+function screenOrUnknown(): string {
   try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.pathname : parsed.protocol
+    return shownScreenName()
   } catch {
-    return '<unknown>'
+    return 'unknown'
   }
 }
 
-function frameName(name: string | undefined): string {
-  const kept = (name ?? '').replace(/[^\w$.<>[\] ]/g, '').trim()
-  return kept.slice(0, 80)
+interface Early {
+  kind: ErrorKind
+  error: unknown
+  at: number
+  screen: string
 }
 
-/**
- * The frames of a stack, one a line as "at name (/assets/index-abc.js:1:234)": the message that heads a
- * stack (and may hold the user's data) and every line that is not a frame are left out, and of each
- * script's address only the path is kept.
- */
-export function stackFrames(stack: string | undefined): string {
-  if (!stack) return ''
-  const frames: string[] = []
-  for (const line of stack.split('\n')) {
-    const match = CHROME_FRAME.exec(line) ?? FIREFOX_FRAME.exec(line)
-    if (!match) continue
-    const [, name, url, row, column] = match
-    const where = `${framePath(url)}:${row}:${column}`
-    const own = frameName(name)
-    frames.push(own ? `at ${own} (${where})` : `at ${where}`)
-    if (frames.length === 30) break
-  }
-  return frames.join('\n')
-}
+// The sender sends at most 20 a minute anyway; a start that fails in a loop keeps no more than that.
+const EARLY_LIMIT = 20
 
-export interface ReporterOptions {
-  /** Where reports go; empty sends none. */
-  url: string
-  version: string
-  send?: (url: string, body: string) => void
-  timers?: Timers
-  now?: () => number
-  screen?: () => string
-}
-
-function post(url: string, body: string): void {
-  // keepalive: a batch sent as the page goes away still arrives.
-  void fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-    keepalive: true,
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-  }).catch(() => undefined)
-}
-
-/**
- * Gathers error reports and sends them in batches to the operator's report address: at most 20 a
- * minute (the rest are counted and the count goes with the next batch), each with the version, the
- * screen and the stack's frames, and nothing the user typed or the service sent.
- */
-export class ErrorReporter {
-  private readonly queue: ErrorReport[] = []
-  private windowStart = -Infinity
-  private sentInWindow = 0
-  private dropped = 0
-  private pending: Cancel | undefined
-  private readonly send: (url: string, body: string) => void
-  private readonly timers: Timers
-  private readonly now: () => number
-  private readonly screen: () => string
-
-  constructor(private readonly options: ReporterOptions) {
-    this.send = options.send ?? post
-    this.timers = options.timers ?? realTimers
-    this.now = options.now ?? Date.now
-    this.screen = options.screen ?? (() => shownScreenName())
-  }
-
-  report(kind: ErrorKind, error: unknown): void {
-    if (!this.options.url) return
-    const now = this.now()
-    if (now - this.windowStart >= 60_000) {
-      this.windowStart = now
-      this.sentInWindow = 0
-    }
-    if (this.sentInWindow >= MAX_REPORTS_PER_MINUTE) {
-      this.dropped += 1
-      return
-    }
-    this.sentInWindow += 1
-    this.queue.push(this.describe(kind, error, now))
-    this.pending ??= this.timers.after(BATCH_MS, () => this.flush())
-  }
-
-  /** Sends what has gathered (the page going away sends at once). */
-  flush(): void {
-    this.pending?.()
-    this.pending = undefined
-    if (this.queue.length === 0) return
-    const body: { reports: ErrorReport[]; dropped?: number } = { reports: this.queue.splice(0) }
-    if (this.dropped > 0) body.dropped = this.dropped
-    this.dropped = 0
-    this.send(this.options.url, JSON.stringify(body))
-  }
-
-  private describe(kind: ErrorKind, error: unknown, now: number): ErrorReport {
-    const isError = error instanceof Error
-    let screen = 'unknown'
-    try {
-      screen = this.screen()
-    } catch {
-      // The page itself may be what broke.
-    }
-    return {
-      kind,
-      // A thrown value that is no Error (a string, an object) may be anything: only its type is told.
-      name: isError ? frameName(error.name) || 'Error' : `thrown ${typeof error}`,
-      message: isError ? scrubMessage(error.message) : '',
-      stack: isError ? stackFrames(error.stack) : '',
-      screen,
-      version: this.options.version,
-      time: new Date(now).toISOString(),
-    }
-  }
-}
-
+let url = ''
+let version = ''
 let reporter: ErrorReporter | undefined
+let early: Early[] = []
+let loading: Promise<void> | undefined
+let flushWanted = false
+// Whether the sending part may be fetched yet: not before the moment `startErrorReports` was told.
+let started = false
+
+/**
+ * The sending part comes in a chunk of its own: what is caught before it arrives waits here with its
+ * time and screen, and goes with it.
+ */
+function loadSender(): Promise<void> {
+  loading ??= import('./errorReportsSender').then(
+    ({ ErrorReporter }) => {
+      reporter = new ErrorReporter({ url, version })
+      for (const { kind, error, at, screen } of early.splice(0)) reporter.report(kind, error, at, screen)
+      if (flushWanted) reporter.flush()
+    },
+    () => {
+      // Not reachable now (offline, a build replaced): the next failure tries again.
+      loading = undefined
+    },
+  )
+  return loading
+}
 
 /** Reports a failure that was caught but should not have happened. Nothing is sent without a report address. */
 export function reportError(kind: ErrorKind, error: unknown): void {
-  reporter?.report(kind, error)
+  if (!url) return
+  if (reporter) {
+    reporter.report(kind, error)
+    return
+  }
+  if (early.length < EARLY_LIMIT) early.push({ kind, error, at: Date.now(), screen: screenOrUnknown() })
+  if (loading === undefined && started) void loadSender()
+}
+
+function flush(): void {
+  if (reporter) reporter.flush()
+  else if (early.length > 0) {
+    flushWanted = true
+    void loadSender()
+  }
 }
 
 /**
- * Starts reporting to `url` (the build's report address; empty sends nothing): uncaught errors and
+ * Starts reporting to `address` (the build's report address; empty sends nothing): uncaught errors and
  * unhandled rejections, plus whatever `reportError` is given. A rejection nobody handled is never shown
  * as a crash either: every request handles its own failure, so what is left is noted, not shown.
+ * The listeners are on at once; `whenToLoad` says when the sending part is fetched (at once unless
+ * told), and what is caught before then waits for it. A page going away fetches it at once.
  */
-export function startErrorReports(url: string, version: string): void {
-  reporter = url ? new ErrorReporter({ url, version }) : undefined
+export function startErrorReports(
+  address: string,
+  appVersion: string,
+  whenToLoad: (load: () => void) => void = (load) => load(),
+): void {
+  url = address
+  version = appVersion
+  reporter = undefined
+  early = []
+  loading = undefined
+  flushWanted = false
+  started = false
   window.addEventListener('error', (event) => {
     // A script or picture that failed to load comes here too, with no error: those are not the app's faults.
     if (event.error !== undefined && event.error !== null) reportError('error', event.error)
@@ -201,7 +98,12 @@ export function startErrorReports(url: string, version: string): void {
     reportError('rejection', event.reason)
   })
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') reporter?.flush()
+    if (document.visibilityState === 'hidden') flush()
   })
-  window.addEventListener('pagehide', () => reporter?.flush())
+  window.addEventListener('pagehide', flush)
+  if (!address) return
+  whenToLoad(() => {
+    started = true
+    void loadSender()
+  })
 }

@@ -7,7 +7,7 @@ import {
   scrubMessage,
   stackFrames,
   type ErrorReport,
-} from './errorReports'
+} from './errorReportsSender'
 
 /** A reader's error as the records throw it: the text it could not read, quoted in the message. */
 class FormatError extends Error {
