@@ -1,5 +1,6 @@
 import { realTimers, type Cancel, type Timers } from './timers'
 import { shownScreenName } from './screenName'
+import { postReport } from './postReport'
 
 /** What went wrong: thrown and not caught, a promise nobody waited on, an answer that could not be read, a screen that failed to draw. */
 export type ErrorKind = 'error' | 'rejection' | 'unreadable' | 'render'
@@ -94,18 +95,6 @@ export interface ReporterOptions {
   screen?: () => string
 }
 
-function post(url: string, body: string): void {
-  // keepalive: a batch sent as the page goes away still arrives.
-  void fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-    keepalive: true,
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-  }).catch(() => undefined)
-}
-
 /**
  * Gathers error reports and sends them in batches to the operator's report address: at most 20 a
  * minute (the rest are counted and the count goes with the next batch), each with the version, the
@@ -123,7 +112,7 @@ export class ErrorReporter {
   private readonly screen: () => string
 
   constructor(private readonly options: ReporterOptions) {
-    this.send = options.send ?? post
+    this.send = options.send ?? postReport
     this.timers = options.timers ?? realTimers
     this.now = options.now ?? Date.now
     this.screen = options.screen ?? shownScreenName

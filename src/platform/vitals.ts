@@ -1,5 +1,6 @@
 import type { Metric } from 'web-vitals'
 import { shownScreenName } from './screenName'
+import { postReport } from './postReport'
 
 /** One figure of a visit as sent: which, how much, on which screen, in which version. */
 export interface Vital {
@@ -48,17 +49,6 @@ export class VitalsReporter {
   }
 }
 
-function post(url: string, body: string): void {
-  void fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body,
-    keepalive: true,
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-  }).catch(() => undefined)
-}
-
 /**
  * Measures this visit's largest paint, answer to taps and layout shifts with the `web-vitals` library
  * and sends them to `url`, for a share `sampleRate` (0 to 1) of visits. Call it once the first screen is
@@ -73,7 +63,7 @@ export async function startVitals(
 ): Promise<void> {
   if (!url || !(random() < sampleRate)) return
   const { onCLS, onINP, onLCP } = await import('web-vitals')
-  const reporter = new VitalsReporter(url, version, post)
+  const reporter = new VitalsReporter(url, version, postReport)
   const note = (metric: Metric) => reporter.note(metric)
   onLCP(note, { reportAllChanges: true })
   onINP(note, { reportAllChanges: true })
