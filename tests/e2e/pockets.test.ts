@@ -119,6 +119,23 @@ describe('pockets', () => {
     await expect(row(page, 'Pocket 01').getByText('Primary', { exact: true }).count()).resolves.toBe(0)
   })
 
+  it('shows each action of a row as its own icon in the accent colour', async () => {
+    const page = await openSignedIn(ALICE)
+    await row(page, 'Pocket 21').waitFor()
+    const pictures = new Set<string>()
+    for (const name of ['Make Primary', 'Deposit', 'Withdrawal', 'Activity Log', 'Swap Coin']) {
+      const png = PNG.sync.read(await action(page, 'Pocket 21', name).screenshot())
+      let accent = 0
+      for (let i = 0; i < png.data.length; i += 4) {
+        const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]]
+        if (Math.abs(r - 0xf7) < 40 && Math.abs(g - 0x94) < 40 && Math.abs(b - 0x1e) < 60) accent++
+      }
+      expect(accent, name).toBeGreaterThan(15)
+      pictures.add(png.data.toString('base64'))
+    }
+    expect(pictures.size).toBe(5)
+  })
+
   it('draws every row of the list at the height the list counts on without measuring it', async () => {
     const page = await openSignedIn(ALICE)
     await row(page, 'Pocket 21').waitFor()

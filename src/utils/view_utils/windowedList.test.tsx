@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, render, screen, waitFor } from '@testing-library/preact'
-import { DRAW_ALL_UP_TO, WindowedList } from './windowedList'
+import { signal } from '@preact/signals'
+import { DRAW_ALL_UP_TO, WindowedItemList, WindowedList } from './windowedList'
 
 const ROW_PX = 50
 const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}` }))
@@ -210,5 +211,40 @@ describe('a windowed list', () => {
     const { unmount } = render(<List />)
     unmount()
     expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function), { capture: true })
+  })
+
+  it("draws a scroll's entering items only, and still redraws an item when what it shows changes", async () => {
+    const drawnItems: number[] = []
+    const suffix = signal('')
+    const Item = ({ row }: { row: (typeof rows)[number] }) => {
+      drawnItems.push(row.id)
+      return <span>{row.name + suffix.value}</span>
+    }
+    render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <WindowedItemList
+          items={rows}
+          itemKey={(row) => row.id}
+          estimateHeight={ROW_PX}
+          renderItem={(row) => <Item row={row} />}
+        />
+      </div>,
+    )
+    const before = new Set(drawn())
+    drawnItems.length = 0
+    scrolled = 10 * ROW_PX
+    await act(async () => {
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+      await new Promise((done) => requestAnimationFrame(done))
+    })
+    const after = drawn()
+    const entered = after.filter((name) => !before.has(name))
+    expect(entered.length).toBeGreaterThan(0)
+    // The items drawn before and still drawn are not drawn again.
+    expect(drawnItems.map((id) => rows[id].name).sort()).toEqual([...entered].sort())
+    await act(() => {
+      suffix.value = ' (hidden)'
+    })
+    expect(drawn()).toEqual(after.map((name) => `${name} (hidden)`))
   })
 })

@@ -1,10 +1,24 @@
 import { t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
-import { AssetImage } from '@/assets/assets'
+import { assetDataUrl } from '@/assets/assets'
 import { coinAmount } from '@/data/local/amounts'
 import { AppColors } from '@/utils/view_utils/colors'
 import { isPrimaryPocket, POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
+
+/** The picture of an action's icon in the accent colour, as a CSS image. */
+export function pocketActionIcon(action: PocketAction): string {
+  const url = assetDataUrl(POCKET_ACTION_LOOK[action].icon)
+  return `url("${url.replace(/currentColor/g, encodeURIComponent(AppColors.accent))}")`
+}
+
+// A row draws five icons and thousands of rows pass on a long scroll: each icon is its button's
+// background (one picture decoded once, set here once for the page), not an SVG built per button.
+if (typeof document !== 'undefined') {
+  for (const action of Object.keys(POCKET_ACTION_LOOK) as PocketAction[]) {
+    document.documentElement.style.setProperty(`--pocket-icon-${action}`, pocketActionIcon(action))
+  }
+}
 
 export interface PocketItemProps {
   pocket: Wallet
@@ -21,8 +35,14 @@ export interface PocketItemProps {
  * row a fixed height whatever the pocket offers.
  */
 export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketItemProps) {
+  // One listener for the row and its actions: a row entering a long list sets up one, not six.
+  const onClick = (event: MouseEvent) => {
+    const button = (event.target as Element).closest<HTMLElement>('[data-action]')
+    if (button) onAction(button.dataset.action as PocketAction)
+    else onOpen()
+  }
   return (
-    <li class="pocket-item" onClick={onOpen} data-row={row}>
+    <li class="pocket-item" onClick={onClick} data-row={row}>
       {/* The row opens the details; the name is its keyboard and screen-reader handle. */}
       <button type="button" class="pocket-item-main ts-body-medium" aria-label={pocket.name ?? ''}>
         {pocket.name ?? ''}
@@ -37,14 +57,9 @@ export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketIte
             key={action}
             type="button"
             class="icon-button pocket-action"
+            data-action={action}
             aria-label={t(POCKET_ACTION_LOOK[action].label)}
-            onClick={(event) => {
-              event.stopPropagation()
-              onAction(action)
-            }}
-          >
-            <AssetImage path={POCKET_ACTION_LOOK[action].icon} size={20} color={AppColors.accent} />
-          </button>
+          />
         ))}
       </div>
     </li>
