@@ -13,7 +13,7 @@
 export const LAYERS = [
   {
     name: 'platform',
-    what: 'our layer over the browser: store, network, navigation stack, timers, files, registry',
+    what: 'our layer over the browser: store, network, navigation stack, timers, files',
     files: ['src/platform/**'],
     imports: [],
   },

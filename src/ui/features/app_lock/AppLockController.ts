@@ -1,15 +1,8 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals'
 import type { TextKey } from '@/data/local/translate'
-import { AppLock } from '@/platform/appLock/appLock'
+import type { AppLock } from '@/platform/appLock/appLock'
 import type { LockMethod } from '@/platform/appLock/lockPolicy'
-
-export interface AppLockActions {
-  /**
-   * Ends the session as log-out does; the store, and the lock with it, is erased. `reason`, when
-   * given, is what the user is told in place of the service's answer (the app signed out on its own).
-   */
-  signOut(reason?: TextKey): Promise<void>
-}
+import type { Session } from '@/session/Session'
 
 /**
  * The lock screen's controller: locked at once when the lock is on, the PIN and its tries left, the
@@ -25,10 +18,10 @@ export class AppLockController {
   private stopFollowing: (() => void) | undefined
   private asking = false
 
-  constructor(
-    private readonly actions: AppLockActions,
-    private readonly lock: AppLock = new AppLock(),
-  ) {
+  private readonly lock: AppLock
+
+  constructor(private readonly session: Session) {
+    const lock = (this.lock = session.appLock)
     lock.start()
     this.opened = signal(!lock.locked.peek())
     this.tries.value = lock.triesLeft()
@@ -127,7 +120,7 @@ export class AppLockController {
     if (this.working.peek()) return
     this.working.value = true
     try {
-      await this.actions.signOut(reason)
+      await this.session.signOutByLock(reason)
     } finally {
       this.working.value = false
     }

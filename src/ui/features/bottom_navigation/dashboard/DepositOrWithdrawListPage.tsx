@@ -16,15 +16,13 @@ import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface DepositOrWithdrawListPageProps {
   type: string
-  /** The list's state; a new one when none is given. */
-  controller?: DepositOrWithdrawListController
 }
 
 /** The full list of the user's deposits ("deposit") or withdrawals (any other type), paged by 20. */
-export function DepositOrWithdrawListPage({ type, controller: given }: DepositOrWithdrawListPageProps) {
+export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPageProps) {
   const controller = useScreenController(
     DepositOrWithdrawListController,
-    () => given ?? new DepositOrWithdrawListController(),
+    () => new DepositOrWithdrawListController(),
   )
   const items = controller.transactionList.value
   const end = useRef<HTMLDivElement>(null)
