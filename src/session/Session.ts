@@ -11,7 +11,7 @@ import { isJsonObject } from '@/data/models/read'
 import { store, StoreKeys } from '@/platform/store'
 import { addToast } from '@/platform/toastHost'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
-import { AppLock } from '@/platform/appLock/appLock'
+import { AppLock } from '@/session/appLock/appLock'
 import type { TextKey } from '@/data/local/translate'
 
 export const SESSION_LOAD_DELAY_MS = 2000

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readAccessToken } from '@/platform/accessToken'
 import { MemoryStorage, openStore, StoreKeys, type StoreKey } from '@/platform/store'
-import { AppLock } from '@/platform/appLock/appLock'
+import { AppLock } from '@/session/appLock/appLock'
 import { previousPinLockStore } from '@/platform/appLock/previousPinFormatFixtures'
 import { Session } from '@/session/Session'
 import { fakeApi, ManualTimers } from '@/testing/fakeProvider'

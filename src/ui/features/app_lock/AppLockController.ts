@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals'
 import type { TextKey } from '@/data/local/translate'
-import type { AppLock } from '@/platform/appLock/appLock'
-import type { LockMethod } from '@/platform/appLock/lockPolicy'
+import type { AppLock } from '@/session/appLock/appLock'
+import { followVisibility, type LockMethod } from '@/session/appLock/lockPolicy'
 import type { Session } from '@/session/Session'
 
 /**
@@ -22,13 +22,13 @@ export class AppLockController {
 
   constructor(private readonly session: Session) {
     const lock = (this.lock = session.appLock)
-    lock.start()
-    this.opened = signal(!lock.locked.peek())
+    lock.policy.start()
+    this.opened = signal(!lock.policy.locked.peek())
     this.tries.value = lock.triesLeft()
   }
 
   get locked(): ReadonlySignal<boolean> {
-    return this.lock.locked
+    return this.lock.policy.locked
   }
 
   /** True once the lock has opened (or was off) since the shell started. */
@@ -55,9 +55,9 @@ export class AppLockController {
   }
 
   /** Locks again on return after the chosen time away, until `dispose`. */
-  followVisibility(page?: Parameters<AppLock['followVisibility']>[0]): void {
+  followVisibility(page?: Parameters<typeof followVisibility>[1]): void {
     this.stopFollowing?.()
-    this.stopFollowing = this.lock.followVisibility(page)
+    this.stopFollowing = followVisibility(this.lock.policy, page)
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
-import { AppLock } from '@/platform/appLock/appLock'
+import { AppLock } from '@/session/appLock/appLock'
 import { Session } from '@/session/Session'
 import { fakeApi, ManualTimers } from '@/testing/fakeProvider'
 import { AppLockSettingsController } from './AppLockSettingsController'

@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@preact/signals'
 import { t, type TextKey } from '@/data/local/translate'
-import type { AppLock } from '@/platform/appLock/appLock'
+import type { AppLock } from '@/session/appLock/appLock'
 import type { Session } from '@/session/Session'
 import { isWellFormedPin } from '@/platform/appLock/pinKey'
-import type { LockDelay, LockSettings } from '@/platform/appLock/lockPolicy'
+import type { LockDelay, LockSettings } from '@/session/appLock/lockPolicy'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export interface AppLockSettingsActions {
