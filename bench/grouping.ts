@@ -1,6 +1,6 @@
 import { Wallet } from '@/data/models/wallet'
 import { WalletGrouping } from '@/ui/features/bottom_navigation/my_pocket/walletGroups'
-import { appendPage } from '@/utils/pagedList'
+import { appendPage } from '@/utils/lists/pagedList'
 import type { Figure } from './report.ts'
 
 const PAGES = 500

@@ -13,7 +13,7 @@
 export const LAYERS = [
   {
     name: 'platform',
-    what: 'our layer over the browser: store, network, navigation stack, timers, files, registry',
+    what: 'our layer over the browser: store, network, navigation stack, timers, files',
     files: ['src/platform/**'],
     imports: [],
   },
@@ -42,16 +42,22 @@ export const LAYERS = [
     imports: ['session', 'data', 'helpers', 'platform'],
   },
   {
+    name: 'shared_features',
+    what: 'parts of screens that several features use: the CSV export bar, the code scanner',
+    files: ['src/ui/shared_features/*/**'],
+    imports: ['shared', 'session', 'data', 'helpers', 'platform'],
+  },
+  {
     name: 'features',
     what: 'screens and their controllers, one folder per feature',
     files: ['src/ui/features/*/**'],
-    imports: ['shared', 'session', 'data', 'helpers', 'platform'],
+    imports: ['shared_features', 'shared', 'session', 'data', 'helpers', 'platform'],
   },
   {
     name: 'app',
     what: 'start-up and the routes that compose the features',
     files: ['src/*.tsx', 'src/app/**'],
-    imports: ['features', 'shared', 'session', 'data', 'helpers', 'platform'],
+    imports: ['features', 'shared_features', 'shared', 'session', 'data', 'helpers', 'platform'],
   },
   {
     name: 'worker',

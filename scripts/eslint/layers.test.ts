@@ -54,6 +54,7 @@ describe('the layers of the client', () => {
     ['src/app/MyApp.tsx', 'app'],
     ['src/main.tsx', 'app'],
     ['src/ui/features/root/RootPage.tsx', 'features'],
+    ['src/ui/shared_features/scan/ScanSheet.tsx', 'shared_features'],
     ['src/data/models/wallet.ts', 'data'],
     ['src/testing/fakeProvider.ts', 'testing'],
   ])('put %s in %s', (file, layer) => {
@@ -85,6 +86,8 @@ describe('npm run lint', { timeout: 60_000 }, () => {
     importing('src/helpers/isoDate.ts', 'store', '@/platform/store'),
     importing('src/session/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
     importing('src/utils/view_utils/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
+    importing('src/ui/shared_features/scan/probe.ts', 'RootPage', '@/ui/features/root/RootPage'),
+    importing('src/utils/view_utils/probe.ts', 'ScanSheet', '@/ui/shared_features/scan/ScanSheet'),
     importing(
       'src/utils/view_utils/probe.ts',
       'NotificationsPage',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { back, resetNavigation } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts } from '@/platform/toastHost'
 import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
@@ -80,7 +80,7 @@ beforeAll(() =>
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   provider = new FakeProvider()
   registerAPIProvider(provider)

@@ -6,6 +6,7 @@ import { failure, fakeApi, FakeProvider, ManualTimers, ok, refused, settle } fro
 import { User } from '@/data/models/user'
 import { Session } from './Session'
 import { closeSession, currentSession, openSession } from './currentSession'
+import { heldSession } from './sessionSlot'
 
 const profile = {
   user: { id: 9, first_name: 'Ann', last_name: 'Lee', email: 'ann@example.com', google2fa_secret: 'SECRET' },
@@ -84,7 +85,7 @@ describe('session loading', () => {
 
 describe('the open session', () => {
   it.each([
-    ['a new sign-in', () => openSession()],
+    ['a new sign-in', () => openSession(setup().session)],
     ['the end of the session', () => closeSession()],
   ])('%s stops the loads the earlier session still had to make', (_, end) => {
     const { provider, timers, session } = setup()
@@ -93,15 +94,15 @@ describe('the open session', () => {
     end()
     timers.advance(2000)
     expect(provider.sent).toEqual([])
-    expect(currentSession()).not.toBe(session)
+    expect(heldSession()).not.toBe(session)
   })
 
-  it('is the one session of every screen until it ends; a blank one follows', () => {
+  it('is the one session of every screen until it ends; none is made up after', () => {
     const opened = openSession(setup().session)
     opened.user.value = User.fromJson({ id: 5, first_name: 'Ann' })
+    expect(currentSession()).toBe(opened)
     expect(currentSession().user.value.id).toBe(5)
     closeSession()
-    expect(currentSession().user.value.id).toBe(0)
-    expect(currentSession()).toBe(currentSession())
+    expect(() => currentSession()).toThrow('No session is open')
   })
 })

@@ -11,6 +11,8 @@ import { isJsonObject } from '@/data/models/read'
 import { store, StoreKeys } from '@/platform/store'
 import { addToast } from '@/platform/toastHost'
 import { realTimers, type Cancel, type Timers } from '@/platform/timers'
+import { AppLock } from '@/session/appLock/appLock'
+import type { TextKey } from '@/data/local/translate'
 
 export const SESSION_LOAD_DELAY_MS = 2000
 
@@ -32,12 +34,28 @@ export class Session {
   readonly generalSettings = signal(GeneralSettings.empty())
   private cancelLoads: Cancel | undefined
   private settingsLoaded = false
+  private endedByLock: (reason?: TextKey) => Promise<void> = () => Promise.resolve()
 
   constructor(
     private readonly api: SessionApi = new SessionApi(),
     private readonly timers: Timers = realTimers,
     private readonly notify: Notify = toast,
+    /** The app lock of this session: the lock screen and Settings count the same wrong PINs. */
+    readonly appLock: AppLock = new AppLock(),
   ) {}
+
+  /** How the shell ends this session when the lock gives up on it. */
+  whenLockSignsOut(end: (reason?: TextKey) => Promise<void>): void {
+    this.endedByLock = end
+  }
+
+  /**
+   * Ends the session as log-out does, from the lock screen or from Settings alike; `reason`, when
+   * given, is what the user is told in place of the service's answer.
+   */
+  signOutByLock(reason?: TextKey): Promise<void> {
+    return this.endedByLock(reason)
+  }
 
   /** Shows the cached user at once and refreshes the session two seconds later. */
   start(): void {

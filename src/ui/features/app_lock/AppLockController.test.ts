@@ -1,19 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readAccessToken } from '@/platform/accessToken'
 import { MemoryStorage, openStore, StoreKeys, type StoreKey } from '@/platform/store'
-import { AppLock } from '@/platform/appLock/appLock'
+import { AppLock } from '@/session/appLock/appLock'
 import { previousPinLockStore } from '@/platform/appLock/previousPinFormatFixtures'
+import { Session } from '@/session/Session'
+import { fakeApi, ManualTimers } from '@/testing/fakeProvider'
 import { AppLockController } from './AppLockController'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
+
+/** A session with its lock over `kv`, ended by `signOut` as the shell ends it. */
+function lockScreen(lock: AppLock, signOut = vi.fn(() => Promise.resolve())) {
+  const session = new Session(fakeApi().api, new ManualTimers(), undefined, lock)
+  session.whenLockSignsOut(signOut)
+  return { controller: new AppLockController(session), signOut }
+}
 
 async function aLockedApp() {
   const kv = await openStore(new MemoryStorage())
   kv.write(StoreKeys.accessToken, 'token-of-the-session')
   await new AppLock(kv, { pinKeyCost: fast }).turnOnWithPin('135790', 0)
-  const signOut = vi.fn(() => Promise.resolve())
-  const controller = new AppLockController({ signOut }, new AppLock(kv, { pinKeyCost: fast }))
-  return { controller, signOut }
+  return lockScreen(new AppLock(kv, { pinKeyCost: fast }))
 }
 
 const typed = async (controller: AppLockController, pin: string) => {
@@ -50,8 +57,7 @@ describe('AppLockController', () => {
       iterations: 1000,
     })
     for (const [key, value] of Object.entries(previous)) kv.write(key as StoreKey, value)
-    const signOut = vi.fn(() => Promise.resolve())
-    const controller = new AppLockController({ signOut }, new AppLock(kv, { pinKeyCost: fast }))
+    const { controller, signOut } = lockScreen(new AppLock(kv, { pinKeyCost: fast }))
     expect([controller.locked.value, controller.triesLeft.value]).toEqual([true, 3])
     await typed(controller, '000000')
     expect([controller.triesLeft.value, controller.problem.value]).toEqual([2, 'That PIN is wrong.'])
@@ -64,7 +70,7 @@ describe('AppLockController', () => {
 
   it('shows the shell at once when the lock is off', async () => {
     await openStore(new MemoryStorage())
-    const controller = new AppLockController({ signOut: () => Promise.resolve() })
+    const { controller } = lockScreen(new AppLock())
     expect([controller.locked.value, controller.shellShown.value]).toEqual([false, true])
   })
 })

@@ -1,15 +1,8 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals'
 import type { TextKey } from '@/data/local/translate'
-import { AppLock } from '@/platform/appLock/appLock'
-import type { LockMethod } from '@/platform/appLock/lockPolicy'
-
-export interface AppLockActions {
-  /**
-   * Ends the session as log-out does; the store, and the lock with it, is erased. `reason`, when
-   * given, is what the user is told in place of the service's answer (the app signed out on its own).
-   */
-  signOut(reason?: TextKey): Promise<void>
-}
+import type { AppLock } from '@/session/appLock/appLock'
+import { followVisibility, type LockMethod } from '@/session/appLock/lockPolicy'
+import type { Session } from '@/session/Session'
 
 /**
  * The lock screen's controller: locked at once when the lock is on, the PIN and its tries left, the
@@ -25,17 +18,17 @@ export class AppLockController {
   private stopFollowing: (() => void) | undefined
   private asking = false
 
-  constructor(
-    private readonly actions: AppLockActions,
-    private readonly lock: AppLock = new AppLock(),
-  ) {
-    lock.start()
-    this.opened = signal(!lock.locked.peek())
+  private readonly lock: AppLock
+
+  constructor(private readonly session: Session) {
+    const lock = (this.lock = session.appLock)
+    lock.policy.start()
+    this.opened = signal(!lock.policy.locked.peek())
     this.tries.value = lock.triesLeft()
   }
 
   get locked(): ReadonlySignal<boolean> {
-    return this.lock.locked
+    return this.lock.policy.locked
   }
 
   /** True once the lock has opened (or was off) since the shell started. */
@@ -62,9 +55,9 @@ export class AppLockController {
   }
 
   /** Locks again on return after the chosen time away, until `dispose`. */
-  followVisibility(page?: Parameters<AppLock['followVisibility']>[0]): void {
+  followVisibility(page?: Parameters<typeof followVisibility>[1]): void {
     this.stopFollowing?.()
-    this.stopFollowing = this.lock.followVisibility(page)
+    this.stopFollowing = followVisibility(this.lock.policy, page)
   }
 
   dispose(): void {
@@ -127,7 +120,7 @@ export class AppLockController {
     if (this.working.peek()) return
     this.working.value = true
     try {
-      await this.actions.signOut(reason)
+      await this.session.signOutByLock(reason)
     } finally {
       this.working.value = false
     }

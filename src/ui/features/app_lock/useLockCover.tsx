@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'preact/hooks'
 import { effect, untracked } from '@preact/signals'
 import { lockCover } from '@/platform/appLock/lockCover'
 import type { AppLockController } from './AppLockController'
-import { holdShellLock } from './shellLock'
 import { LockScreen } from './LockScreen'
 
 /**
@@ -12,7 +11,6 @@ import { LockScreen } from './LockScreen'
  */
 export function useLockCover(controller: AppLockController): void {
   useLayoutEffect(() => {
-    holdShellLock(controller)
     controller.followVisibility()
     const cover = () => <LockScreen controller={controller} />
     const stop = effect(() => {
@@ -23,7 +21,6 @@ export function useLockCover(controller: AppLockController): void {
     return () => {
       stop()
       lockCover.value = null
-      holdShellLock(null)
     }
   }, [controller])
 }

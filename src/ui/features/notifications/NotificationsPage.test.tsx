@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { resetNavigation } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { registerController, registeredController } from '@/utils/screenController'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -22,13 +22,15 @@ beforeEach(async () => {
   controller = new NotificationsController(fake.api)
 })
 
-const page = () =>
-  render(
+const page = () => {
+  registerController(NotificationsController, controller)
+  return render(
     <>
-      <NotificationsPage controller={controller} />
+      <NotificationsPage />
       <NavigationHost />
     </>,
   )
+}
 
 describe('notifications page', () => {
   it('says so when there is no notification', async () => {
@@ -50,7 +52,7 @@ describe('notifications page', () => {
     const item = await screen.findByRole('button', { name: /Deposit received/ })
     expect(item.textContent).toContain('2024-03-05 24:30')
     expect(screen.getAllByRole('listitem')).toHaveLength(2)
-    expect(registry.find(NotificationsController)).toBe(controller)
+    expect(registeredController(NotificationsController)).toBe(controller)
     fireEvent.click(item)
     const dialog = screen.getByRole('dialog')
     expect(within(dialog).getByText('Deposit received')).toBeTruthy()

@@ -15,8 +15,8 @@ import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 const NO_NOTIFICATIONS: TextKey = "Sorry!! You don't have any notification."
 
 /** The messages addressed to the user, in the service's order; a tap opens one in full. */
-export function NotificationsPage({ controller }: { controller?: NotificationsController }) {
-  const own = useScreenController(NotificationsController, () => controller ?? new NotificationsController())
+export function NotificationsPage() {
+  const own = useScreenController(NotificationsController, () => new NotificationsController())
   useEffect(() => {
     void own.getNotificationItems()
   }, [])

@@ -2,7 +2,7 @@ import { Session } from '@/session/Session'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { resetNavigation } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { registeredController, registerController } from '@/utils/screenController'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { RootController, UNREAD_REFRESH_MS } from './RootController'
@@ -13,11 +13,13 @@ function setup() {
   const { provider, api } = fakeApi()
   const timers = new ManualTimers()
   const routes = { toSignIn: vi.fn() }
+  const session = new Session(api, timers)
   return {
     provider,
     timers,
     routes,
-    controller: new RootController(routes, new Session(api, timers), api, timers),
+    controller: new RootController(routes, session, api, timers),
+    session,
   }
 }
 
@@ -37,11 +39,11 @@ describe('log-out', () => {
     store().write('is_logged_in', true)
     const { provider, routes, controller } = setup()
     class KeptController {}
-    registry.put(KeptController, new KeptController())
+    registerController(KeptController, new KeptController())
     provider.answer('/log-out-app', answer)
     await controller.logOut()
     // A session that ends forgets every kept controller, so nothing typed before shows again.
-    expect(registry.find(KeptController) === undefined).toBe(ends)
+    expect(registeredController(KeptController) === undefined).toBe(ends)
     expect(provider.sent[0]).toMatchObject({ method: 'POST', body: {} })
     expect(routes.toSignIn).toHaveBeenCalledTimes(ends ? 1 : 0)
     expect(store().read('is_logged_in')).toBe(ends ? undefined : true)
@@ -62,6 +64,18 @@ describe('log-out from the app lock', () => {
       expect(toasts.value).toHaveLength(1)
     },
   )
+
+  it('is how the session ends when its lock gives up, wherever the last PIN was typed', async () => {
+    store().write('is_logged_in', true)
+    const { provider, routes, session } = setup()
+    provider.answer('/log-out-app', refused('Try later'))
+    await session.signOutByLock('Too many wrong PINs: you were signed out to keep your wallet safe.')
+    expect(routes.toSignIn).toHaveBeenCalledTimes(1)
+    expect(store().read('is_logged_in')).toBeUndefined()
+    expect(toasts.value.map((t) => t.message)).toEqual([
+      'Too many wrong PINs: you were signed out to keep your wallet safe.',
+    ])
+  })
 })
 
 describe('the glance state of the session', () => {

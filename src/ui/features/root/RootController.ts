@@ -1,3 +1,4 @@
+import { t } from '@/data/local/translate'
 import { signal } from '@preact/signals'
 import { SessionApi } from '@/data/remote/sessionApi'
 import { NotificationsApi } from '@/data/remote/notificationsApi'
@@ -33,7 +34,12 @@ export class RootController {
     readonly session: Session = new Session(),
     private readonly api: SessionApi & NotificationsApi = gather([SessionApi, NotificationsApi]),
     private readonly timers: Timers = realTimers,
-  ) {}
+  ) {
+    // The lock's last wrong PIN, on the lock screen or in Settings, signs out whatever the service says.
+    session.whenLockSignsOut((reason) =>
+      this.logOut({ whateverTheAnswer: true, reason: reason === undefined ? undefined : t(reason) }),
+    )
+  }
 
   get user() {
     return this.session.user

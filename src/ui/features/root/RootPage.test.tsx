@@ -3,7 +3,7 @@ import { pastSecondTap } from '@/utils/view_utils/reviewFixtures'
 import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { MemoryStorage, openStore, store } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { clearAll, resetNavigation } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { GeneralSettings } from '@/data/models/generalSettings'
@@ -44,7 +44,7 @@ vi.mock('@/ui/features/bottom_navigation/membership_club/MembershipClubPage', ()
 function showShell(): RootController {
   clearAll(() => <RootPage routes={{ toSignIn: () => undefined }} />)
   render(<NavigationHost />)
-  return registry.find(RootController)!
+  return registeredController(RootController)!
 }
 
 const swapped = (enabled: number) => GeneralSettings.fromJson({ settings: { swap_enabled: enabled } })
@@ -54,7 +54,7 @@ beforeEach(async () => {
   store().write('user_object', { id: 4, first_name: 'Ann', last_name: 'Lee', email: 'ann@example.com' })
   registerAPIProvider(new FakeProvider())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   drawerOpen.value = false
 })
 

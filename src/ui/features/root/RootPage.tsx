@@ -27,17 +27,7 @@ const tabScreens = [DashBoardPage, BuyCoinPage, MyPocketPage, MyReferralPage, Me
 export function RootPage({ routes }: { routes: RootRoutes }) {
   // Each shell opens a session of its own, so a new sign-in starts from blank values.
   const controller = useScreenController(RootController, () => new RootController(routes, openSession()))
-  const lock = useScreenController(
-    AppLockController,
-    () =>
-      new AppLockController({
-        signOut: (reason) =>
-          controller.logOut({
-            whateverTheAnswer: true,
-            reason: reason === undefined ? undefined : t(reason),
-          }),
-      }),
-  )
+  const lock = useScreenController(AppLockController, () => new AppLockController(controller.session))
   useLockCover(lock)
   // Locked at start, nothing of the user is drawn (nor loaded) until the lock opens.
   return lock.shellShown.value ? <RootShell controller={controller} /> : null

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { render } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { startSplashMarkup } from '../../../../scripts/build/startSplash'
 import { SplashScreen } from './SplashScreen'
 
@@ -25,7 +25,7 @@ function startSplash(): Element {
 beforeEach(async () => {
   await openStore(new MemoryStorage())
 })
-afterEach(() => registry.clear())
+afterEach(() => releaseScreenControllers())
 
 describe('the splash the page draws before the app starts', () => {
   it('shows the splash screen’s very pictures, so the screen takes its place unseen', () => {

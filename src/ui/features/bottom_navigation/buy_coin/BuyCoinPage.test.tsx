@@ -12,7 +12,7 @@ import {
   rateJson,
 } from '@/data/models/buy_coin/buyCoinFixtures'
 import { resetNavigation } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { registeredController, registerController, releaseScreenControllers } from '@/utils/screenController'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { fakeApi, ManualTimers, ok, settle, type FakeProvider } from '@/testing/fakeProvider'
@@ -42,13 +42,13 @@ async function showTab(info: Record<string, unknown>, settings?: Record<string, 
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   setToastTimers(new ManualTimers())
   const fake = fakeApi()
   provider = fake.provider
   timers = new ManualTimers()
-  registry.put(BuyCoinPageController, new BuyCoinPageController(fake.api, timers))
+  registerController(BuyCoinPageController, new BuyCoinPageController(fake.api, timers))
 })
 
 const regions = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))
@@ -136,7 +136,7 @@ describe('purchase history', () => {
   })
 
   it('opens with an empty search from its first frame, whatever the other history was searched for', () => {
-    const controller = registry.find(BuyCoinPageController)!
+    const controller = registeredController(BuyCoinPageController)!
     controller.searchInput.value = 'left from the referral history'
     const { box, unmount } = firstFrame(<BuyCoinHistoryView controller={controller} />)
     try {

@@ -4,8 +4,8 @@ import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
-import type { ExportRun } from '@/ui/features/csv_export/CsvExport'
-import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
+import type { ExportRun } from '@/ui/shared_features/csv_export/CsvExport'
+import { CsvExportBar } from '@/ui/shared_features/csv_export/CsvExportBar'
 import type { BuyCoinPageController, HistoryKind, HistoryRecord } from './BuyCoinPageController'
 
 export interface HistoryTabProps<T extends HistoryRecord> {

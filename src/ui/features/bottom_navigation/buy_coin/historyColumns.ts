@@ -2,7 +2,7 @@ import { t } from '@/data/local/translate'
 import { coinUnit } from '@/data/local/amounts'
 import type { BuyCoinHistory } from '@/data/models/buy_coin/buyCoinHistory'
 import type { BuyCoinReferralHistory } from '@/data/models/buy_coin/buyCoinReferralHistory'
-import { amountCell, dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
+import { amountCell, dateCell, type ExportColumn } from '@/ui/shared_features/csv_export/exportColumns'
 import { getUserStatusString } from '@/utils/view_utils/commonUtils'
 
 /** A purchase as its item shows it (the coin type under both its rows), the date first. */

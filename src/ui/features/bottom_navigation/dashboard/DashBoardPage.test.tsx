@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { NavigationHost } from '@/platform/NavigationHost'
@@ -30,7 +30,7 @@ let provider: FakeProvider
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   provider = new FakeProvider()
   registerAPIProvider(provider)
   // Each test signs in anew: a session keeps its dashboard between visits.
@@ -90,7 +90,7 @@ describe('dashboard page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'See All' }))
     expect(stack.value).toHaveLength(1)
     await screen.findByRole('heading', { name: 'Withdraw List' })
-    expect(registry.find(DepositOrWithdrawListController)).toBeDefined()
+    expect(registeredController(DepositOrWithdrawListController)).toBeDefined()
   })
 
   it('keeps the figures between visits of the tab, but not into the next session', async () => {
@@ -100,16 +100,16 @@ describe('dashboard page', () => {
     signIn()
     const first = render(<DashBoardPage />)
     await waitFor(() => expect(card('Available Coin')).toContain('12 Default'))
-    const firstVisit = registry.find(DashBoardController)
+    const firstVisit = registeredController(DashBoardController)
     first.unmount()
     provider.hold()
     const second = render(<DashBoardPage />)
     expect(card('Available Coin')).toContain('12 Default')
-    expect(registry.find(DashBoardController)).toBe(firstVisit)
+    expect(registeredController(DashBoardController)).toBe(firstVisit)
     second.unmount()
     signIn()
     render(<DashBoardPage />)
     expect(card('Available Coin')).toContain('–')
-    expect(registry.find(DashBoardController)).not.toBe(firstVisit)
+    expect(registeredController(DashBoardController)).not.toBe(firstVisit)
   })
 })

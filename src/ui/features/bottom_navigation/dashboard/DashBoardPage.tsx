@@ -2,8 +2,6 @@ import type { TextKey } from '@/data/local/translate'
 import { useSignal } from '@preact/signals'
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { currentSession } from '@/session/currentSession'
-import { keptForSession } from '@/utils/keptForSession'
 import { useScreenController } from '@/utils/screenController'
 import { appBarMain, openNotifications } from '@/utils/view_utils/customAppbar'
 import { TextBlock } from '@/utils/view_utils/textUtils'
@@ -27,10 +25,10 @@ const TABS: readonly { type: TransactionType; title: TextKey }[] = [
 
 /** The first tab of the shell: market strip, summary cards, the two charts and the recent lists. */
 export function DashBoardPage() {
-  const controller = useScreenController(DashBoardController, () =>
-    // Its figures are kept between visits of the tab, within the session.
-    keptForSession(currentSession(), DashBoardController, () => new DashBoardController()),
-  )
+  // Its figures are kept between visits of the tab, within the session.
+  const controller = useScreenController(DashBoardController, () => new DashBoardController(), {
+    keptForSession: true,
+  })
   const selectedTab = useSignal(0)
   useEffect(() => {
     void controller.getDashBoardData()

@@ -1,7 +1,7 @@
 import { DashboardApi } from '@/data/remote/dashboardApi'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { CsvExport } from '@/ui/features/csv_export/CsvExport'
-import { PagedList } from '@/utils/pagedList'
+import { CsvExport } from '@/ui/shared_features/csv_export/CsvExport'
+import { PagedList } from '@/utils/lists/pagedList'
 import { toast } from '@/utils/toastUtils'
 import { TRANSACTION_COLUMNS } from './transactionColumns'
 

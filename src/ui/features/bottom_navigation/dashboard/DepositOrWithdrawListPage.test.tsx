@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerController } from '@/utils/screenController'
 import { render, screen } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
@@ -26,7 +27,8 @@ describe('full list page', () => {
     ['anything else', 'Withdraw List'],
   ])('opened for %s is titled %s', async (type, title) => {
     provider.answer('/deposite-or-withdraw-list', answer())
-    render(<DepositOrWithdrawListPage type={type} controller={controller} />)
+    registerController(DepositOrWithdrawListController, controller)
+    render(<DepositOrWithdrawListPage type={type} />)
     expect(screen.getByRole('heading', { name: title })).toBeTruthy()
     expect(await screen.findByText('Sorry! Data not found')).toBeTruthy()
     expect(provider.sent[0].query?.type).toBe(type)
@@ -44,7 +46,8 @@ describe('full list page', () => {
         updated_at: '2024-03-05 14:07:00',
       }),
     )
-    render(<DepositOrWithdrawListPage type="withdraw" controller={controller} />)
+    registerController(DepositOrWithdrawListController, controller)
+    render(<DepositOrWithdrawListPage type="withdraw" />)
     const item = (await screen.findByText('bc1q-dest')).closest('article')!
     const lines = [...item.children].map((line) => line.textContent)
     expect(lines).toEqual([

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
-import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
+import { CsvExportBar } from '@/ui/shared_features/csv_export/CsvExportBar'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
@@ -16,15 +16,13 @@ import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 export interface DepositOrWithdrawListPageProps {
   type: string
-  /** The list's state; a new one when none is given. */
-  controller?: DepositOrWithdrawListController
 }
 
 /** The full list of the user's deposits ("deposit") or withdrawals (any other type), paged by 20. */
-export function DepositOrWithdrawListPage({ type, controller: given }: DepositOrWithdrawListPageProps) {
+export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPageProps) {
   const controller = useScreenController(
     DepositOrWithdrawListController,
-    () => given ?? new DepositOrWithdrawListController(),
+    () => new DepositOrWithdrawListController(),
   )
   const items = controller.transactionList.value
   const end = useRef<HTMLDivElement>(null)

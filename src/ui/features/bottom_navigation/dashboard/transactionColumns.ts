@@ -1,7 +1,7 @@
 import { t } from '@/data/local/translate'
 import { coinUnit } from '@/data/local/amounts'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
-import { amountCell, dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
+import { amountCell, dateCell, type ExportColumn } from '@/ui/shared_features/csv_export/exportColumns'
 import { getUserStatus } from '@/utils/view_utils/commonUtils'
 
 /** A deposit or withdrawal as its list item shows it, the date first, the coin beside the amount. */

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { openSession } from '@/session/currentSession'
+import { Session } from '@/session/Session'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { close, resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
-import { FakeProvider, ok } from '@/testing/fakeProvider'
+import { FakeProvider, ok, ManualTimers } from '@/testing/fakeProvider'
 import { MembershipClubPage } from './MembershipClubPage'
 import { SeeAllMyMembershipBonusHistoryController } from './SeeAllMyMembershipBonusHistoryController'
 
@@ -15,9 +17,11 @@ let provider: FakeProvider
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   provider = new FakeProvider()
   registerAPIProvider(provider)
+  // The screens of a signed-in user open inside the shell's session.
+  openSession(new Session(undefined, new ManualTimers()))
   provider.always('/request-coin-app', ok([{ id: 11, name: 'Main Pocket', balance: 12 }]))
   provider.always('/membership-details', ok(null))
   provider.always('/membership-bonus-history', bonuses)
@@ -65,7 +69,7 @@ describe('membership club page', () => {
     tab('My Membership')
     fireEvent.click(await screen.findByRole('button', { name: 'See All' }))
     expect(stack.value.map((entry) => entry.kind)).toEqual(['screen'])
-    expect(registry.find(SeeAllMyMembershipBonusHistoryController)).toBeInstanceOf(
+    expect(registeredController(SeeAllMyMembershipBonusHistoryController)).toBeInstanceOf(
       SeeAllMyMembershipBonusHistoryController,
     )
     await waitFor(() =>
@@ -73,6 +77,8 @@ describe('membership club page', () => {
     )
     expect(provider.sent.at(-1)?.query).toEqual({ page: '1', limit: '20' })
     close(stack.value[0]!.id)
-    await waitFor(() => expect(registry.find(SeeAllMyMembershipBonusHistoryController)).toBeUndefined())
+    await waitFor(() =>
+      expect(registeredController(SeeAllMyMembershipBonusHistoryController)).toBeUndefined(),
+    )
   })
 })

@@ -1,6 +1,6 @@
 import type { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { ClubApi } from '@/data/remote/clubApi'
-import { PagedList } from '@/utils/pagedList'
+import { PagedList } from '@/utils/lists/pagedList'
 import { toast } from '@/utils/toastUtils'
 
 export const BONUS_HISTORY_PAGE_SIZE = 20

@@ -12,14 +12,12 @@ import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 /**
  * Every bonus of the user's membership, twenty at a time as the list is scrolled to its end. The
- * screen makes its controller unless it is handed one.
+ * screen makes its controller.
  */
-export function SeeAllMyMembershipBonusHistoryPage(props: {
-  controller?: SeeAllMyMembershipBonusHistoryController
-}) {
+export function SeeAllMyMembershipBonusHistoryPage() {
   const controller = useScreenController(
     SeeAllMyMembershipBonusHistoryController,
-    () => props.controller ?? new SeeAllMyMembershipBonusHistoryController(),
+    () => new SeeAllMyMembershipBonusHistoryController(),
   )
   const items = controller.historyList.value
   const end = useRef<HTMLDivElement>(null)

@@ -17,8 +17,6 @@ import './myPocket.css'
 
 export interface DepositWalletPageProps {
   pocket: Wallet
-  /** The screen's state; a new one when none is given. */
-  controller?: DepositWalletPageController
 }
 
 function PastAddressSection({ controller }: { controller: DepositWalletPageController }) {
@@ -58,11 +56,8 @@ function PastAddressSection({ controller }: { controller: DepositWalletPageContr
 }
 
 /** Where coin can be sent to fill one pocket: the current address as text and QR code, and earlier ones. */
-export function DepositWalletPage({ pocket, controller: given }: DepositWalletPageProps) {
-  const controller = useScreenController(
-    DepositWalletPageController,
-    () => given ?? new DepositWalletPageController(),
-  )
+export function DepositWalletPage({ pocket }: DepositWalletPageProps) {
+  const controller = useScreenController(DepositWalletPageController, () => new DepositWalletPageController())
   useEffect(() => {
     void controller.getWalletAddress(pocket)
   }, [])
@@ -86,6 +81,5 @@ export function DepositWalletPage({ pocket, controller: given }: DepositWalletPa
 
 /** Opens the deposit screen on top; its controller lives as long as the screen. */
 export function openDepositWallet(pocket: Wallet): void {
-  const controller = new DepositWalletPageController()
-  push(() => h(DepositWalletPage, { pocket, controller }))
+  push(() => h(DepositWalletPage, { pocket }))
 }

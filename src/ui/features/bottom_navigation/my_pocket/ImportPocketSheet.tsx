@@ -2,7 +2,7 @@ import { t } from '@/data/local/translate'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
-import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/shared_features/scan/ScanSheet'
 import type { MyPocketController } from './MyPocketController'
 
 /** The key of a multi-signature pocket to join; the sheet closes once it is imported. */

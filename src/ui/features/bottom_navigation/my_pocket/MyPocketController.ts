@@ -9,7 +9,7 @@ import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET, type Wallet } from '@/data/mod
 import type { Session } from '@/session/Session'
 import { Debounce, realTimers, type Timers } from '@/platform/timers'
 import { t } from '@/data/local/translate'
-import { PagedList } from '@/utils/pagedList'
+import { PagedList } from '@/utils/lists/pagedList'
 import { readScannedPocketKey } from '@/helpers/paymentUri'
 import { hideKeyboard, showProblem, toast, withLoadingDialog } from '@/utils/toastUtils'
 import { WalletGrouping } from './walletGroups'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -50,7 +50,7 @@ const listQueries = () => provider.sent.filter((r) => r.path === '/my-pocket-lis
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   provider = new FakeProvider()
   registerAPIProvider(provider)
   provider.always('/pocket-coin-list', ok([{ id: 1, type: 'BTC' }]))

@@ -7,7 +7,6 @@ import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
 import { currentSession } from '@/session/currentSession'
-import { keptForSession } from '@/utils/keptForSession'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { appBarMain } from '@/utils/view_utils/customAppbar'
@@ -202,10 +201,9 @@ function PocketList({ controller }: { controller: MyPocketController }) {
 
 /** The pocket tab: the user's pockets of one type, grouped by creation date, with their actions. */
 export function MyPocketPage() {
-  const controller = useScreenController(MyPocketController, () => {
-    // Its chosen type is kept between visits of the tab, within the session.
-    const session = currentSession()
-    return keptForSession(session, MyPocketController, () => new MyPocketController(session))
+  // Its chosen type is kept between visits of the tab, within the session.
+  const controller = useScreenController(MyPocketController, () => new MyPocketController(currentSession()), {
+    keptForSession: true,
   })
   // Before the first frame, on every visit: the types and the swap switch of the current settings.
   useMemo(() => controller.initViewData(), [])

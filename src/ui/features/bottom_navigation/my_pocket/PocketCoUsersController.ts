@@ -1,7 +1,7 @@
 import { PocketsApi } from '@/data/remote/pocketsApi'
 import type { CoUser } from '@/data/models/pocket_wallet/coUser'
 import type { Wallet } from '@/data/models/wallet'
-import { PagedList } from '@/utils/pagedList'
+import { PagedList } from '@/utils/lists/pagedList'
 import { toast } from '@/utils/toastUtils'
 
 /** The members of one multi-signature pocket, page by page. */

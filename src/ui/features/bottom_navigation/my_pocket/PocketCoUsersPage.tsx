@@ -16,16 +16,11 @@ import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 export interface PocketCoUsersPageProps {
   pocket: Wallet
-  /** The list's state; a new one when none is given. */
-  controller?: PocketCoUsersController
 }
 
 /** The users who share one multi-signature pocket, page by page; read only. */
-export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPageProps) {
-  const controller = useScreenController(
-    PocketCoUsersController,
-    () => given ?? new PocketCoUsersController(),
-  )
+export function PocketCoUsersPage({ pocket }: PocketCoUsersPageProps) {
+  const controller = useScreenController(PocketCoUsersController, () => new PocketCoUsersController())
   const list = controller.coUserList
   const members = list.items.value
   const end = useRef<HTMLDivElement>(null)
@@ -68,6 +63,5 @@ export function PocketCoUsersPage({ pocket, controller: given }: PocketCoUsersPa
 
 /** Opens the co-users screen on top; its controller lives as long as the screen. */
 export function openPocketCoUsers(pocket: Wallet): void {
-  const controller = new PocketCoUsersController()
-  push(() => h(PocketCoUsersPage, { pocket, controller }))
+  push(() => h(PocketCoUsersPage, { pocket }))
 }

@@ -1,7 +1,7 @@
 import { PocketsApi } from '@/data/remote/pocketsApi'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Wallet } from '@/data/models/wallet'
-import { PagedList } from '@/utils/pagedList'
+import { PagedList } from '@/utils/lists/pagedList'
 import { toast } from '@/utils/toastUtils'
 
 export type TransactionListKind = 'depositList' | 'withdrawList'

@@ -19,16 +19,11 @@ const TABS: readonly { kind: TransactionListKind; title: TextKey }[] = [
 
 export interface WalletActivityLogPageProps {
   pocket: Wallet
-  /** The log's state; a new one when none is given. */
-  controller?: WalletActivityLogController
 }
 
 /** The deposits into one pocket and the withdrawals from it, in two tabs. */
-export function WalletActivityLogPage({ pocket, controller: given }: WalletActivityLogPageProps) {
-  const controller = useScreenController(
-    WalletActivityLogController,
-    () => given ?? new WalletActivityLogController(),
-  )
+export function WalletActivityLogPage({ pocket }: WalletActivityLogPageProps) {
+  const controller = useScreenController(WalletActivityLogController, () => new WalletActivityLogController())
   const selectedTab = useSignal(0)
   const tab = TABS[selectedTab.value] ?? TABS[0]
   return (
@@ -54,6 +49,5 @@ export function WalletActivityLogPage({ pocket, controller: given }: WalletActiv
 
 /** Opens the activity log on top; its controller lives as long as the screen. */
 export function openWalletActivityLog(pocket: Wallet): void {
-  const controller = new WalletActivityLogController()
-  push(() => h(WalletActivityLogPage, { pocket, controller }))
+  push(() => h(WalletActivityLogPage, { pocket }))
 }

@@ -4,15 +4,18 @@ import { BorderedTextField } from '@/utils/textFieldUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { buttonRoundedFill, screenWidth } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
+import type { Wallet } from '@/data/models/wallet'
 import type { WithdrawalController } from './WithdrawalController'
 
-/** The authenticator code that confirms a withdrawal. */
+/** The authenticator code that confirms a withdrawal from `pocket`; `done` closes it once it went through. */
 export function WithdrawalCodeSheet({
   controller,
-  onWithdraw,
+  pocket,
+  done,
 }: {
   controller: WithdrawalController
-  onWithdraw: () => void
+  pocket: Wallet
+  done: () => void
 }) {
   return (
     <form
@@ -20,7 +23,7 @@ export function WithdrawalCodeSheet({
       onSubmit={(event) => {
         event.preventDefault()
         hideKeyboard()
-        onWithdraw()
+        void controller.makeWithdraw(pocket).then((withdrawn) => withdrawn && done())
       }}
     >
       <div class="code-sheet-image">

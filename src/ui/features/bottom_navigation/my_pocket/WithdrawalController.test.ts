@@ -23,14 +23,33 @@ const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7'
 
 let book: AddressBook
 
+/** What the screen opens after each step, as the page does with what the controller answers. */
+function nextSteps(controller: WithdrawalController) {
+  const steps = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
+  const submit = controller.submit.bind(controller)
+  controller.submit = async (given) => {
+    const next = await submit(given)
+    if (next === 'askCode') steps.openCodeSheet()
+    if (next === 'needsAuthenticator') steps.askForAuthenticator()
+    return next
+  }
+  const withdraw = controller.makeWithdraw.bind(controller)
+  controller.makeWithdraw = async (from) => {
+    const done = await withdraw(from)
+    if (done) steps.closeCodeSheet()
+    return done
+  }
+  return steps
+}
+
 function setup(secret: string | null = 'set') {
   const { provider, api } = fakeApi()
-  const routes = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
   const user = User.fromJson({ id: 7, google2fa_secret: secret })
   const session = new Session(api, new ManualTimers())
   session.user.value = user
   const review = reviewer()
-  const controller = new WithdrawalController(session, routes, api, book, review.confirm, pocket)
+  const controller = new WithdrawalController(session, api, book, review.confirm, pocket)
+  const routes = nextSteps(controller)
   // What the pocket list hears: how many changes, and the pockets the last one named.
   const changesBefore = pocketChanges.count.value
   const pockets = () => [pocketChanges.count.value - changesBefore, pocketChanges.ids.value]
@@ -55,10 +74,10 @@ describe('submit', () => {
     ['an empty secret', '', false],
     ['no secret', null, false],
   ])('with %s: opens the code sheet only for a linked authenticator', async (_case, secret, opens) => {
-    const { routes, user, controller } = setup(secret)
+    const { routes, controller } = setup(secret)
     await controller.submit()
     expect(routes.openCodeSheet).toHaveBeenCalledTimes(opens ? 1 : 0)
-    if (!opens) expect(routes.askForAuthenticator).toHaveBeenCalledWith(user)
+    if (!opens) expect(routes.askForAuthenticator).toHaveBeenCalledTimes(1)
   })
 
   it('refuses an empty address with a plain toast, but lets blanks through', async () => {
@@ -127,7 +146,6 @@ describe('submit', () => {
 /** A withdrawal from a BTC pocket of `balance`, whose coin costs 0.0002 a withdrawal. */
 function withFee(balance: number, answer = true) {
   const { provider, api } = fakeApi()
-  const routes = { askForAuthenticator: vi.fn(), openCodeSheet: vi.fn(), closeCodeSheet: vi.fn() }
   const session = new Session(api, new ManualTimers())
   session.user.value = User.fromJson({ id: 7, google2fa_secret: 'set' })
   session.generalSettings.value = GeneralSettings.fromJson({
@@ -145,12 +163,12 @@ function withFee(balance: number, answer = true) {
   const review = reviewer(answer)
   const controller = new WithdrawalController(
     session,
-    routes,
     api,
     book,
     review.confirm,
     aWallet({ id: 12, balance }),
   )
+  const routes = nextSteps(controller)
   controller.addressInput.value = 'bc1-target'
   controller.amountInput.value = '0.5'
   return { provider, routes, controller, review }
@@ -230,7 +248,7 @@ describe('withdrawal', () => {
     ]
     expect(fields.map((f) => f.value)).toEqual(['', '', '', ''])
     // The balance on the form is the pocket's after the withdrawal.
-    expect(controller.pocket.value?.balance).toBe(0.9998)
+    await vi.waitFor(() => expect(controller.pocket.value?.balance).toBe(0.9998))
   })
 
   it.each([

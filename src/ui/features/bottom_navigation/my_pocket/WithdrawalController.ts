@@ -2,7 +2,6 @@ import { computed, signal, type ReadonlySignal, type Signal } from '@preact/sign
 import { codeText } from '@/helpers/codeText'
 import { AddressBook } from '@/data/local/addressBook'
 import { PocketsApi } from '@/data/remote/pocketsApi'
-import type { User } from '@/data/models/user'
 import type { Wallet } from '@/data/models/wallet'
 import type { Session } from '@/session/Session'
 import { t } from '@/data/local/translate'
@@ -23,12 +22,11 @@ import {
 
 export const CODE_LENGTH = 6
 
-export interface WithdrawalRoutes {
-  /** The "Need activation" prompt, whose button leads to the settings screen. */
-  askForAuthenticator(user: User): void
-  openCodeSheet(): void
-  closeCodeSheet(): void
-}
+/**
+ * What the screen shows after "Submit": the code sheet, the "Need activation" prompt of a user without
+ * an authenticator, or nothing more (a check refused, the review declined).
+ */
+export type WithdrawalNext = 'askCode' | 'needsAuthenticator' | null
 
 /**
  * The withdrawal screen: address, amount and note, confirmed with an authenticator code. A withdrawal
@@ -56,7 +54,6 @@ export class WithdrawalController {
   constructor(
     /** The session of the signed-in user, who must have an authenticator to withdraw. */
     private readonly session: Session,
-    private readonly routes: WithdrawalRoutes,
     private readonly api: PocketsApi = new PocketsApi(),
     addressBook: AddressBook = new AddressBook(),
     private readonly confirm: Confirm = confirmReview,
@@ -104,10 +101,7 @@ export class WithdrawalController {
    * "set" in place of the secret; that counts as linked too.
    */
   checkWithdrawCondition(): boolean {
-    const user = this.session.user.value
-    if (user.hasAuthenticator) return true
-    this.routes.askForAuthenticator(user)
-    return false
+    return this.session.user.value.hasAuthenticator
   }
 
   /** Blanks count as an address; the service judges it. */
@@ -135,30 +129,35 @@ export class WithdrawalController {
   }
 
   /**
-   * "Submit": the checks, then the withdrawal for review, then the code sheet. A tap while the review
-   * or the sheet is on its way does nothing.
+   * "Submit": the checks, then the withdrawal for review; says whether the code is asked for next. A
+   * tap while the review or the sheet is on its way asks for nothing.
    */
-  async submit(given?: Wallet): Promise<void> {
+  async submit(given?: Wallet): Promise<WithdrawalNext> {
     const pocket = this.pocket.value ?? given ?? null
-    if (!pocket || this.opening) return
-    if (!this.checkWithdrawCondition() || !this.checkInputValues() || !this.checkAmount(pocket)) return
+    if (!pocket || this.opening) return null
+    if (!this.checkWithdrawCondition()) return 'needsAuthenticator'
+    if (!this.checkInputValues() || !this.checkAmount(pocket)) return null
     hideKeyboard()
     const costs = this.costs.value
-    if (!costs) return
+    if (!costs) return null
     this.opening = true
     try {
       const confirmed = await this.confirm(withdrawalReview(pocket, this.addressInput.value.trim(), costs))
-      if (confirmed) this.routes.openCodeSheet()
+      return confirmed ? 'askCode' : null
     } finally {
       this.opening = false
     }
   }
 
-  /** "Withdrawal" in the code sheet. The service's message is shown as a plain toast either way. */
-  async makeWithdraw(pocket: Wallet): Promise<void> {
+  /**
+   * "Withdrawal" in the code sheet; true once the withdrawal went through, when the sheet is done with.
+   * The service's message is shown as a plain toast either way.
+   */
+  async makeWithdraw(pocket: Wallet): Promise<boolean> {
     const code = codeText(this.codeInput.value)
     if (code.length < CODE_LENGTH) {
-      return toast.error(t('Code length must be', { count: CODE_LENGTH }))
+      toast.error(t('Code length must be', { count: CODE_LENGTH }))
+      return false
     }
     const address = this.addressInput.value
     const answer = await withLoadingDialog(() =>
@@ -173,14 +172,17 @@ export class WithdrawalController {
     switch (answer.kind) {
       case 'ok':
         toast.info(answer.message)
-        this.routes.closeCodeSheet()
         this.savedAddresses.remember(pocket.coinType, address)
         this.clearView()
-        return this.refreshPocket(pocket)
+        // The sheet closes at once; the balance on the form follows when the pocket is read again.
+        void this.refreshPocket(pocket)
+        return true
       case 'refused':
-        return toast.info(answer.message)
+        toast.info(answer.message)
+        return false
       case 'failed':
         toast.info(answer.reason)
+        return false
     }
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -46,7 +46,7 @@ const type = (name: string, value: string) => fireEvent.input(field(name), { tar
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   provideScreens(null)
   clearToasts()
   forgetCopied()
@@ -66,7 +66,7 @@ describe('withdrawal screen', () => {
     await open()
     type('To', 'bc1-target')
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
-    const prompt = screen.getByRole('dialog')
+    const prompt = await screen.findByRole('dialog')
     expect(within(prompt).getByText('Need activation')).toBeTruthy()
     fireEvent.click(within(prompt).getByRole('button', { name: 'Activate' }))
     expect(screen.queryByRole('dialog')).toBeNull()
@@ -85,7 +85,7 @@ describe('withdrawal screen', () => {
     })
     await open()
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }))
-    fireEvent.click(screen.getByRole('button', { name: 'Activate' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Activate' }))
     await screen.findByText('Settings screen')
     expect(stack.value).toHaveLength(1)
     expect(shownFor?.id).toBe(7)

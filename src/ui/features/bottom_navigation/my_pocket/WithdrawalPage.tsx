@@ -13,25 +13,19 @@ import { AppColors } from '@/utils/view_utils/colors'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { TextBlock } from '@/utils/view_utils/textUtils'
-import { WithdrawalController, type WithdrawalRoutes } from './WithdrawalController'
+import { WithdrawalController } from './WithdrawalController'
 import { WithdrawalCodeSheet } from './WithdrawalCodeSheet'
 import { PastedAddressCheck } from './PastedAddressCheck'
 import { SavedAddressList } from './SavedAddressList'
-import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/shared_features/scan/ScanSheet'
 import { PocketBalanceBox } from './PocketBalanceBox'
 import { withdrawalLimits } from './withdrawalLimits'
 import './myPocket.css'
 import './withdrawal.css'
 
-export interface WithdrawalPageProps {
-  pocket: Wallet
-  /** The screen's state; a new one when none is given. */
-  controller?: WithdrawalController
-}
-
 /** Sends coin from one pocket to an outside address, confirmed with an authenticator code. */
-export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProps) {
-  const controller = useScreenController(WithdrawalController, () => given ?? withdrawalController(pocket))
+export function WithdrawalPage({ pocket }: { pocket: Wallet }) {
+  const controller = useScreenController(WithdrawalController, () => withdrawalController(pocket))
   const coin = pocket.coinType ?? ''
   const limits = useMemo(() => withdrawalLimits(pocket, currentSession().settingsOrCached()), [pocket])
   useEffect(() => () => controller.clearView(), [])
@@ -43,7 +37,7 @@ export function WithdrawalPage({ pocket, controller: given }: WithdrawalPageProp
         class="page-body pocket-form"
         onSubmit={(event) => {
           event.preventDefault()
-          void controller.submit(pocket)
+          void submit(controller, pocket)
         }}
       >
         <PocketBalanceBox pocket={controller.pocket.value ?? pocket} />
@@ -123,43 +117,27 @@ function WithdrawalCostsLine({ costs, coin }: { costs: WithdrawalCosts | null; c
   )
 }
 
-/** The screen's state, with the prompt and the code sheet it opens. */
+/** The screen's state, with the saved addresses of the pocket's coin read before the first drawing. */
 function withdrawalController(pocket: Wallet): WithdrawalController {
-  let codeSheet: number | null = null
-  const routes: WithdrawalRoutes = {
-    askForAuthenticator: (user) => void alertForSet2FA(user),
-    openCodeSheet: () => {
-      codeSheet = showModalSheetFullScreen(
-        () => (
-          <WithdrawalCodeSheet
-            controller={controller}
-            onWithdraw={() => void controller.makeWithdraw(pocket)}
-          />
-        ),
-        () => controller.closeCodeSheetWithIcon(),
-        t('Google Authentication Settings'),
-      )
-    },
-    closeCodeSheet: () => {
-      if (codeSheet !== null) close(codeSheet)
-      codeSheet = null
-    },
-  }
-  const controller = new WithdrawalController(
-    currentSession(),
-    routes,
-    undefined,
-    undefined,
-    undefined,
-    pocket,
-  )
+  const controller = new WithdrawalController(currentSession(), undefined, undefined, undefined, pocket)
   // Read before the first drawing, so the list does not pop in under the field a moment later.
   controller.savedAddresses.show(pocket.coinType)
   return controller
 }
 
+/** "Submit", then what it leads to: the code sheet, or the prompt to link an authenticator. */
+async function submit(controller: WithdrawalController, pocket: Wallet): Promise<void> {
+  const next = await controller.submit(pocket)
+  if (next === 'needsAuthenticator') return void alertForSet2FA(currentSession().user.value)
+  if (next !== 'askCode') return
+  const sheet = showModalSheetFullScreen(
+    () => <WithdrawalCodeSheet controller={controller} pocket={pocket} done={() => close(sheet)} />,
+    () => controller.closeCodeSheetWithIcon(),
+    t('Google Authentication Settings'),
+  )
+}
+
 /** Opens the withdrawal screen on top; its controller lives as long as the screen. */
 export function openWithdrawal(pocket: Wallet): void {
-  const controller = withdrawalController(pocket)
-  push(() => h(WithdrawalPage, { pocket, controller }))
+  push(() => h(WithdrawalPage, { pocket }))
 }

@@ -3,7 +3,7 @@ import type { Wallet } from '@/data/models/wallet'
 import * as dates from '@/helpers/formatDate'
 import { groupWalletsByDate, WalletGrouping } from './walletGroups'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
-import { appendPage } from '@/utils/pagedList'
+import { appendPage } from '@/utils/lists/pagedList'
 
 const ids = (groups: ReadonlyMap<string, readonly { id: number }[]>) =>
   [...groups].map(([heading, wallets]) => [heading, wallets.map((w) => w.id)])

@@ -1,6 +1,6 @@
 import type { Wallet } from '@/data/models/wallet'
 import { formatDate } from '@/helpers/formatDate'
-import { appendedTo } from '@/utils/pagedList'
+import { appendedTo } from '@/utils/lists/pagedList'
 
 export const GROUP_DATE_PATTERN = 'MMMM dd, yyyy'
 

@@ -15,16 +15,11 @@ import './myReferral.css'
 
 export interface AllReferralPageProps {
   kind: AllReferralKind
-  /** By default the screen makes one of its own. */
-  controller?: AllReferralController
 }
 
 /** Every reference, or every month's commission ("earnings"), loaded once when the screen opens. */
-export function AllReferralPage({ kind, ...props }: AllReferralPageProps) {
-  const controller = useScreenController(
-    AllReferralController,
-    () => props.controller ?? new AllReferralController(),
-  )
+export function AllReferralPage({ kind }: AllReferralPageProps) {
+  const controller = useScreenController(AllReferralController, () => new AllReferralController())
   useEffect(() => {
     void controller.getAllReferralList(kind)
   }, [])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { close, resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -16,7 +16,7 @@ let provider: FakeProvider
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   provider = new FakeProvider()
   registerAPIProvider(provider)
   provider.always('/generate-referral-link', ok({ url: LINK }))
@@ -130,7 +130,7 @@ describe('referral tab page', () => {
           <NavigationHost />
         </>,
       )
-      const tab = registry.find(MyReferralController)
+      const tab = registeredController(MyReferralController)
       expect(tab).toBeInstanceOf(MyReferralController)
       provider.answer(path, answer)
       fireEvent.click(
@@ -138,10 +138,10 @@ describe('referral tab page', () => {
       )
       // Only the full list holds it: the tab's own lists are empty.
       await screen.findByText(shown)
-      expect(registry.find(AllReferralController)).toBeInstanceOf(AllReferralController)
+      expect(registeredController(AllReferralController)).toBeInstanceOf(AllReferralController)
       close(stack.value[0]!.id)
-      await waitFor(() => expect(registry.find(AllReferralController)).toBeUndefined())
-      expect(registry.find(MyReferralController)).toBe(tab)
+      await waitFor(() => expect(registeredController(AllReferralController)).toBeUndefined())
+      expect(registeredController(MyReferralController)).toBe(tab)
     },
   )
 })

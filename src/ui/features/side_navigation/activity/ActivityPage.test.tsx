@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { render, screen, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { registerController, registeredController } from '@/utils/screenController'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
 import { ActivityController } from './ActivityController'
 import { ActivityPage } from './ActivityPage'
@@ -22,7 +22,8 @@ const onePage = (data: unknown[]) => ok({ current_page: 1, data, next_page_url: 
 describe('activity page', () => {
   it('shows the placeholder and no header row for an empty first page', async () => {
     provider.answer('/activity-list', onePage([]))
-    render(<ActivityPage controller={controller} />)
+    registerController(ActivityController, controller)
+    render(<ActivityPage />)
     expect(await screen.findByText('Sorry! Data not found')).toBeTruthy()
     expect(screen.queryByText('IP Address')).toBeNull()
     expect(screen.getByRole('heading', { name: 'Activity' })).toBeTruthy()
@@ -42,9 +43,10 @@ describe('activity page', () => {
         { id: 2, action: 'Withdrawal' },
       ]),
     )
-    const view = render(<ActivityPage controller={controller} />)
+    registerController(ActivityController, controller)
+    const view = render(<ActivityPage />)
     const list = await screen.findByRole('list', { name: 'Activity' })
-    expect(registry.find(ActivityController)).toBe(controller)
+    expect(registeredController(ActivityController)).toBe(controller)
     expect(screen.getByText('Action')).toBeTruthy()
     expect(screen.getByText('Updated At')).toBeTruthy()
     const [full, bare] = within(list).getAllByRole('listitem')
@@ -55,7 +57,7 @@ describe('activity page', () => {
     expect(bare.querySelector('.activity-action')?.textContent).toBe('Withdrawal\n')
     expect(screen.queryByRole('button', { name: /Sign in/ })).toBeNull()
     view.unmount()
-    expect(registry.find(ActivityController)).toBeUndefined()
+    expect(registeredController(ActivityController)).toBeUndefined()
   })
 
   it('loads page 1 again when pulled down, in place of the pages shown', async () => {
@@ -67,7 +69,8 @@ describe('activity page', () => {
         { id: 1, action: 'Sign in' },
       ]),
     )
-    render(<ActivityPage controller={controller} />)
+    registerController(ActivityController, controller)
+    render(<ActivityPage />)
     await screen.findByText('Sign in')
     pullDown(screen.getByRole('region', { name: 'Activity' }))
     await screen.findByText('Withdrawal')

@@ -12,8 +12,8 @@ import './activity.css'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
 /** What was done with the user's account, from where and when, page by page; read only. */
-export function ActivityPage({ controller }: { controller?: ActivityController } = {}) {
-  const own = useScreenController(ActivityController, () => controller ?? new ActivityController())
+export function ActivityPage() {
+  const own = useScreenController(ActivityController, () => new ActivityController())
   const entries = own.activityList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {

@@ -5,7 +5,7 @@ import { asIs } from '@/data/local/translate'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { push, resetNavigation, stack } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { FakeProvider, ok } from '@/testing/fakeProvider'
@@ -27,7 +27,7 @@ const type = (label: string, value: string) => fireEvent.input(input(label), { t
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   provider = new FakeProvider()
   registerAPIProvider(provider)
@@ -47,7 +47,7 @@ describe('password change screen', () => {
   it('returns to the screen beneath after a change and forgets what was typed', async () => {
     provider.answer('/change-password', ok(null, 'Password changed successfully'))
     await open()
-    const controller = registry.find(ChangePasswordPageController)!
+    const controller = registeredController(ChangePasswordPageController)!
     type('Current Password', 'Demo1234')
     type('New Password', 'Fresh123')
     type('Confirm Password', 'Fresh123')
@@ -56,6 +56,6 @@ describe('password change screen', () => {
     expect(screen.getByText('Profile hub')).toBeTruthy()
     expect(toasts.value.map((t) => t.message)).toEqual(['Password changed successfully'])
     expect(controller.newPasswordInput.value).toBe('')
-    expect(registry.find(ChangePasswordPageController)).toBeUndefined()
+    expect(registeredController(ChangePasswordPageController)).toBeUndefined()
   })
 })

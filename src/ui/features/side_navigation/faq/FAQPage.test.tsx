@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { registerController } from '@/utils/screenController'
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
@@ -21,7 +22,8 @@ describe('FAQ page', () => {
   it('spins until the first page comes, then shows the placeholder for an empty one', async () => {
     provider.answer('/faq-list', onePage([]))
     provider.hold()
-    render(<FAQPage controller={controller} />)
+    registerController(FAQPageController, controller)
+    render(<FAQPage />)
     expect(screen.getByRole('progressbar')).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy()
     provider.release()
@@ -36,7 +38,8 @@ describe('FAQ page', () => {
         { id: 2, question: 'Is there a fee?' },
       ]),
     )
-    render(<FAQPage controller={controller} />)
+    registerController(FAQPageController, controller)
+    render(<FAQPage />)
     const pocket = await screen.findByRole('button', { name: 'What is a pocket?' })
     const fee = screen.getByRole('button', { name: 'Is there a fee?' })
     expect(screen.queryByText('A pocket holds one coin.')).toBeNull()

@@ -9,8 +9,8 @@ import { FAQItem } from './FAQItem'
 import './faq.css'
 
 /** The questions the service publishes, page by page; a tap on one opens it to its answer. */
-export function FAQPage({ controller }: { controller?: FAQPageController } = {}) {
-  const own = useScreenController(FAQPageController, () => controller ?? new FAQPageController())
+export function FAQPage() {
+  const own = useScreenController(FAQPageController, () => new FAQPageController())
   const questions = own.faqList.value
   const end = useRef<HTMLDivElement>(null)
   useEffect(() => {

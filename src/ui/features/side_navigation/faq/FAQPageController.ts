@@ -1,6 +1,6 @@
 import { InformationApi } from '@/data/remote/informationApi'
 import type { FAQ } from '@/data/models/faq/faq'
-import { PagedList } from '@/utils/pagedList'
+import { PagedList } from '@/utils/lists/pagedList'
 import { toast } from '@/utils/toastUtils'
 
 /**

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'preact'
 import { render, screen } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { openSession } from '@/session/currentSession'
+import { Session } from '@/session/Session'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { push, resetNavigation } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { clearToasts } from '@/platform/toastHost'
-import { FakeProvider, refused } from '@/testing/fakeProvider'
+import { FakeProvider, refused, ManualTimers } from '@/testing/fakeProvider'
 import { SignUpPage } from '@/ui/features/auth/SignUpPage'
 import { shellScreens } from '@/ui/features/root/shellScreens'
 import { EditProfilePage } from './EditProfilePage'
@@ -15,9 +17,11 @@ import { EditProfilePage } from './EditProfilePage'
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   registerAPIProvider(new FakeProvider().always('/profile-edit', refused('Not now')))
+  // The screens of a signed-in user open inside the shell's session.
+  openSession(new Session(undefined, new ManualTimers()))
 })
 
 describe('name fields', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render, screen, waitFor } from '@testing-library/preact'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { User } from '@/data/models/user'
 import { MembershipHome } from '@/data/models/membershipHome'
 import { Session } from '@/session/Session'
@@ -29,7 +29,7 @@ beforeAll(() => {
 afterAll(() => vi.unstubAllGlobals())
 
 beforeEach(() => {
-  registry.clear()
+  releaseScreenControllers()
   registerAPIProvider(new FakeProvider())
 })
 

@@ -3,13 +3,15 @@ import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
 import { h, type ComponentChild } from 'preact'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { openSession } from '@/session/currentSession'
+import { Session } from '@/session/Session'
+import { registeredController, releaseScreenControllers } from '@/utils/screenController'
 import { pop, push, resetNavigation } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { AppColors } from '@/utils/view_utils/colors'
-import { FakeProvider, ok, refused } from '@/testing/fakeProvider'
+import { FakeProvider, ok, refused, ManualTimers } from '@/testing/fakeProvider'
 import { PendingRequestPage } from './PendingRequestPage'
 import { SendHistoryPage } from './SendHistoryPage'
 import { ReceiveHistoryPage } from './ReceiveHistoryPage'
@@ -29,10 +31,12 @@ const cards = () => screen.getAllByRole('article')
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   provider = new FakeProvider()
   registerAPIProvider(provider)
+  // The screens of a signed-in user open inside the shell's session.
+  openSession(new Session(undefined, new ManualTimers()))
 })
 
 async function open(screenType: () => ComponentChild) {
@@ -96,13 +100,13 @@ describe('each history screen', () => {
     await open(() => <p>{'Home'}</p>)
     push(() => h(Page, null))
     await waitFor(() => expect(cards()).toHaveLength(1))
-    const first = registry.find(HistoryController)
+    const first = registeredController(HistoryController)
     expect(first).toBeInstanceOf(HistoryController)
     pop()
-    await waitFor(() => expect(registry.find(HistoryController)).toBeUndefined())
+    await waitFor(() => expect(registeredController(HistoryController)).toBeUndefined())
     push(() => h(Page, null))
     await waitFor(() => expect(cards()).toHaveLength(1))
-    expect(registry.find(HistoryController)).not.toBe(first)
+    expect(registeredController(HistoryController)).not.toBe(first)
     expect(provider.sent.map((r) => [r.path, r.query?.page])).toEqual([
       [path, '1'],
       [path, '1'],

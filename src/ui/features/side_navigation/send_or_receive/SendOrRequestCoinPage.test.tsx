@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'preact'
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
-import { registry } from '@/platform/registry'
+import { registeredController, registerController, releaseScreenControllers } from '@/utils/screenController'
 import { push, resetNavigation, stack } from '@/platform/navigation'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
@@ -24,7 +24,7 @@ const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }))
 async function open() {
   const root = new RootController({ toSignIn: () => undefined })
   root.generalSettings.value = settingsWithLimits(0.005, 50000)
-  registry.put(RootController, root)
+  registerController(RootController, root)
   openSession(root.session)
   render(<NavigationHost />)
   push(() => <p>{'Home'}</p>)
@@ -35,7 +35,7 @@ async function open() {
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   provider = new FakeProvider()
   provider.always('/request-coin-app', ok([pocketJson(1, 'Main', 12), pocketJson(2, 'Spare', 3.5)]))
@@ -88,7 +88,7 @@ describe('send or request coin screen', () => {
     await waitFor(() => expect(stack.value).toHaveLength(1))
     expect(provider.sent.at(-1)?.body).toEqual({ wallet_id: '2', amount: '2', email: 'carol@example.com' })
     expect(toasts.value.map((t) => t.message)).toEqual(['2 Zembra sent successfully'])
-    expect(registry.find(SendOrRequestCoinController)).toBeUndefined()
+    expect(registeredController(SendOrRequestCoinController)).toBeUndefined()
   })
 
   it('refuses an empty pocket choice in an error toast, before anything else', async () => {

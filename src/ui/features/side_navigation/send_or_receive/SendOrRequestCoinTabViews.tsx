@@ -6,7 +6,7 @@ import { AppColors } from '@/utils/view_utils/colors'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
 import { dropDownList } from '@/utils/view_utils/dropDownList'
 import { TextBlock } from '@/utils/view_utils/textUtils'
-import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/features/scan/ScanSheet'
+import { SCAN_ICON, SCAN_QR_CODE, openScanSheet } from '@/ui/shared_features/scan/ScanSheet'
 import type { SendOrRequestCoinController } from './SendOrRequestCoinController'
 
 export type TransferMode = 'coinRequest' | 'sendCoin'

@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import type { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
-import { dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
+import { dateCell, type ExportColumn } from '@/ui/shared_features/csv_export/exportColumns'
 import { getUserStatus } from '@/utils/view_utils/commonUtils'
 
 /** A transfer as its item shows it, the date first; the coin is the one its page named. */

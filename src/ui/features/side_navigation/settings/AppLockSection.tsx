@@ -1,5 +1,5 @@
 import { t, type TextKey } from '@/data/local/translate'
-import { LOCK_DELAYS_MINUTES, type LockDelay } from '@/platform/appLock/lockPolicy'
+import { LOCK_DELAYS_MINUTES, type LockDelay } from '@/session/appLock/lockPolicy'
 import { showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { PinField } from '@/utils/view_utils/PinField'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
-import { AppLock } from '@/platform/appLock/appLock'
+import { AppLock } from '@/session/appLock/appLock'
+import { Session } from '@/session/Session'
+import { fakeApi, ManualTimers } from '@/testing/fakeProvider'
 import { AppLockSettingsController } from './AppLockSettingsController'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
@@ -9,11 +11,17 @@ async function aSettings() {
   const kv = await openStore(new MemoryStorage())
   kv.write(StoreKeys.accessToken, 'token-of-the-session')
   const actions = { signOut: vi.fn(() => Promise.resolve()), closeSheet: vi.fn() }
-  const controller = new AppLockSettingsController(
-    'ann@example.com',
-    actions,
+  // The session's own lock, ended the way the shell ends it.
+  const session = new Session(
+    fakeApi().api,
+    new ManualTimers(),
+    undefined,
     new AppLock(kv, { pinKeyCost: fast }),
   )
+  session.whenLockSignsOut(actions.signOut)
+  const controller = new AppLockSettingsController(session, 'ann@example.com', {
+    closeSheet: actions.closeSheet,
+  })
   return { kv, controller, actions }
 }
 

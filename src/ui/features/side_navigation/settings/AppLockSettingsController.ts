@@ -1,13 +1,12 @@
 import { signal, type Signal } from '@preact/signals'
 import { t, type TextKey } from '@/data/local/translate'
-import { AppLock } from '@/platform/appLock/appLock'
+import type { AppLock } from '@/session/appLock/appLock'
+import type { Session } from '@/session/Session'
 import { isWellFormedPin } from '@/platform/appLock/pinKey'
-import type { LockDelay, LockSettings } from '@/platform/appLock/lockPolicy'
+import type { LockDelay, LockSettings } from '@/session/appLock/lockPolicy'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
 
 export interface AppLockSettingsActions {
-  /** The last wrong PIN was typed: the session ends as the lock screen ends it. */
-  signOut(): Promise<void>
   /** The sheet of the step that just succeeded is done with. */
   closeSheet(): void
 }
@@ -27,11 +26,14 @@ export class AppLockSettingsController {
   /** The lock is on with a device screen lock that gives no key: it hides the app, it seals nothing. */
   readonly screenOnly: Signal<boolean>
 
+  private readonly lock: AppLock
+
   constructor(
+    private readonly session: Session,
     private readonly userName: string,
     private readonly actions: AppLockSettingsActions,
-    private readonly lock: AppLock = new AppLock(),
   ) {
+    const lock = (this.lock = session.appLock)
     this.settings = signal(lock.settings())
     this.screenOnly = signal(lock.guardsScreenOnly())
     this.triesLeft.value = lock.triesLeft()
@@ -89,8 +91,9 @@ export class AppLockSettingsController {
         this.triesLeft.value = check.triesLeft
         return this.refuse('That PIN is wrong.')
       case 'signOut':
+        // The last wrong PIN: the session ends as the lock screen ends it.
         this.actions.closeSheet()
-        return this.actions.signOut()
+        return this.session.signOutByLock()
     }
   }
 

@@ -6,7 +6,7 @@ import { User } from '@/data/models/user'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { NavigationHost } from '@/platform/NavigationHost'
 import { push, resetNavigation } from '@/platform/navigation'
-import { registry } from '@/platform/registry'
+import { releaseScreenControllers } from '@/utils/screenController'
 import { MemoryStorage, openStore, store } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { Session } from '@/session/Session'
@@ -43,7 +43,7 @@ const messages = () => toasts.value.map((t) => t.message)
 beforeEach(async () => {
   await openStore(new MemoryStorage())
   resetNavigation()
-  registry.clear()
+  releaseScreenControllers()
   clearToasts()
   provider = new FakeProvider()
   provider.always('/goto-setting-page', ok(page))

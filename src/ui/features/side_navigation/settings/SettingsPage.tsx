@@ -17,7 +17,6 @@ import { RemoveAuthenticatorSheet } from './RemoveAuthenticatorSheet'
 import { SettingsController } from './SettingsController'
 import { AppLockSettingsController } from './AppLockSettingsController'
 import { AppLockSection } from './AppLockSection'
-import { shellLock } from '@/ui/features/app_lock/shellLock'
 import './settings.css'
 
 /** The authenticator link, the sign-in code switch and the language of the signed-in user. */
@@ -37,8 +36,7 @@ export function SettingsPage({ user }: { user: User }) {
   const lock = useScreenController(
     AppLockSettingsController,
     () =>
-      new AppLockSettingsController(user.email ?? '', {
-        signOut: () => shellLock()?.signOut() ?? Promise.resolve(),
+      new AppLockSettingsController(currentSession(), user.email ?? '', {
         closeSheet: () => {
           if (lockSheet.id !== null) close(lockSheet.id)
           lockSheet.id = null

@@ -3,7 +3,7 @@ import { t } from '@/data/local/translate'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
-import { CsvExportBar } from '@/ui/features/csv_export/CsvExportBar'
+import { CsvExportBar } from '@/ui/shared_features/csv_export/CsvExportBar'
 import type { SwapCoinController } from './SwapCoinController'
 import { SwapCoinHistoryItem } from './SwapCoinHistoryItem'
 

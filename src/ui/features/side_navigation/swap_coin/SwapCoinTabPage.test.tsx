@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
-import { registry } from '@/platform/registry'
+import { registeredController, registerController, releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation } from '@/platform/navigation'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
@@ -23,7 +23,7 @@ function setup(quote: Record<string, unknown>) {
   provider.always('/coin-swap-app', ok([MAIN, ETHER]))
   provider.always('/get-coin-rate', ok(quote))
   provider.always('/show-swap-coin-history', ok(listPage(1, [], true)))
-  registry.put(SwapCoinController, new SwapCoinController(api, new ManualTimers()))
+  registerController(SwapCoinController, new SwapCoinController(api, new ManualTimers()))
   return provider
 }
 
@@ -31,7 +31,7 @@ const select = (name: string) => screen.getByRole('combobox', { name }) as HTMLS
 
 beforeEach(() => {
   resetNavigation()
-  registry.delete(SwapCoinController)
+  releaseScreenControllers()
 })
 
 describe('swap screen', () => {
@@ -53,7 +53,9 @@ describe('swap screen', () => {
     await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
     fireEvent.change(select('Select From Coin Wallet'), { target: { value: 'Main (12 BTC)' } })
     fireEvent.change(select('Swap with'), { target: { value: 'Ether (3 ETH)' } })
-    await waitFor(() => expect(registry.find(SwapCoinController)?.coinRate.value.convertRate).toBe(16.25))
+    await waitFor(() =>
+      expect(registeredController(SwapCoinController)?.coinRate.value.convertRate).toBe(16.25),
+    )
     expect(screen.queryByText(/Coin converted rate/)).toBeNull()
   })
 
@@ -75,7 +77,7 @@ describe('swap screen', () => {
 describe('swap form', () => {
   it('presets the pocket in its first frame when the pockets are already held', () => {
     setup({})
-    const controller = registry.find(SwapCoinController)!
+    const controller = registeredController(SwapCoinController)!
     controller.walletList.value = [Wallet.fromJson(MAIN), Wallet.fromJson(ETHER)]
     const { box, unmount } = firstFrame(
       <SwapCoinPage controller={controller} pocket={aWallet({ id: 2, coin_type: 'ETH' })} />,
@@ -116,10 +118,10 @@ describe('swap screen binding', () => {
     const first = render(<SwapCoinTabPage />)
     await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
     first.unmount()
-    expect(registry.find(SwapCoinController)).toBeUndefined()
+    expect(registeredController(SwapCoinController)).toBeUndefined()
     render(<SwapCoinTabPage />)
     await waitFor(() => expect(select('Swap with').options).toHaveLength(3))
-    expect(registry.find(SwapCoinController)).toBeInstanceOf(SwapCoinController)
+    expect(registeredController(SwapCoinController)).toBeInstanceOf(SwapCoinController)
     expect(provider.paths().filter((p) => p === '/coin-swap-app')).toHaveLength(2)
   })
 })

@@ -1,6 +1,6 @@
 import { coinUnit } from '@/data/local/amounts'
 import type { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
-import { amountCell, dateCell, type ExportColumn } from '@/ui/features/csv_export/exportColumns'
+import { amountCell, dateCell, type ExportColumn } from '@/ui/shared_features/csv_export/exportColumns'
 
 /**
  * A past swap as its item shows it, the date first. Each amount the item shows with its coin is split

@@ -1,4 +1,3 @@
-import type { ReadonlySignal } from '@preact/signals'
 import { holdAccessToken, readAccessToken } from '@/platform/accessToken'
 import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 import {
@@ -8,20 +7,19 @@ import {
   unlockWithDevice,
   type DeviceLockEnvironment,
   type DeviceLockOutcome,
-} from './deviceLock'
+} from '@/platform/appLock/deviceLock'
 import {
   LOCK_OFF,
   LockPolicy,
-  followVisibility,
   readLockSettings,
   writeLockSettings,
   type LockDelay,
   type LockSettings,
 } from './lockPolicy'
 import { PinLock, type PinCheck } from './pinLock'
-import { fromBase64, toBase64, type PinKeyCost } from './pinKey'
-import { seal, unseal } from './sealedToken'
-import { readVault, writeVault } from './vault'
+import { fromBase64, toBase64, type PinKeyCost } from '@/platform/appLock/pinKey'
+import { seal, unseal } from '@/platform/appLock/sealedToken'
+import { readVault, writeVault } from '@/platform/appLock/vault'
 
 export interface AppLockOptions {
   readonly now?: () => number
@@ -56,7 +54,8 @@ async function deviceKey(secret: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
  * it off and leaves nothing to open.
  */
 export class AppLock {
-  private readonly policy: LockPolicy
+  /** When the app is locked: started with the shell, fed the page's visibility, opened by an unlock. */
+  readonly policy: LockPolicy
   private readonly pin: PinLock
 
   constructor(
@@ -65,11 +64,6 @@ export class AppLock {
   ) {
     this.policy = new LockPolicy(() => readLockSettings(this.kv), options.now)
     this.pin = new PinLock(kv, options.pinKeyCost)
-  }
-
-  /** True while the app must show nothing but the lock screen. */
-  get locked(): ReadonlySignal<boolean> {
-    return this.policy.locked
   }
 
   settings(): LockSettings {
@@ -137,16 +131,6 @@ export class AppLock {
     forgetDeviceLock(this.kv)
     holdAccessToken(null)
     this.policy.unlock()
-  }
-
-  /** The app starts: locked when the lock is on. */
-  start(): void {
-    this.policy.start()
-  }
-
-  /** Locks on return after the time away; the function given back stops following the page. */
-  followVisibility(page?: Parameters<typeof followVisibility>[1]): () => void {
-    return followVisibility(this.policy, page)
   }
 
   triesLeft(): number {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { holdAccessToken, readAccessToken } from '@/platform/accessToken'
 import { MemoryStorage, openStore, StoreKeys, type StoreKey, type StoreValue } from '@/platform/store'
 import { AppLock } from './appLock'
-import type { DeviceLockEnvironment } from './deviceLock'
-import { previousPinLockStore } from './previousPinFormatFixtures'
-import { readVault } from './vault'
+import type { DeviceLockEnvironment } from '@/platform/appLock/deviceLock'
+import { previousPinLockStore } from '@/platform/appLock/previousPinFormatFixtures'
+import { readVault } from '@/platform/appLock/vault'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
 const TOKEN = 'bearer-token-of-ann-77c0de'
@@ -22,7 +22,7 @@ async function aPreviousPhone(failedTries: StoreValue = 0) {
   const restart = () => {
     holdAccessToken(null)
     const lock = new AppLock(kv, { pinKeyCost: fast })
-    lock.start()
+    lock.policy.start()
     return lock
   }
   return { kv, everything, restart, hash: entries[StoreKeys.previousAppLockPinHash] as { hash: string } }
@@ -34,9 +34,9 @@ describe('a phone whose PIN lock the previous build set up', () => {
   it('opens with its PIN, which seals the token as turning the lock on does and erases the previous format', async () => {
     const { kv, everything, restart, hash } = await aPreviousPhone()
     const lock = restart()
-    expect([lock.locked.value, lock.triesLeft()]).toEqual([true, 5])
+    expect([lock.policy.locked.value, lock.triesLeft()]).toEqual([true, 5])
     expect(await lock.unlockWithPin(PIN)).toEqual({ kind: 'unlocked' })
-    expect(lock.locked.value).toBe(false)
+    expect(lock.policy.locked.value).toBe(false)
     expect(readAccessToken(kv)).toBe(TOKEN)
 
     expect(kv.read(StoreKeys.previousAppLockPinHash)).toBeNull()
@@ -112,7 +112,7 @@ describe('a phone whose PIN lock the previous build set up', () => {
     kv.write(StoreKeys.accessToken, null)
     const lock = restart()
     expect(await lock.unlockWithPin(PIN)).toEqual({ kind: 'signOut' })
-    expect(lock.locked.value).toBe(true)
+    expect(lock.policy.locked.value).toBe(true)
   })
 
   it('forgets the previous format when the lock is turned off or set up again', async () => {
@@ -153,11 +153,11 @@ describe('a phone whose device lock the previous build set up', () => {
       },
     }
     const lock = new AppLock(kv, { device })
-    lock.start()
-    expect(lock.locked.value).toBe(true)
+    lock.policy.start()
+    expect(lock.policy.locked.value).toBe(true)
     expect(lock.guardsScreenOnly()).toBe(true)
     expect(await lock.unlockWithDevice()).toEqual({ kind: 'unlocked' })
-    expect(lock.locked.value).toBe(false)
+    expect(lock.policy.locked.value).toBe(false)
     expect(asked[0]?.publicKey?.extensions).toBeUndefined()
     expect(readAccessToken(kv)).toBe(TOKEN)
   })

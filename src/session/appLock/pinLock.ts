@@ -1,14 +1,20 @@
 import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
-import { derivePinKey, isWellFormedPin, newPinKeyParams, PIN_KEY_COST, type PinKeyCost } from './pinKey'
+import {
+  derivePinKey,
+  isWellFormedPin,
+  newPinKeyParams,
+  PIN_KEY_COST,
+  type PinKeyCost,
+} from '@/platform/appLock/pinKey'
 import {
   countPreviousPinTry,
   erasePreviousPinLock,
   previousPinMatches,
   readPreviousPinLock,
   type PreviousPinLock,
-} from './previousPinFormat'
-import { seal, unseal, type SealedText } from './sealedToken'
-import { readVault, writeVault, type PinVault } from './vault'
+} from '@/platform/appLock/previousPinFormat'
+import { seal, unseal, type SealedText } from '@/platform/appLock/sealedToken'
+import { readVault, writeVault, type PinVault } from '@/platform/appLock/vault'
 
 /** Wrong PINs in a row after which the lock gives up and the user is signed out. */
 export const MAX_PIN_TRIES = 5

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MemoryStorage, openStore, type KeyValueStore, StoreKeys } from '@/platform/store'
 import { MAX_PIN_TRIES, PinLock } from './pinLock'
-import { readVault, writeVault, type PinVault } from './vault'
+import { readVault, writeVault, type PinVault } from '@/platform/appLock/vault'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
 const TOKEN = 'token-of-the-session-0123456789'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signal } from '@preact/signals'
 import { act, fireEvent, render, screen } from '@testing-library/preact'
-import type { ExportProgress } from '@/utils/exportPages'
+import type { ExportProgress } from '@/utils/lists/exportPages'
 import type { ExportRun } from './CsvExport'
 import { CsvExportBar } from './CsvExportBar'
 

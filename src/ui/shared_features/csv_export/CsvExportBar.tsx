@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks'
 import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
-import { progressFraction, type ExportProgress } from '@/utils/exportPages'
+import { progressFraction, type ExportProgress } from '@/utils/lists/exportPages'
 import type { ExportRun } from './CsvExport'
 import './csvExport.css'
 

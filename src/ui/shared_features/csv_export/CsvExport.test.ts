@@ -4,7 +4,7 @@ import { failed, ok, refused, unreadable, type Answer, type Page } from '@/data/
 import { clearToasts, setToastTimers } from '@/platform/toastHost'
 import { ManualTimers } from '@/testing/fakeProvider'
 import { forgetToastsShown, toastsShown } from '@/testing/toastLog'
-import type { ExportProgress } from '@/utils/exportPages'
+import type { ExportProgress } from '@/utils/lists/exportPages'
 import { CsvExport } from './CsvExport'
 import type { ExportColumn } from './exportColumns'
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { holdAccessToken, readAccessToken } from '@/platform/accessToken'
 import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
 import { AppLock } from './appLock'
-import type { DeviceLockEnvironment } from './deviceLock'
+import { followVisibility } from './lockPolicy'
+import type { DeviceLockEnvironment } from '@/platform/appLock/deviceLock'
 
 const fast = { memoryKiB: 64, iterations: 1, parallelism: 1 }
 const TOKEN = 'bearer-token-of-ann-4f9a1c'
@@ -66,22 +67,22 @@ describe('AppLock', () => {
     const { kv, lock, passMinutes } = await anAppLock()
     expect(await lock.turnOnWithPin('135790', 5)).toBe(true)
     const restarted = new AppLock(kv, { pinKeyCost: fast })
-    restarted.start()
-    expect(restarted.locked.value).toBe(true)
+    restarted.policy.start()
+    expect(restarted.policy.locked.value).toBe(true)
     expect(await restarted.unlockWithPin('000000')).toEqual({ kind: 'wrong', triesLeft: 4 })
-    expect(restarted.locked.value).toBe(true)
+    expect(restarted.policy.locked.value).toBe(true)
     expect(await restarted.unlockWithPin('135790')).toEqual({ kind: 'unlocked' })
-    expect(restarted.locked.value).toBe(false)
+    expect(restarted.policy.locked.value).toBe(false)
 
-    lock.start()
+    lock.policy.start()
     await lock.unlockWithPin('135790')
     const page = Object.assign(new EventTarget(), { visibilityState: 'hidden' as DocumentVisibilityState })
-    lock.followVisibility(page)
+    followVisibility(lock.policy, page)
     page.dispatchEvent(new Event('visibilitychange'))
     passMinutes(6)
     page.visibilityState = 'visible'
     page.dispatchEvent(new Event('visibilitychange'))
-    expect(lock.locked.value).toBe(true)
+    expect(lock.policy.locked.value).toBe(true)
   })
 
   it('with a PIN: keeps the token only sealed, opens it with the PIN, and gives it back when off', async () => {
@@ -109,7 +110,7 @@ describe('AppLock', () => {
       expect(lock.guardsScreenOnly()).toBe(false)
       expect(everything()).not.toContain(TOKEN)
       holdAccessToken(null)
-      lock.start()
+      lock.policy.start()
       expect(await lock.unlockWithDevice()).toEqual({ kind: 'unlocked' })
       expect(readAccessToken(kv)).toBe(TOKEN)
     },
@@ -120,9 +121,9 @@ describe('AppLock', () => {
     await new AppLock(kv, { device: aDevice({ prf: 'at creation' }) }).turnOnWithDevice('ann@example.com', 0)
     holdAccessToken(null)
     const lock = new AppLock(kv, { device: aDevice({ prf: 'at creation', forgetsPrf: true }) })
-    lock.start()
+    lock.policy.start()
     expect(await lock.unlockWithDevice()).toEqual({ kind: 'unavailable' })
-    expect(lock.locked.value).toBe(true)
+    expect(lock.policy.locked.value).toBe(true)
     expect(readAccessToken(kv)).toBeUndefined()
   })
 
@@ -144,11 +145,11 @@ describe('AppLock', () => {
     await lock.turnOnWithPin('135790', 0)
     expect(await lock.turnOnWithDevice('ann@example.com', 1)).toEqual({ kind: 'unlocked' })
     expect(lock.settings()).toEqual({ enabled: true, delayMinutes: 1, method: 'device' })
-    lock.start()
+    lock.policy.start()
     expect(await lock.unlockWithPin('135790')).toEqual({ kind: 'signOut' })
-    expect(lock.locked.value).toBe(true)
+    expect(lock.policy.locked.value).toBe(true)
     expect(await lock.unlockWithDevice()).toEqual({ kind: 'unlocked' })
-    expect(lock.locked.value).toBe(false)
+    expect(lock.policy.locked.value).toBe(false)
   })
 
   it('changes the time away only while on, and forgets everything when turned off', async () => {
@@ -158,11 +159,11 @@ describe('AppLock', () => {
     await lock.turnOnWithPin('135790', 0)
     lock.setDelay(15)
     expect(lock.settings().delayMinutes).toBe(15)
-    lock.start()
+    lock.policy.start()
     lock.turnOff()
-    expect(lock.locked.value).toBe(false)
-    lock.start()
-    expect(lock.locked.value).toBe(false)
+    expect(lock.policy.locked.value).toBe(false)
+    lock.policy.start()
+    expect(lock.policy.locked.value).toBe(false)
     expect(await lock.unlockWithPin('135790')).toEqual({ kind: 'signOut' })
   })
 
@@ -170,8 +171,8 @@ describe('AppLock', () => {
     const { kv, lock } = await anAppLock()
     await lock.turnOnWithDevice('ann@example.com', 0)
     kv.eraseAll()
-    lock.start()
-    expect(lock.locked.value).toBe(false)
+    lock.policy.start()
+    expect(lock.policy.locked.value).toBe(false)
     expect(await lock.unlockWithDevice()).toEqual({ kind: 'unavailable' })
   })
 })
