@@ -4,7 +4,7 @@ import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { ForgotPasswordController } from './ForgotPasswordController'
-import { PasswordField } from './PasswordField'
+import { NewPasswordPair } from '@/utils/view_utils/NewPasswordPair'
 import { AuthForm } from './AuthForm'
 import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
@@ -66,17 +66,11 @@ export function ResetPasswordPage({ controller: form }: { controller: ForgotPass
         autoComplete="one-time-code"
         autoFocus
       />
-      <PasswordField
+      <NewPasswordPair
         label={t('New Password')}
-        input={controller.passwordInput}
+        password={controller.passwordInput}
+        confirm={controller.confirmPasswordInput}
         visible={controller.isPasswordVisible}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label={t('Confirm Password')}
-        input={controller.confirmPasswordInput}
-        visible={controller.isPasswordVisible}
-        autoComplete="new-password"
       />
     </AuthForm>
   )

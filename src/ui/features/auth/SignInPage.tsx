@@ -10,7 +10,7 @@ import { AuthForm, AuthSwitch } from './AuthForm'
 import { openGenericDialog, showModalSheetFullScreen } from '@/utils/view_utils/alertDialogUtil'
 import { hideKeyboard } from '@/utils/toastUtils'
 import { SignInController } from './SignInController'
-import { PasswordField } from './PasswordField'
+import { PasswordField } from '@/utils/view_utils/PasswordField'
 import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
 function makeController(routes: AuthRoutes, forms: KeptForms): SignInController {

@@ -4,7 +4,7 @@ import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { AuthForm, AuthSwitch } from './AuthForm'
 import { SignUpController } from './SignUpController'
-import { PasswordField } from './PasswordField'
+import { NewPasswordPair } from '@/utils/view_utils/NewPasswordPair'
 import { useKeptForms, type AuthRoutes, type KeptForms } from './authFlow'
 
 /** A referral link opens the app with its code in the address; a sign-up from there carries it. */
@@ -64,17 +64,11 @@ export function SignUpPage({ routes, forms: given }: { routes: AuthRoutes; forms
         keyboard="email"
         autoComplete="email"
       />
-      <PasswordField
+      <NewPasswordPair
         label={t('Password')}
-        input={controller.passwordInput}
+        password={controller.passwordInput}
+        confirm={controller.confirmPasswordInput}
         visible={controller.isPasswordVisible}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label={t('Confirm Password')}
-        input={controller.confirmPasswordInput}
-        visible={controller.isPasswordVisible}
-        autoComplete="new-password"
       />
     </AuthForm>
   )

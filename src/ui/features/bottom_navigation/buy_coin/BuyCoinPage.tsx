@@ -42,8 +42,7 @@ export function BuyCoinPage() {
         rightIconLabel: t('Notifications'),
       })}
       <TabBar
-        class="buy-coin-tabs"
-        tabClass="buy-coin-tab"
+        variant="scroll"
         titles={TABS.map((title) => t(title))}
         selected={tab}
         onSelect={(index) => (selectedTab.value = index)}

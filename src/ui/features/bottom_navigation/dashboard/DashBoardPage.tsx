@@ -67,8 +67,7 @@ export function DashBoardPage() {
           <BarChart purchases={data.monthlyBuyCoin ?? []} months={data.lastSixMonth ?? []} />
           <div class="recent-tabs-row">
             <TabBar
-              class="recent-tabs"
-              tabClass="recent-tab"
+              variant="inline"
               titles={TABS.map((entry) => t(entry.title))}
               selected={selectedTab.value}
               onSelect={(index) => (selectedTab.value = index)}

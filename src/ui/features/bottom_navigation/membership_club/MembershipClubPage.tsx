@@ -30,8 +30,7 @@ export function MembershipClubPage() {
         rightIconLabel: t('Notifications'),
       })}
       <TabBar
-        class="club-tabs"
-        tabClass="club-tab"
+        variant="roomy"
         titles={TABS.map((entry) => t(entry.title))}
         selected={selectedTab.value}
         onSelect={(index) => (selectedTab.value = index)}

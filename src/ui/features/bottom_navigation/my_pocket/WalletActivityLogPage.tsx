@@ -30,8 +30,6 @@ export function WalletActivityLogPage({ pocket }: WalletActivityLogPageProps) {
     <div class="page activity-log-page">
       {buildAppBarWithBack(pocket.name ?? '')}
       <TabBar
-        class="activity-tabs"
-        tabClass="activity-tab"
         titles={TABS.map((entry) => t(entry.title))}
         selected={selectedTab.value}
         onSelect={(index) => (selectedTab.value = index)}

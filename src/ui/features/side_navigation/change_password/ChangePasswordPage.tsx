@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'preact/hooks'
 import { asIs, t } from '@/data/local/translate'
 import { close, topId } from '@/platform/navigation'
-import { PasswordField } from '@/ui/features/auth/PasswordField'
 import { useScreenController } from '@/utils/screenController'
 import { BorderedTextField } from '@/utils/textFieldUtil'
 import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { NewPasswordPair } from '@/utils/view_utils/NewPasswordPair'
 import { ChangePasswordPageController } from './ChangePasswordPageController'
 import './changePassword.css'
 
@@ -42,17 +42,11 @@ export function ChangePasswordPage() {
           autoComplete="current-password"
           obscure
         />
-        <PasswordField
+        <NewPasswordPair
           label={t('New Password')}
-          input={controller.newPasswordInput}
+          password={controller.newPasswordInput}
+          confirm={controller.confirmPasswordInput}
           visible={controller.showPassword}
-          autoComplete="new-password"
-        />
-        <PasswordField
-          label={t('Confirm Password')}
-          input={controller.confirmPasswordInput}
-          visible={controller.showPassword}
-          autoComplete="new-password"
         />
         {buttonRoundedFill(t('Change Password'), () => undefined, { type: 'submit', hMargin: 0 })}
       </form>

@@ -39,8 +39,6 @@ export function SendOrRequestCoinPage() {
     <div class="page transfer-page">
       {buildAppBarWithBack(t('SendRequest Coin'))}
       <TabBar
-        class="transfer-tabs"
-        tabClass="transfer-tab"
         titles={TABS.map((entry) => t(entry.title))}
         selected={selectedTab.value}
         onSelect={(index) => (selectedTab.value = index)}

@@ -27,8 +27,6 @@ export function SwapCoinTabPage({ pocket = null }: SwapCoinTabPageProps) {
     <div class="page swap-coin-page">
       {buildAppBarWithBack(t('Swap Coin'))}
       <TabBar
-        class="swap-tabs"
-        tabClass="swap-tab"
         titles={TABS.map((title) => t(title))}
         selected={tab}
         onSelect={(index) => (selectedTab.value = index)}
