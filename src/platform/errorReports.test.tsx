@@ -50,7 +50,8 @@ describe('failures caught before the sending part has loaded', () => {
     startErrorReports('', '1.0.0 (abc1234)', load)
     reportError('error', new Error('boom'))
     fireEvent(window, new Event('pagehide'))
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // Whatever import a report would start is settled before looking: none may have begun.
+    await vi.dynamicImportSettled()
     expect(load).not.toHaveBeenCalled()
     expect(posted).not.toHaveBeenCalled()
   })
