@@ -93,6 +93,38 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
+    // The network is reached through the transport only (data/remote/apiProvider.ts), so every request
+    // gets its timeout, its failure text and the session's end on a 401. The error reports post on
+    // their own (platform/postReport.ts): they must still leave when the transport is what broke.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/worker/**',
+      'src/data/remote/apiProvider.ts',
+      'src/platform/postReport.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Reach the network through the transport (APIProvider).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Reach the network through the transport (APIProvider).',
+        },
+        {
+          object: 'window',
+          property: 'fetch',
+          message: 'Reach the network through the transport (APIProvider).',
+        },
+      ],
+    },
+  },
+  {
     // No import points up a layer (scripts/eslint/layers.js, src/ARCHITECTURE.md).
     files: ['src/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones() }] },

@@ -151,3 +151,28 @@ describe('npm run lint', { timeout: 60_000 }, () => {
     expect(letOff).toEqual([])
   })
 })
+
+describe('the way to the network', () => {
+  it.each([
+    [
+      'src/data/models/profile/probe.ts',
+      "export const read = () => fetch('/assets/x.json')",
+      ['no-restricted-globals'],
+    ],
+    [
+      'src/ui/features/faq/probe.ts',
+      "export const read = () => window.fetch('/x')",
+      ['no-restricted-properties'],
+    ],
+    [
+      'src/data/remote/probe.ts',
+      "export const read = () => globalThis.fetch('/x')",
+      ['no-restricted-properties'],
+    ],
+    ['src/data/remote/apiProvider.ts', "export const read = () => globalThis.fetch('/x')", []],
+    ['src/platform/postReport.ts', "export const post = () => fetch('/reports')", []],
+    ['src/ui/features/faq/probe.test.ts', "export const stub = () => fetch('/x')", []],
+  ])('in %s: %s reports %j', async (file, code, rules) => {
+    expect(await reported(file, code)).toEqual(rules)
+  })
+})

@@ -4,6 +4,10 @@ import type { Session } from './Session'
 // a session after a 401, does not pull the repository and every record into the first screen's script.
 let open: Session | null = null
 
+// What holds state of a session outside it (the screens' controllers) lets go here when the session
+// ends, so that nothing of one user's session lasts into the next.
+const onClose = new Set<() => void>()
+
 export function heldSession(): Session | null {
   return open
 }
@@ -14,7 +18,13 @@ export function holdSession(session: Session | null): void {
   open = session
 }
 
-/** Ends the session (log-out, a 401): the next screen gets a blank one. */
+/** Ends the session (log-out, a 401): whatever holds its state lets go, and the next screen gets a new one. */
 export function closeSession(): void {
   holdSession(null)
+  for (const release of onClose) release()
+}
+
+/** Runs `release` each time a session ends. */
+export function whenSessionCloses(release: () => void): void {
+  onClose.add(release)
 }

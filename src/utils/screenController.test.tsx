@@ -57,6 +57,21 @@ describe('the controller binding', () => {
     expect(visit(true)).not.toBe(first)
   })
 
+  it.each([false, true])(
+    'lets go of a controller a screen still holds when the session ends (kept %s)',
+    (kept) => {
+      aSession()
+      const seen: Counter[] = []
+      const open = render(<Screen kept={kept} seen={seen} />)
+      expect(registeredController(Counter)).toBe(seen[0])
+      closeSession()
+      expect(registeredController(Counter)).toBeUndefined()
+      aSession()
+      expect(visit(kept)).not.toBe(seen[0])
+      open.unmount()
+    },
+  )
+
   it('refuses to keep a controller for a session when none is open', () => {
     closeSession()
     expect(() => visit(true)).toThrow('kept for a session, and none is open')

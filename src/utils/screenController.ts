@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks'
 import type { Session } from '@/session/Session'
-import { heldSession } from '@/session/sessionSlot'
+import { heldSession, whenSessionCloses } from '@/session/sessionSlot'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Type<T> = abstract new (...args: any[]) => T
@@ -75,3 +75,6 @@ export function registerController<T>(type: Type<T>, controller: T): T {
 export function releaseScreenControllers(): void {
   registry.clear()
 }
+
+// No controller of an ended session serves the next one, even one a screen still holds.
+whenSessionCloses(releaseScreenControllers)

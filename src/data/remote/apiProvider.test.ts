@@ -164,3 +164,39 @@ describe('answers', () => {
     )
   })
 })
+
+describe("the app's own files", () => {
+  const answering = (response: Response | Error) =>
+    vi.fn<typeof fetch>(() =>
+      response instanceof Error ? Promise.reject(response) : Promise.resolve(response),
+    )
+
+  it('reads a file under the app, not the service, and never reports a 401 as a session end', async () => {
+    const fetcher = answering(new Response('{"PT":"Portugal"}', { status: 200 }))
+    const onUnauthorized = vi.fn()
+    expect(await provider({ fetch: fetcher, onUnauthorized }).appFile('assets/countries.json')).toEqual({
+      PT: 'Portugal',
+    })
+    expect(String(fetcher.mock.calls[0][0])).toBe(`${import.meta.env.BASE_URL}assets/countries.json`)
+    await provider({ fetch: answering(new Response('', { status: 401 })), onUnauthorized })
+      .appFile('assets/countries.json')
+      .catch(() => undefined)
+    expect(onUnauthorized).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a missing file', new Response('nope', { status: 404 }), 'assets/countries.json: 404'],
+    [
+      'a body that is not JSON',
+      new Response('<html>', { status: 200 }),
+      'assets/countries.json: not valid JSON',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'No connection. Check your network and try again.'],
+  ])('%s fails as a request failure', async (_name, response, message) => {
+    const failure = await provider({ fetch: answering(response) })
+      .appFile('assets/countries.json')
+      .catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).message).toBe(message)
+  })
+})

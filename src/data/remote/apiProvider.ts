@@ -68,6 +68,27 @@ export class APIProvider {
     return this.send(`${this.options.baseUrl}${path}`, { method: 'POST', headers, body: form })
   }
 
+  /**
+   * A JSON file shipped with the app itself (`path` under the app's base, not the service's), read
+   * with the same timeout; any failure is a `RequestFailure`.
+   */
+  async appFile(path: string): Promise<unknown> {
+    let response: Response
+    try {
+      response = await this.fetcher(`${import.meta.env.BASE_URL}${path}`, {
+        signal: AbortSignal.timeout(this.timeoutMs),
+      })
+    } catch (error) {
+      throw new RequestFailure(transportErrorText(error))
+    }
+    if (!response.ok) throw new RequestFailure(`${path}: ${response.status}`, response.status)
+    try {
+      return (await response.json()) as unknown
+    } catch {
+      throw new RequestFailure(`${path}: not valid JSON`)
+    }
+  }
+
   private async send(url: string, init: RequestInit): Promise<ServerResponse> {
     let response: Response
     try {

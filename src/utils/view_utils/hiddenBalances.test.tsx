@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, render, screen } from '@testing-library/preact'
 import { MemoryStorage, openStore, StoreKeys } from '@/platform/store'
+import { MASK, maskAmount, maskPickerLabel } from './hiddenBalances'
 import {
-  MASK,
   balancesHidden,
-  maskAmount,
-  maskPickerLabel,
   readHiddenBalances,
   setBalancesHidden,
   toggleBalancesHidden,
-} from './hiddenBalances'
+} from '@/session/hiddenBalances'
 
 afterEach(() => {
   balancesHidden.value = false

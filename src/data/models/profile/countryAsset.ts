@@ -45,29 +45,13 @@ export class CountryAsset {
 
 export type CountryAssetLoader = () => Promise<CountryAsset>
 
-let loaded: Promise<CountryAsset> | null = null
-
-/** The country table, read once; a failed read is tried again on the next call. */
-export const loadCountryAsset: CountryAssetLoader = () => {
-  loaded ??= fetch(`${import.meta.env.BASE_URL}${COUNTRIES_ASSET}`)
-    .then((response) => {
-      if (!response.ok) throw new Error(`${COUNTRIES_ASSET}: ${response.status}`)
-      return response.json()
-    })
-    .then((json: unknown) => CountryAsset.fromJson(json))
-  loaded.catch(() => {
-    loaded = null
-  })
-  return loaded
-}
-
 /**
  * The name to show for a country code: the empty text for no code, the table's name for a known one,
  * and null when the table does not hold it (or cannot be read), so the caller keeps showing the code.
  */
 export async function getCountryName(
   code: string | null | undefined,
-  load: CountryAssetLoader = loadCountryAsset,
+  load: CountryAssetLoader,
 ): Promise<string | null> {
   if (code === null || code === undefined || code === '') return ''
   try {

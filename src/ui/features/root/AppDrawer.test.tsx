@@ -13,12 +13,8 @@ import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory
 import { SwapCoinHistory } from '@/data/models/swap_coin/swapCoinHistory'
 import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import { Earning } from '@/data/models/referral/earning'
-import {
-  MASK,
-  balancesHidden,
-  readHiddenBalances,
-  setBalancesHidden,
-} from '@/utils/view_utils/hiddenBalances'
+import { MASK } from '@/utils/view_utils/hiddenBalances'
+import { balancesHidden, readHiddenBalances, setBalancesHidden } from '@/session/hiddenBalances'
 import { DashboardCards } from '@/ui/features/bottom_navigation/dashboard/DashboardCards'
 import { BarChart } from '@/ui/features/bottom_navigation/dashboard/BarChart'
 import { SplineChart } from '@/ui/features/bottom_navigation/dashboard/SplineChart'

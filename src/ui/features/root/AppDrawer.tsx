@@ -10,7 +10,7 @@ import {
   listTitleWithLeftIconExpansionTile,
   switchOnOff,
 } from '@/utils/view_utils/commonWidget'
-import { balancesHidden, setBalancesHidden } from '@/utils/view_utils/hiddenBalances'
+import { balancesHidden, setBalancesHidden } from '@/session/hiddenBalances'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { openGenericDialog } from '@/utils/view_utils/alertDialogUtil'
 import { AppColors } from '@/utils/view_utils/colors'

@@ -6,7 +6,7 @@ import { registeredController, registerController } from '@/utils/screenControll
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { RootController, UNREAD_REFRESH_MS } from './RootController'
-import { balancesHidden, setBalancesHidden } from '@/utils/view_utils/hiddenBalances'
+import { balancesHidden, setBalancesHidden } from '@/session/hiddenBalances'
 import { unreadNotifications } from '@/data/local/unreadNotifications'
 
 function setup() {

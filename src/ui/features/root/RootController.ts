@@ -7,7 +7,7 @@ import { RequestFailure } from '@/data/remote/apiProvider'
 import type { GeneralSettings } from '@/data/models/generalSettings'
 import { Session } from '@/session/Session'
 import { toast, withLoadingDialog } from '@/utils/toastUtils'
-import { forgetSession } from '@/utils/forgetSession'
+import { forgetSession } from '@/session/forgetSession'
 import { noteNotifications } from '@/data/local/unreadNotifications'
 import { realTimers, type Timers } from '@/platform/timers'
 

@@ -3,6 +3,7 @@ import { asIs, t } from '@/data/local/translate'
 import { getUserName } from '@/session/sessionCache'
 import type { MembershipHome } from '@/data/models/membershipHome'
 import { getCountryName } from '@/data/models/profile/countryAsset'
+import { loadCountryAsset } from '@/data/remote/countryTable'
 import { getVerificationStatus } from '@/data/models/profile/idVerificationStatus'
 import { currentSession } from '@/session/currentSession'
 import { imageViewNetwork, showCircleAvatar } from '@/utils/imageUtil'
@@ -21,7 +22,7 @@ function useCountryText(code: string | null): string {
   useEffect(() => {
     let live = true
     setName(null)
-    void getCountryName(code).then((found) => {
+    void getCountryName(code, loadCountryAsset).then((found) => {
       if (live) setName(found)
     })
     return () => {

@@ -1,9 +1,8 @@
 import { holdAccessToken } from '@/platform/accessToken'
 import { store } from '@/platform/store'
-import { closeSession } from '@/session/sessionSlot'
 import { unreadNotifications } from '@/data/local/unreadNotifications'
-import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
-import { releaseScreenControllers } from '@/utils/screenController'
+import { readHiddenBalances } from './hiddenBalances'
+import { closeSession } from './sessionSlot'
 
 /**
  * What ends a session on the device, after a log-out or a 401 alike: the store is erased, the mask and
@@ -15,6 +14,5 @@ export function forgetSession(): void {
   holdAccessToken(null)
   readHiddenBalances()
   unreadNotifications.value = 0
-  releaseScreenControllers()
   closeSession()
 }
