@@ -101,6 +101,22 @@ describe('activity', () => {
   })
 })
 
+describe('a list that could not be loaded', () => {
+  it('says so in place of "nothing here", and "Try again" loads it once the service answers', async () => {
+    const { page } = await signedIn(ALICE)
+    await sandbox('/faults', { path: '/faq-list', status: 500 })
+    await openFromDrawer(page, 'FAQ')
+    await page.getByText('This list could not be loaded.').waitFor()
+    expect(await page.getByText('Sorry! Data not found').count()).toBe(0)
+
+    await sandbox('/faults', { clear: true })
+    await page.getByRole('button', { name: 'Try again' }).click()
+    const items = page.getByRole('list', { name: 'FAQ' }).getByRole('listitem')
+    await expect.poll(() => items.count()).toBeGreaterThan(0)
+    expect(await page.getByText('This list could not be loaded.').count()).toBe(0)
+  })
+})
+
 describe('questions and answers', () => {
   it('lists the questions from the drawer, opens one to its answer and closes it again', async () => {
     const first = await call<Paged<Question>>('/faq-list?page=1&limit=20', token)

@@ -162,6 +162,7 @@ export const OWN_TEXTS = [
   'The screen lock was not confirmed. Try again.',
   'The two PINs are not the same.',
   'This address is verified already. Sign in.',
+  'This list could not be loaded.',
   'This is not the address you last copied in this app. Your clipboard may have been changed: check the whole address before you send.',
   'This page cannot be opened',
   'Swap with wallet name can not be empty',

@@ -506,6 +506,7 @@ export const ptPT = {
   'This page cannot be opened': 'Não é possível abrir esta página',
   'Swap with wallet name can not be empty': 'Escolha a carteira de destino da troca',
   'Tries left: @count': 'Tentativas restantes: @count',
+  'This list could not be loaded.': 'Não foi possível carregar esta lista.',
   'Try again': 'Tentar de novo',
   'Turn off the app lock': 'Desligar o bloqueio da aplicação',
   'Unlock': 'Desbloquear',

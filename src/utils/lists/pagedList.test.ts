@@ -65,6 +65,25 @@ describe('paged list', () => {
     expect(list.isLoading.value).toBe(false)
   })
 
+  it.each([
+    ['refused', refused('Busy')],
+    ['failed', failure('Timed out')],
+    ['unreadable', ok({ current_page: 1, data: 'not a list' })],
+  ])('says a load brought nothing when the page was %s, until a load brings one', async (_kind, answer) => {
+    const { provider, list } = setup()
+    provider.answer('/items', answer, page(1, [1], true))
+    await list.loadNext()
+    expect(list.loadFailed.value).toBe(true)
+    expect(list.items.value).toEqual([])
+    provider.hold()
+    const again = list.refresh()
+    expect(list.loadFailed.value).toBe(false)
+    provider.release()
+    await again
+    expect(list.loadFailed.value).toBe(false)
+    expect(list.items.value).toEqual([1])
+  })
+
   it('drops an answer to a request made before a reset', async () => {
     const { provider, list } = setup()
     provider.answer('/items', page(1, [1, 2]), page(1, [7], true))

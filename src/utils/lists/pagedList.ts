@@ -48,6 +48,11 @@ export class PagedList<T, E = undefined, Q = undefined> {
   readonly items = signal<readonly T[]>([])
   readonly hasMore = signal(true)
   readonly isLoading = signal(false)
+  /**
+   * Whether the last request brought no page (refused, no answer, or unreadable): an empty list then
+   * says it could not be loaded, not that there is nothing in it.
+   */
+  readonly loadFailed = signal(false)
   /** The last page that was loaded; 0 before the first. */
   page = 0
   private generation = 0
@@ -64,6 +69,7 @@ export class PagedList<T, E = undefined, Q = undefined> {
     this.inFlight = false
     this.page = 0
     this.hasMore.value = true
+    this.loadFailed.value = false
     this.items.value = []
   }
 
@@ -79,11 +85,13 @@ export class PagedList<T, E = undefined, Q = undefined> {
     const generation = this.generation
     this.inFlight = true
     this.isLoading.value = true
+    this.loadFailed.value = false
     if (this.page === 0) this.query = this.options.query?.() as Q
     const answer = await this.options.fetchPage(this.page + 1, this.query)
     if (generation !== this.generation) return
     this.inFlight = false
     this.isLoading.value = false
+    this.loadFailed.value = answer.kind !== 'ok'
     switch (answer.kind) {
       case 'refused':
         return this.options.onRefused?.(answer.message, answer.data)

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserOnline } from '@/platform/network'
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { signal } from '@preact/signals'
 import { User } from '@/data/models/user'
@@ -22,6 +23,33 @@ describe('handleEmptyViewWithLoading', () => {
     expect(screen.getByText('Sorry! Data not found')).toBeTruthy()
     rerender(handleEmptyViewWithLoading(false, 'No pockets'))
     expect(screen.getByText('No pockets')).toBeTruthy()
+  })
+})
+
+describe('an empty list whose load failed', () => {
+  afterEach(() => (browserOnline.value = true))
+
+  it.each([
+    [true, false, 'This list could not be loaded.', true],
+    [true, true, 'No pockets', false],
+    [false, false, 'No pockets', false],
+  ])('online %s, loading %s: shows %j, with "Try again" %s', (online, loading, text, retry) => {
+    browserOnline.value = online
+    const again = vi.fn()
+    render(handleEmptyViewWithLoading(loading, 'No pockets', { failed: true, retry: again }))
+    if (online && !loading) expect(screen.getByText(text)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry)
+    if (retry) {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+      expect(again).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('says it is offline rather than failed while the browser has no network', () => {
+    browserOnline.value = false
+    render(handleEmptyViewWithLoading(false, 'No pockets', { failed: true, retry: () => {} }))
+    expect(screen.getByText(/You are offline/)).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()
   })
 })
 

@@ -9,12 +9,38 @@ import { AppColors } from './colors'
 import { withOpacity } from './decorations'
 import { TextBlock } from './textUtils'
 
+/** A list whose last load brought nothing, and how to ask again. */
+export interface ListLoadFailure {
+  readonly failed: boolean
+  readonly retry: () => void
+}
+
 /**
  * What an empty list shows: a spinner while it loads, otherwise the message (at most 2 lines). While
  * the browser has no network an empty list could not be loaded, so it says that, not that there is
- * nothing to show.
+ * nothing to show; a load the service refused or never answered says so too, with a way to try again.
  */
-export function handleEmptyViewWithLoading(isLoading: boolean, message: string = t('Sorry! Data not found')) {
+export function handleEmptyViewWithLoading(
+  isLoading: boolean,
+  message: string = t('Sorry! Data not found'),
+  failure?: ListLoadFailure,
+) {
+  if (!isLoading && browserOnline.value && failure?.failed) {
+    return (
+      <div class="empty-view empty-view-failed">
+        <TextBlock
+          text={t('This list could not be loaded.')}
+          role="bodyMedium"
+          size={16}
+          maxLines={3}
+          align="center"
+        />
+        <button type="button" class="button-outline empty-view-retry" onClick={failure.retry}>
+          {t('Try again')}
+        </button>
+      </div>
+    )
+  }
   const shown = browserOnline.value
     ? message
     : t('You are offline, so this list could not be loaded. Open it again once the connection is back.')

@@ -8,6 +8,8 @@ import { showProblem } from '@/utils/toastUtils'
 export class NotificationsController {
   readonly notificationList = signal<readonly AppNotificationResponse[]>([])
   readonly isLoading = signal(false)
+  /** The last reading brought no list: an empty screen says so, not that there is nothing new. */
+  readonly loadFailed = signal(false)
   /** The notifications that were unread when the list came in, told apart on screen. */
   readonly unread = signal<ReadonlySet<AppNotificationResponse>>(new Set())
 
@@ -17,6 +19,7 @@ export class NotificationsController {
     this.isLoading.value = true
     const answer = await this.api.getNotificationItems()
     this.isLoading.value = false
+    this.loadFailed.value = answer.kind !== 'ok'
     if (answer.kind !== 'ok') return showProblem(answer, 'getNotificationItems')
     const seen = seenUntil()
     this.unread.value = new Set([

@@ -27,7 +27,10 @@ export function NotificationsPage() {
       {buildAppBarWithBack(t('Notifications'), { hideNotification: true })}
       <PullToRefresh class="page-body notifications-body" onRefresh={() => own.reloadNotificationItems()}>
         {list.length === 0 ? (
-          handleEmptyViewWithLoading(own.isLoading.value, t(NO_NOTIFICATIONS))
+          handleEmptyViewWithLoading(own.isLoading.value, t(NO_NOTIFICATIONS), {
+            failed: own.loadFailed.value,
+            retry: () => void own.reloadNotificationItems(),
+          })
         ) : (
           <ul class="notification-list">
             {list.map((notification, index) => {

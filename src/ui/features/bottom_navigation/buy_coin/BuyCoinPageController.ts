@@ -113,6 +113,10 @@ export class BuyCoinPageController {
     return this.history.hasMore
   }
 
+  get loadFailed() {
+    return this.history.loadFailed
+  }
+
   async getBuyCoinAndPhaseInformation(): Promise<void> {
     const answer = await withLoadingDialog(() => this.api.getBuyCoinAndPhaseInformation())
     if (answer.kind !== 'ok') return showProblem(answer, 'getBuyCoinAndPhaseInformation')

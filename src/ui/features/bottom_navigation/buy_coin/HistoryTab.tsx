@@ -45,7 +45,10 @@ export function HistoryTab<T extends HistoryRecord>(props: HistoryTabProps<T>) {
       />
       <CsvExportBar exporter={props.exporter} available={records.length > 0} />
       {records.length === 0 ? (
-        handleEmptyViewWithLoading(controller.isLoading.value, props.emptyMessage)
+        handleEmptyViewWithLoading(controller.isLoading.value, props.emptyMessage, {
+          failed: controller.loadFailed.value,
+          retry: () => void controller.reloadHistories(kind),
+        })
       ) : (
         <ul class="history-list">
           {records.map((record) => (

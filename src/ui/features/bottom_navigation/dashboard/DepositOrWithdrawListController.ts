@@ -21,6 +21,7 @@ export class DepositOrWithdrawListController {
   readonly transactionList = this.list.items
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
+  readonly loadFailed = this.list.loadFailed
   /** The whole list of the type shown, saved as a file. */
   readonly csvExport = new CsvExport({
     name: () => (this.type === 'deposit' ? 'deposits' : 'withdrawals'),

@@ -45,7 +45,10 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
         onRefresh={() => controller.getTransactionList(type, false)}
       >
         {items.length === 0 ? (
-          handleEmptyViewWithLoading(controller.isLoading.value)
+          handleEmptyViewWithLoading(controller.isLoading.value, undefined, {
+            failed: controller.loadFailed.value,
+            retry: () => void controller.getTransactionList(type, false),
+          })
         ) : (
           <WindowedItemList
             items={items}

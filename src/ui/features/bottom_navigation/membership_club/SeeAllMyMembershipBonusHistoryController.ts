@@ -10,6 +10,7 @@ export class SeeAllMyMembershipBonusHistoryController {
   private readonly list: PagedList<MembershipBonusHistory>
   readonly historyList
   readonly isLoading
+  readonly loadFailed
   readonly hasMore
 
   constructor(api: ClubApi = new ClubApi()) {
@@ -22,6 +23,7 @@ export class SeeAllMyMembershipBonusHistoryController {
     this.historyList = this.list.items
     this.isLoading = this.list.isLoading
     this.hasMore = this.list.hasMore
+    this.loadFailed = this.list.loadFailed
   }
 
   /** The last page loaded; 0 before the first. */

@@ -41,6 +41,10 @@ export function SeeAllMyMembershipBonusHistoryPage() {
           handleEmptyViewWithLoading(
             controller.isLoading.value,
             t('empty_message_membership_bonus_history_list'),
+            {
+              failed: controller.loadFailed.value,
+              retry: () => void controller.getAllMembershipBonusHistoryList(false),
+            },
           )
         ) : (
           <ul class="club-bonuses" aria-label={t('My Membership Bonus History')}>

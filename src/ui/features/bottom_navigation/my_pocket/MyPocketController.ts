@@ -60,6 +60,10 @@ export class MyPocketController {
     return this.walletList.hasMore
   }
 
+  get loadFailed() {
+    return this.walletList.loadFailed
+  }
+
   /** Takes the pocket types and the swap switch from the current general settings. */
   initViewData(): void {
     // Reads only the settings (never its own state), so a screen may re-run it whenever they change.

@@ -141,7 +141,10 @@ function PocketList({ controller }: { controller: MyPocketController }) {
   return (
     <>
       {groups.size === 0 ? (
-        handleEmptyViewWithLoading(controller.isLoading.value)
+        handleEmptyViewWithLoading(controller.isLoading.value, undefined, {
+          failed: controller.loadFailed.value,
+          retry: () => void controller.getWalletList(false),
+        })
       ) : (
         <WindowedList
           rows={rows}

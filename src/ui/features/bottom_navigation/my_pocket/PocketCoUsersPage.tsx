@@ -44,7 +44,10 @@ export function PocketCoUsersPage({ pocket }: PocketCoUsersPageProps) {
       </div>
       <div class="page-body">
         {members.length === 0 ? (
-          handleEmptyViewWithLoading(list.isLoading.value, t('empty_message_co_user_list'))
+          handleEmptyViewWithLoading(list.isLoading.value, t('empty_message_co_user_list'), {
+            failed: list.loadFailed.value,
+            retry: () => void controller.getPocketCoUsers(pocket, false),
+          })
         ) : (
           <ul class="co-users" aria-label={t('Co Users Of Pocket')}>
             {members.map((member, index) => (

@@ -36,7 +36,10 @@ export function WalletActivityLogTabListViews({
   return (
     <div class="activity-tab-body">
       {records.length === 0 ? (
-        handleEmptyViewWithLoading(list.isLoading.value)
+        handleEmptyViewWithLoading(list.isLoading.value, undefined, {
+          failed: list.loadFailed.value,
+          retry: () => void controller.getTransactionList(pocket, kind, false),
+        })
       ) : (
         <WindowedItemList
           items={records}

@@ -11,13 +11,18 @@ export type AllReferralKind = 'references' | 'earnings'
 export class AllReferralController {
   readonly itemList = signal<readonly (Reference | Earning)[]>([])
   readonly isLoading = signal(true)
+  /** The last request brought no list. */
+  readonly loadFailed = signal(false)
 
   constructor(private readonly api: ReferralApi = new ReferralApi()) {}
 
   /** Every answer but a lost request replaces the list: one that brings nothing leaves it empty. */
   async getAllReferralList(kind: string): Promise<void> {
+    this.isLoading.value = true
+    this.loadFailed.value = false
     const answer = await (kind === 'references' ? this.api.getReferenceList() : this.api.getEarning(true))
     this.isLoading.value = false
+    this.loadFailed.value = answer.kind !== 'ok'
     if (answer.kind === 'failed' && !answer.unreadable) return toast.info(answer.reason)
     this.itemList.value = answer.kind === 'ok' ? answer.value : []
     if (answer.kind !== 'ok') showProblem(answer, 'getAllReferralList')

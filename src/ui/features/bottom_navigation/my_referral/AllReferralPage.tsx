@@ -37,6 +37,7 @@ export function AllReferralPage({ kind }: AllReferralPageProps) {
           handleEmptyViewWithLoading(
             controller.isLoading.value,
             t(isEarnings ? 'empty_message_earning_list' : 'empty_message_reference_list'),
+            { failed: controller.loadFailed.value, retry: () => void controller.getAllReferralList(kind) },
           )
         ) : isEarnings ? (
           <div role="table" class="earning-table" aria-label={title}>

@@ -11,6 +11,9 @@ export class MyReferralController {
   /** The latest months, headed by a blank entry once there is at least one. */
   readonly earningList = signal<readonly Earning[]>([])
   readonly isLoadingEarnings = signal(true)
+  /** Which of the two lists the last request brought nothing for. */
+  readonly referencesFailed = signal(false)
+  readonly earningsFailed = signal(false)
   readonly referralLink = signal('')
   readonly referralLevels = signal<ReadonlyMap<string, number>>(new Map())
 
@@ -29,8 +32,11 @@ export class MyReferralController {
   }
 
   async getReferralAndReference(): Promise<void> {
+    this.isLoadingReferences.value = true
+    this.referencesFailed.value = false
     const answer = await this.api.getReferralAndReference()
     this.isLoadingReferences.value = false
+    this.referencesFailed.value = answer.kind !== 'ok'
     if (answer.kind !== 'ok') return showProblem(answer, 'getReferralAndReference')
     this.referralLevels.value = answer.value.referralLevel
     this.referenceList.value = answer.value.referral
@@ -39,8 +45,10 @@ export class MyReferralController {
   /** Under a loading dialog the user cannot tap away. */
   async getEarning(): Promise<void> {
     this.earningList.value = []
+    this.earningsFailed.value = false
     const answer = await withLoadingDialog(() => this.api.getEarning(false))
     this.isLoadingEarnings.value = false
+    this.earningsFailed.value = answer.kind !== 'ok'
     if (answer.kind !== 'ok') return showProblem(answer, 'getEarning')
     const list = [...this.earningList.value, ...answer.value]
     this.earningList.value = list.length > 0 ? [Earning.blank(), ...list] : list

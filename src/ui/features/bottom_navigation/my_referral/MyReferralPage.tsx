@@ -62,6 +62,10 @@ export function MyReferralPage() {
             handleEmptyViewWithLoading(
               controller.isLoadingReferences.value,
               t('empty_message_reference_list'),
+              {
+                failed: controller.referencesFailed.value,
+                retry: () => void controller.getReferralAndReference(),
+              },
             )
           ) : (
             <ul class="reference-list" aria-label={t('My References')}>
@@ -76,7 +80,10 @@ export function MyReferralPage() {
         <section class="referral-section" aria-label={t('My Earnings')}>
           {getTitleSellAll(() => openAllReferralPage('earnings'), t('My Earnings'))}
           {earnings.length === 0 ? (
-            handleEmptyViewWithLoading(controller.isLoadingEarnings.value, t('empty_message_earning_list'))
+            handleEmptyViewWithLoading(controller.isLoadingEarnings.value, t('empty_message_earning_list'), {
+              failed: controller.earningsFailed.value,
+              retry: () => void controller.getEarning(),
+            })
           ) : (
             <div role="table" class="earning-table" aria-label={t('My Earnings')}>
               {earnings.map((earning, i) => (

@@ -17,6 +17,7 @@ export class ActivityController {
   readonly activityList = this.list.items
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
+  readonly loadFailed = this.list.loadFailed
 
   constructor(private readonly api: InformationApi = new InformationApi()) {}
 

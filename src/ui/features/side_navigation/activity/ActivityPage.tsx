@@ -40,7 +40,10 @@ export function ActivityPage() {
         onRefresh={() => own.getActivityList(false)}
       >
         {entries.length === 0 ? (
-          handleEmptyViewWithLoading(own.isLoading.value)
+          handleEmptyViewWithLoading(own.isLoading.value, undefined, {
+            failed: own.loadFailed.value,
+            retry: () => void own.getActivityList(false),
+          })
         ) : (
           <WindowedItemList
             items={entries}

@@ -24,7 +24,10 @@ export function FAQPage() {
       {buildAppBarWithBack(t('FAQ'))}
       <div class="page-body faq-body">
         {questions.length === 0 ? (
-          handleEmptyViewWithLoading(own.isLoading.value)
+          handleEmptyViewWithLoading(own.isLoading.value, undefined, {
+            failed: own.loadFailed.value,
+            retry: () => void own.getFAQList(false),
+          })
         ) : (
           <ul class="faq-list" aria-label={t('FAQ')}>
             {questions.map((faq) => (

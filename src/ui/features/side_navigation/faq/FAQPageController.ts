@@ -19,6 +19,7 @@ export class FAQPageController {
   readonly faqList = this.list.items
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
+  readonly loadFailed = this.list.loadFailed
 
   constructor(private readonly api: InformationApi = new InformationApi()) {}
 

@@ -49,7 +49,10 @@ export function CoinHistoryList({
       <CsvExportBar exporter={exporter} available={entries.length > 0} class="page-export" />
       <PullToRefresh tabIndex={0} role="region" aria-label={title} onRefresh={onReload}>
         {entries.length === 0 ? (
-          handleEmptyViewWithLoading(list.isLoading.value, emptyText)
+          handleEmptyViewWithLoading(list.isLoading.value, emptyText, {
+            failed: list.loadFailed.value,
+            retry: () => void onReload(),
+          })
         ) : (
           <WindowedItemList
             items={entries}

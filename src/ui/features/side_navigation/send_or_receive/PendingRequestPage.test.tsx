@@ -11,7 +11,7 @@ import { NavigationHost } from '@/platform/NavigationHost'
 import { registerAPIProvider } from '@/data/remote/apiProvider'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { AppColors } from '@/utils/view_utils/colors'
-import { FakeProvider, ok, refused, ManualTimers } from '@/testing/fakeProvider'
+import { FakeProvider, failure, ok, refused, ManualTimers } from '@/testing/fakeProvider'
 import { PendingRequestPage } from './PendingRequestPage'
 import { SendHistoryPage } from './SendHistoryPage'
 import { ReceiveHistoryPage } from './ReceiveHistoryPage'
@@ -82,12 +82,22 @@ describe('transfer lists', () => {
     expect((await screen.findByText('Pending')).style.color).toBe(AppColors.primary)
   })
 
-  it('shows its empty text once a refused first page is in', async () => {
-    provider.answer('/send-coin-history', refused('Not now'))
-    await open(() => h(SendHistoryPage, null))
-    await screen.findByText('Your send coin history will appear here')
-    expect(toasts.value.map((t) => [t.message, t.isError])).toEqual([['Not now', true]])
-  })
+  it.each([
+    ['refused', refused('Not now'), [['Not now', true]]],
+    ['unanswered', failure('The connection timed out'), [['The connection timed out', false]]],
+  ])(
+    'says a %s first page could not be loaded, and loads it again on "Try again"',
+    async (_case, answer, shown) => {
+      provider.answer('/send-coin-history', answer, ok(page('coin_history', [])))
+      await open(() => h(SendHistoryPage, null))
+      await screen.findByText('This list could not be loaded.')
+      expect(screen.queryByText('Your send coin history will appear here')).toBeNull()
+      expect(toasts.value.map((t) => [t.message, t.isError])).toEqual(shown)
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+      await screen.findByText('Your send coin history will appear here')
+      expect(screen.queryByText('This list could not be loaded.')).toBeNull()
+    },
+  )
 })
 
 describe('each history screen', () => {

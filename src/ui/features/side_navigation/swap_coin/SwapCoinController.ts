@@ -70,6 +70,10 @@ export class SwapCoinController {
     return this.history.isLoading
   }
 
+  get loadFailed() {
+    return this.history.loadFailed
+  }
+
   get hasMore() {
     return this.history.hasMore
   }

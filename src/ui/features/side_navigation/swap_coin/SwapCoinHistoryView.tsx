@@ -21,7 +21,10 @@ export function SwapCoinHistoryView({ controller }: { controller: SwapCoinContro
     <div class="swap-history">
       <CsvExportBar exporter={controller.historyExport} available={entries.length > 0} />
       {entries.length === 0 ? (
-        handleEmptyViewWithLoading(controller.isLoading.value, t('empty_message_swap_coin_history_list'))
+        handleEmptyViewWithLoading(controller.isLoading.value, t('empty_message_swap_coin_history_list'), {
+          failed: controller.loadFailed.value,
+          retry: () => void controller.getAllSwapCoinHistoryList(false),
+        })
       ) : (
         <WindowedItemList
           items={entries}
