@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
 import { Strings, type TableKey } from '@/data/local/strings'
+import { enShell } from '@/data/local/strings.shell'
 import { ptPT } from '@/data/local/strings.pt-PT'
 import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
 import { asIs, language, serviceName, setLanguage, t, type TextKey } from '@/data/local/translate'
@@ -13,10 +14,14 @@ afterEach(() => setLanguage('en'))
 const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false = true
 ptPT satisfies Partial<Record<TableKey | OwnText, string>>
 
+/** Every English row: the first screens' and the shell's. */
+const englishRows: Record<string, string> = { ...Strings.en, ...enShell }
+
 describe('display-texts table', () => {
   it('carries only the English texts that differ from their keys', () => {
-    const entries = Object.entries(Strings.en)
+    const entries = Object.entries(englishRows)
     expect(entries).toHaveLength(131)
+    expect(Object.keys(enShell).filter((key) => Object.hasOwn(Strings.en, key))).toEqual([])
     expect(entries.filter(([key, text]) => key === text)).toEqual([])
   })
 
@@ -24,7 +29,7 @@ describe('display-texts table', () => {
     // @ts-expect-error a misspelt key is refused by the type check
     expect(t('Sign Inn')).toBe('Sign Inn')
     expect(ownTextsApart).toBe(true)
-    expect(OWN_TEXTS.filter((text) => Object.hasOwn(Strings.en, text))).toEqual([])
+    expect(OWN_TEXTS.filter((text) => Object.hasOwn(englishRows, text))).toEqual([])
     expect(OWN_TEXTS.map((text) => t(text))).toEqual([...OWN_TEXTS])
   })
 
@@ -54,6 +59,20 @@ describe('display-texts table', () => {
     ],
   ])('shows %j in English exactly as %j', (key, text) => expect(t(key)).toBe(text))
 
+  it("shows the shell's texts as their keys until they arrive with the shell, then in English", async () => {
+    vi.resetModules()
+    const fresh = await import('@/data/local/translate')
+    const seen: string[] = []
+    const stop = effect(() => {
+      seen.push(fresh.t('SendReceive'))
+    })
+    expect(fresh.t('Log into your account')).toBe('Log into your account.')
+    await fresh.loadShellTexts()
+    stop()
+    expect(seen).toEqual(['SendReceive', 'Send/Receive'])
+    expect(fresh.t('Log into your account')).toBe('Log into your account.')
+  })
+
   it('keeps the blank line of the club wallet description', () => {
     expect(t('Select Your Wallet Description')).toMatch(/bonus\.\n\nIf you are not the member/)
   })
@@ -66,8 +85,8 @@ function keysShownAsThemselves(): string[] {
   return [...union.matchAll(/^\s*\| (['"])(.*)\1$/gm)].map((m) => m[2])
 }
 
-const everyKey = [...keysShownAsThemselves(), ...Object.keys(Strings.en), ...OWN_TEXTS]
-const english = (key: string) => (Object.hasOwn(Strings.en, key) ? Strings.en[key] : key)
+const everyKey = [...keysShownAsThemselves(), ...Object.keys(englishRows), ...OWN_TEXTS]
+const english = (key: string) => (Object.hasOwn(englishRows, key) ? englishRows[key] : key)
 const portuguese = ptPT as Record<string, string>
 
 // Names, codes and formulas that read the same in Portuguese.

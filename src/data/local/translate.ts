@@ -18,6 +18,26 @@ const otherTables: Readonly<Record<string, () => Promise<Table>>> = {
 const tables = signal<Readonly<Record<string, Table>>>({ [FALLBACK]: Strings[FALLBACK] })
 const fetching = new Map<string, Promise<void>>()
 
+let shellTexts: Promise<void> | undefined
+
+/**
+ * Adds the English texts of the shell and the screens behind it to the table, fetched the first time
+ * the shell is about to open. A failed fetch is forgotten, so the next call tries again.
+ */
+export function loadShellTexts(): Promise<void> {
+  shellTexts ??= import('./strings.shell').then(
+    ({ enShell }) => {
+      const at = tables.value
+      tables.value = { ...at, [FALLBACK]: { ...at[FALLBACK], ...enShell } }
+    },
+    (error: unknown) => {
+      shellTexts = undefined
+      throw error
+    },
+  )
+  return shellTexts
+}
+
 /** The current interface language code; null means texts are shown as their keys. */
 export const language = signal<string | null>(FALLBACK)
 
