@@ -32,7 +32,7 @@ export default defineConfig({
             'tests/fuzz/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
-          setupFiles: ['tests/shellTexts.ts'],
+          setupFiles: ['tests/shellParts.ts'],
         },
       },
       {

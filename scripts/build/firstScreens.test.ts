@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { filesBeforeShell, quotedTexts } from './firstScreens.ts'
 import { Strings } from '../../src/data/local/strings.ts'
 import { enShell } from '../../src/data/local/strings.shell.ts'
+import { shellAssetTable } from '../../src/assets/shellAssets.ts'
 
 const src = (path: string) => resolve('src', path)
 
@@ -40,11 +41,18 @@ describe('the screens shown before the shell', () => {
       ]),
     )
     expect(files.has(src('ui/features/root/RootPage.tsx'))).toBe(false)
+    expect(files.has(src('assets/shellAssets.ts'))).toBe(false)
     expect(files.has(src('ui/features/bottom_navigation/dashboard/DashBoardPage.tsx'))).toBe(false)
   })
 
   it('find every English text they show in the first table, not only in the one that comes with the shell', () => {
     expect(Object.keys(enShell).filter((key) => texts.has(key))).toEqual([])
     expect(Object.keys(Strings.en).length).toBeGreaterThan(0)
+  })
+
+  it('find every picture they name among the first pictures, not only among those that come with the shell', () => {
+    const shellPictures = Object.keys({ ...shellAssetTable.icons, ...shellAssetTable.drawings })
+    expect(shellPictures.filter((path) => texts.has(path))).toEqual([])
+    expect(shellPictures).toContain('assets/images/avatar.png')
   })
 })

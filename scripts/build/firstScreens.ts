@@ -20,20 +20,27 @@ function resolveImport(from: string, spec: string): string | null {
   throw new Error(`${from} imports ${spec}, which is not there`)
 }
 
+/** What the shell's loader fetches: the shell's chunk, and its English texts and pictures. */
+export const SHELL_PARTS = [
+  'ui/features/root/RootPage.tsx',
+  'data/local/strings.shell.ts',
+  'assets/shellAssets.ts',
+]
+
 /**
  * Every file of ours that the app can load before the shell: the entry and what it imports, lazily
- * too, short of the shell's own chunk (`stopAt`), whose screens bring their texts and styles along.
- * Style sheets are among the files.
+ * too, short of what the shell's loader fetches (`SHELL_PARTS`), whose screens bring their texts,
+ * pictures and styles along. Style sheets are among the files.
  */
 export function filesBeforeShell(
   entry = join(SRC, 'main.tsx'),
-  stopAt = join(SRC, 'ui/features/root/RootPage.tsx'),
+  stopAt = SHELL_PARTS.map((part) => join(SRC, part)),
 ) {
   const found = new Set<string>()
   const queue = [entry]
   while (queue.length > 0) {
     const file = queue.pop()!
-    if (found.has(file) || file === stopAt) continue
+    if (found.has(file) || stopAt.includes(file)) continue
     found.add(file)
     if (!/\.tsx?$/.test(file)) continue
     const code = readFileSync(file, 'utf8')

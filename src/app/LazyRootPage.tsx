@@ -3,11 +3,16 @@ import { loadShellTexts } from '@/data/local/translate'
 
 /**
  * The shell and every screen behind it come in a chunk of their own, so the splash and sign-in load
- * little, and their English texts beside it: the shell is drawn once both are there. The splash and
- * the sign-in screen start fetching them early; a failed fetch may be retried.
+ * little, and their English texts and pictures beside it: the shell is drawn once all are there. The
+ * splash and the sign-in screen start fetching them early; a failed fetch may be retried.
  */
 export const loadRootPage = chunkLoader(() =>
-  Promise.all([import('@/ui/features/root/RootPage'), loadShellTexts()]).then(([chunk]) => chunk),
+  Promise.all([
+    import('@/ui/features/root/RootPage'),
+    loadShellTexts(),
+    // Through the sign-in screens' chunk, which holds the table of pictures; the first screen does not.
+    import('@/assets/assets').then(({ loadShellAssets }) => loadShellAssets()),
+  ]).then(([chunk]) => chunk),
 )
 
 export const LazyRootPage = lazyComponent(loadRootPage, (chunk) => chunk.RootPage)

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
-import { AVATAR, AssetImage, LOGO } from '@/assets/assets'
+import { AssetImage, LOGO } from '@/assets/assets'
+import { AVATAR } from '@/assets/shellAssets'
 import { t } from '@/data/local/translate'
 import { NotAnImageError, pickImage } from '@/platform/imagePicker'
 import { close as closeSheet } from '@/platform/navigation'
