@@ -47,7 +47,10 @@ describe('the screens shown before the shell', () => {
 
   it('find every English text they show in the first table, not only in the one that comes with the shell', () => {
     expect(Object.keys(enShell).filter((key) => texts.has(key))).toEqual([])
-    expect(Object.keys(Strings.en).length).toBeGreaterThan(0)
+  })
+
+  it('leave in the first table only texts they show, so it stays small', () => {
+    expect(Object.keys(Strings.en).filter((key) => !texts.has(key))).toEqual([])
   })
 
   it('find every picture they name among the first pictures, not only among those that come with the shell', () => {

@@ -7,7 +7,7 @@ import { NotAnImageError, pickImage } from '@/platform/imagePicker'
 import { close as closeSheet } from '@/platform/navigation'
 import type { LocalFile } from '@/platform/localFiles'
 import { hideKeyboard, toast } from '@/utils/toastUtils'
-import { changePhotoModalBottomSheet } from '@/utils/view_utils/alertDialogUtil'
+import { changePhotoModalBottomSheet } from '@/utils/view_utils/accountAlerts'
 import { screenWidth } from '@/utils/view_utils/customButtons'
 
 type Length = number | string

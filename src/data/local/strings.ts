@@ -264,10 +264,8 @@ const en = {
   'Already have an account Return to': 'Already have an account?',
   'Verify your email with the number we sent you': 'Verify your email with the number we sent you.',
   'Code length must be': 'Code length must be @count',
-  'verify_phone_alert_description': 'For verify you phone, please update your profile with valid phone number(with your country dial code)',
   'Your registration is successful You can sign in now': 'Your registration is successful. You can sign in now',
   'Google Authenticator sign in message': 'Open your Authenticator app and enter the 6-digit code for Sign in.',
-  'Your need to activate the two-factor verification for future process': 'You need to turn on two-factor verification to go on',
 } as const satisfies Record<string, string>
 
 /** A key of the English table: every text the service's wording gives. */
