@@ -1,7 +1,7 @@
 import { holdAccessToken } from '@/platform/accessToken'
 import { store } from '@/platform/store'
 import { closeSession } from '@/session/sessionSlot'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 import { readHiddenBalances } from '@/utils/view_utils/hiddenBalances'
 import { releaseScreenControllers } from '@/utils/screenController'
 

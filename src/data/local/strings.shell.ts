@@ -2,8 +2,10 @@
 // the shell (`loadShellTexts`), so the first screens load only the few rows of strings.ts.
 
 export const enShell = {
-  'verify_phone_alert_description': 'For verify you phone, please update your profile with valid phone number(with your country dial code)',
-  'Your need to activate the two-factor verification for future process': 'You need to turn on two-factor verification to go on',
+  verify_phone_alert_description:
+    'For verify you phone, please update your profile with valid phone number(with your country dial code)',
+  'Your need to activate the two-factor verification for future process':
+    'You need to turn on two-factor verification to go on',
   'Forgot Password': 'Forgot Password?',
   'Reset your accounts password': 'Reset your accounts password.',
   SendReceive: 'Send/Receive',

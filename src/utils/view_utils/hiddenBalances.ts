@@ -1,4 +1,4 @@
-import { MASKED_FIGURE } from '@/data/models/defaultWalletLabel'
+import { MASKED_FIGURE } from '@/data/models/maskedFigure'
 import { signal } from '@preact/signals'
 import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
 
