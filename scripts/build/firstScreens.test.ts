@@ -28,7 +28,8 @@ describe('the screens shown before the shell', () => {
   const files = filesBeforeShell()
   // The tables themselves name every key; they are what is checked, not what looks up.
   const lookingUp = [...files].filter((f) => /\.tsx?$/.test(f) && !/[\\/]strings[.\w-]*\.ts$/.test(f))
-  const texts = new Set(lookingUp.flatMap((f) => quotedTexts(readFileSync(f, 'utf8')).texts))
+  const quoted = lookingUp.map((f) => quotedTexts(readFileSync(f, 'utf8')))
+  const texts = new Set(quoted.flatMap((q) => q.texts))
 
   it('are found from the entry, lazily loaded ones too, and stop at the shell', () => {
     expect([...files]).toEqual(
@@ -57,5 +58,26 @@ describe('the screens shown before the shell', () => {
     const shellPictures = Object.keys({ ...shellAssetTable.icons, ...shellAssetTable.drawings })
     expect(shellPictures.filter((path) => texts.has(path))).toEqual([])
     expect(shellPictures).toContain('assets/images/avatar.png')
+  })
+
+  it('set no class whose style comes only with the shell', () => {
+    // The page's own markup (the splash drawn before any script) sets classes too.
+    const page = quotedTexts(readFileSync(resolve('scripts/build/startSplash.ts'), 'utf8'))
+    const words = new Set([...quoted, page].flatMap((q) => q.texts.flatMap((text) => text.split(/[^\w-]+/))))
+    const starts = [...quoted, page].flatMap((q) => q.prefixes).filter((start) => /\w/.test(start))
+    const ends = [...quoted, page].flatMap((q) => q.suffixes)
+    const canSet = (name: string) =>
+      words.has(name) ||
+      starts.some((start) => name.startsWith(start)) ||
+      ends.some((end) => name.endsWith(end))
+    const sheet = readFileSync(src('styles/shell.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
+    const selectors = [...sheet.matchAll(/([^{};]+)\{/g)]
+      .flatMap((m) => m[1].split(','))
+      .map((selector) => selector.trim())
+      .filter((selector) => !selector.startsWith('@') && !/^(from|to|[\d.]+%)$/.test(selector))
+    const classesOf = (selector: string) =>
+      [...selector.replace(/:not\([^)]*\)/g, '').matchAll(/\.([A-Za-z][\w-]*)/g)].map((m) => m[1])
+    expect(selectors.length).toBeGreaterThan(10)
+    expect(selectors.filter((selector) => classesOf(selector).every(canSet))).toEqual([])
   })
 })
