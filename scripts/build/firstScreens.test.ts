@@ -46,6 +46,21 @@ describe('the screens shown before the shell', () => {
     expect(files.has(src('ui/features/bottom_navigation/dashboard/DashBoardPage.tsx'))).toBe(false)
   })
 
+  it('load no record code and no resource of the screens behind the shell: only the envelope, the sign-in resource and the stored user', () => {
+    const data = [...files].filter((f) => /[\\/]src[\\/]data[\\/](models|remote)[\\/]/.test(f))
+    const records = data
+      .filter((f) => /[\\/]models[\\/]/.test(f))
+      .map((f) => f.slice(f.lastIndexOf('models')))
+    expect(records.sort()).toEqual([
+      'models/jsonObject.ts',
+      'models/maskedFigure.ts',
+      'models/response.ts',
+      'models/userForStore.ts',
+    ])
+    const resources = data.filter((f) => /Api\.ts$/.test(f)).map((f) => f.slice(f.lastIndexOf('remote')))
+    expect(resources).toEqual(['remote/signInApi.ts'])
+  })
+
   it('find every English text they show in the first table, not only in the one that comes with the shell', () => {
     expect(Object.keys(enShell).filter((key) => texts.has(key))).toEqual([])
   })
