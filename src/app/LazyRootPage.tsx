@@ -1,5 +1,6 @@
 import { chunkLoader, lazyComponent } from '@/utils/lazyScreen'
 import { loadShellTexts } from '@/data/local/translate'
+import { loadShellAssets } from '@/assets/assets'
 
 /**
  * The shell and every screen behind it come in a chunk of their own, so the splash and sign-in load
@@ -7,12 +8,9 @@ import { loadShellTexts } from '@/data/local/translate'
  * splash and the sign-in screen start fetching them early; a failed fetch may be retried.
  */
 export const loadRootPage = chunkLoader(() =>
-  Promise.all([
-    import('@/ui/features/root/RootPage'),
-    loadShellTexts(),
-    // Through the sign-in screens' chunk, which holds the table of pictures; the first screen does not.
-    import('@/assets/assets').then(({ loadShellAssets }) => loadShellAssets()),
-  ]).then(([chunk]) => chunk),
+  Promise.all([import('@/ui/features/root/RootPage'), loadShellTexts(), loadShellAssets()]).then(
+    ([chunk]) => chunk,
+  ),
 )
 
 export const LazyRootPage = lazyComponent(loadRootPage, (chunk) => chunk.RootPage)
