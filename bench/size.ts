@@ -90,6 +90,7 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     'RootPage',
     'strings.pt-PT',
     'strings.shell',
+    'strings.pt-PT.shell',
   ]
   const unsplit = screens.filter(
     (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),

@@ -5,6 +5,8 @@ import { filesBeforeShell, quotedTexts } from './firstScreens.ts'
 import { Strings } from '../../src/data/local/strings.ts'
 import { enShell } from '../../src/data/local/strings.shell.ts'
 import { shellAssetTable } from '../../src/assets/shellAssets.ts'
+import { ptPT } from '../../src/data/local/strings.pt-PT.ts'
+import { ptPTShell } from '../../src/data/local/strings.pt-PT.shell.ts'
 
 const src = (path: string) => resolve('src', path)
 
@@ -67,6 +69,11 @@ describe('the screens shown before the shell', () => {
 
   it('leave in the first table only texts they show, so it stays small', () => {
     expect(Object.keys(Strings.en).filter((key) => !texts.has(key))).toEqual([])
+  })
+
+  it('find every Portuguese text they show in the first Portuguese table, and no other there', () => {
+    expect(Object.keys(ptPTShell).filter((key) => texts.has(key))).toEqual([])
+    expect(Object.keys(ptPT).filter((key) => !texts.has(key))).toEqual([])
   })
 
   it('find every picture they name among the first pictures, not only among those that come with the shell', () => {

@@ -4,6 +4,7 @@ import { effect } from '@preact/signals'
 import { Strings, type TableKey } from '@/data/local/strings'
 import { enShell } from '@/data/local/strings.shell'
 import { ptPT } from '@/data/local/strings.pt-PT'
+import { ptPTShell } from '@/data/local/strings.pt-PT.shell'
 import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
 import { asIs, language, serviceName, setLanguage, t, type TextKey } from '@/data/local/translate'
 
@@ -12,7 +13,6 @@ afterEach(() => setLanguage('en'))
 // Checked by the type check: our own texts are no keys of the table, and every Portuguese key is an
 // English key or one of our own texts.
 const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false = true
-ptPT satisfies Partial<Record<TableKey | OwnText, string>>
 
 /** Every English row: the first screens' and the shell's. */
 const englishRows: Record<string, string> = { ...Strings.en, ...enShell }
@@ -87,7 +87,11 @@ function keysShownAsThemselves(): string[] {
 
 const everyKey = [...keysShownAsThemselves(), ...Object.keys(englishRows), ...OWN_TEXTS]
 const english = (key: string) => (Object.hasOwn(englishRows, key) ? englishRows[key] : key)
-const portuguese = ptPT as Record<string, string>
+// The two parts of the Portuguese table together have a text for every key (checked by the type check).
+const portuguese: Record<string, string> = { ...ptPT, ...ptPTShell } satisfies Record<
+  TableKey | OwnText,
+  string
+>
 
 // Names, codes and formulas that read the same in Portuguese.
 const SAME_IN_BOTH = new Set([
@@ -140,7 +144,7 @@ describe('the Portuguese table', () => {
     ['Preference Settings', 'Preferências'],
     ['Settings', 'Definições'],
     ['Code', 'Código'],
-  ])('uses the wallet word: %j is %j', (key, text) => expect(ptPT[key]).toBe(text))
+  ])('uses the wallet word: %j is %j', (key, text) => expect(portuguese[key]).toBe(text))
 
   it('never says "retirar", which in a wallet reads as withdrawing coin', () => {
     expect(Object.values(portuguese).filter((text) => /retir/i.test(text))).toEqual([])
@@ -151,15 +155,37 @@ describe('the Portuguese table', () => {
     const fresh = await import('@/data/local/translate')
     const seen: string[] = []
     const stop = effect(() => {
-      seen.push(fresh.t('Settings'))
+      seen.push(fresh.t('Sign In'))
     })
     const arrived = fresh.setLanguage('pt-PT')
     expect(fresh.language.value).toBe('pt-PT')
-    expect(fresh.t('Settings')).toBe('Settings')
+    expect(fresh.t('Sign In')).toBe('Sign In')
     await arrived
     stop()
-    expect(fresh.t('Settings')).toBe('Definições')
-    expect(seen).toEqual(['Settings', 'Settings', 'Definições'])
+    expect(fresh.t('Sign In')).toBe('Iniciar sessão')
+    expect(seen).toEqual(['Sign In', 'Sign In', 'Iniciar sessão'])
+  })
+
+  it.each([
+    ['chosen before the shell opens', ['pt-PT', 'shell']],
+    ['chosen once the shell is open', ['shell', 'pt-PT']],
+  ])("brings the shell's Portuguese texts with the shell, the language %s", async (_case, steps) => {
+    vi.resetModules()
+    const fresh = await import('@/data/local/translate')
+    for (const step of steps) {
+      if (step === 'shell') await fresh.loadShellTexts()
+      else {
+        await fresh.setLanguage(step)
+        // The first screens' texts only, until the shell asks for its own.
+        if (steps[0] === step) expect(fresh.t('Settings')).toBe('Settings')
+      }
+    }
+    expect(fresh.language.value).toBe('pt-PT')
+    expect([fresh.t('Sign In'), fresh.t('Settings'), fresh.t('SendReceive')]).toEqual([
+      'Iniciar sessão',
+      'Definições',
+      ptPTShell.SendReceive,
+    ])
   })
 })
 
