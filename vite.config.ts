@@ -7,6 +7,7 @@ import { inlineStyles } from './scripts/build/inlineStyles.ts'
 import { startSplash } from './scripts/build/startSplash.ts'
 import { sourceMapsAside } from './scripts/build/sourceMapsAside.ts'
 import { chunkFileName } from './scripts/build/chunkNames.ts'
+import { signInChunkGroups } from './scripts/build/signInChunks.ts'
 import { buildSettings, type BuildSettings } from './scripts/build/buildSettings.ts'
 import { contentSecurityPolicy, inlineStyleHashes } from './sandbox/lib/securityHeaders.ts'
 
@@ -74,7 +75,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser the app runs in knows module preloading; the polyfill would only weigh on the first screen.
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+      rolldownOptions: {
+        output: { chunkFileNames: chunkFileName, codeSplitting: { groups: signInChunkGroups() } },
+      },
     },
     server: {
       proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },

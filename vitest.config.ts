@@ -32,6 +32,7 @@ export default defineConfig({
             'tests/fuzz/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
+          setupFiles: ['tests/shellParts.ts'],
         },
       },
       {

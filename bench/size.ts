@@ -89,6 +89,8 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     'ForgotPasswordPage',
     'RootPage',
     'strings.pt-PT',
+    'strings.shell',
+    'strings.pt-PT.shell',
   ]
   const unsplit = screens.filter(
     (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),

@@ -15,6 +15,8 @@ import { readHiddenBalances } from '@/session/hiddenBalances'
 import { MyApp, buildAppRoot } from '@/app/MyApp'
 import { showSignInAfterSessionEnd } from '@/app/routes'
 import '@/styles/app.css'
+// The sign-in screens' styles are the page's too: they are the first screens after the splash.
+import '@/ui/features/auth/auth.css'
 
 /** A 401 from any request ends the session: empty store, no controller left registered, nothing open, the sign-in screen. */
 function endSession(): void {

@@ -49,3 +49,50 @@ describe('the page’s stylesheet written into it', () => {
     expect(() => transform(PAGE, bundle)).toThrow()
   })
 })
+
+describe('the entry’s stylesheet', () => {
+  const entry = (css: string[]) =>
+    ({
+      type: 'chunk',
+      isEntry: true,
+      fileName: 'assets/index-AbCd1234.js',
+      viteMetadata: { importedCss: new Set(css) },
+    }) as unknown as Rollup.OutputChunk
+  const lazy = () =>
+    ({
+      type: 'chunk',
+      isEntry: false,
+      fileName: 'assets/Screen-1.js',
+      viteMetadata: { importedCss: new Set(['assets/Screen-1.css']) },
+    }) as unknown as Rollup.OutputChunk
+
+  it('is taken off the entry before lazy imports list what to preload, and still written into the page', () => {
+    const plugin = inlineStyles()
+    const bundle: Rollup.OutputBundle = {
+      'assets/index-AbCd1234.js': entry(['assets/index-AbCd1234.css']),
+      'assets/Screen-1.js': lazy(),
+      'assets/index-AbCd1234.css': sheet('assets/index-AbCd1234.css', 'body{margin:0}'),
+    }
+    const generate = plugin.generateBundle as {
+      order: string
+      handler: (o: unknown, b: Rollup.OutputBundle) => void
+    }
+    expect(generate.order).toBe('pre')
+    generate.handler.call({} as never, {}, bundle)
+    expect([...(bundle['assets/index-AbCd1234.js'] as Rollup.OutputChunk).viteMetadata!.importedCss]).toEqual(
+      [],
+    )
+    expect([...(bundle['assets/Screen-1.js'] as Rollup.OutputChunk).viteMetadata!.importedCss]).toEqual([
+      'assets/Screen-1.css',
+    ])
+    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }
+    const page = '<head>\n<script type="module" src="/assets/index-AbCd1234.js"></script>\n</head>'
+    const html = hook.handler.call({} as never, page, {
+      path: '/index.html',
+      filename: 'index.html',
+      bundle,
+    } as IndexHtmlTransformContext) as string
+    expect(html).toContain('<style>body{margin:0}</style>\n  </head>')
+    expect(Object.keys(bundle)).toEqual(['assets/index-AbCd1234.js', 'assets/Screen-1.js'])
+  })
+})

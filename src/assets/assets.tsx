@@ -1,62 +1,21 @@
 import type { JSX } from 'preact'
-import {
-  authenticatorSvg,
-  avatarSvg,
-  checkLargeSvg,
-  facebookButtonSvg,
-  logoSvg,
-  splashBackgroundSvg,
-  svgDataUrl,
-  twitterButtonSvg,
-} from './drawings'
-import { lineIcons, type LineIcon } from './lineIcons'
+import { authenticatorSvg, checkLargeSvg, logoSvg, splashBackgroundSvg, svgDataUrl } from './drawings'
+import { lineIcons } from './lineIcons'
 
 /**
- * Every picture the screens name by its asset path. Line icons come from the Lucide set, each folded
- * into one path ahead of time (scripts/lineIcons.ts), and follow the CSS `color` (so a tint is a
- * colour); our own drawings keep their colours.
+ * Every picture the screens name by its asset path, each line icon as the data of its one path. Line
+ * icons come from the Lucide set, each folded into one path ahead of time (scripts/lineIcons.ts), and
+ * follow the CSS `color` (so a tint is a colour); our own drawings keep their colours. These are the
+ * pictures of the screens shown before the shell; the shell's come with it (`loadShellAssets`).
  */
-const icons: Readonly<Record<string, LineIcon>> = {
-  'assets/images/Category.svg': 'Menu',
-  'assets/images/dashboard.svg': 'LayoutDashboard',
-  'assets/images/buy_coin.svg': 'Coins',
-  'assets/images/Wallet.svg': 'Wallet',
-  'assets/images/referral.svg': 'Users',
-  'assets/images/premium.svg': 'Crown',
-  'assets/images/no_image.png': 'Image',
-  'assets/icons/ic_arrow_left.svg': 'ArrowLeft',
-  'assets/icons/ic_notification.svg': 'Bell',
-  'assets/icons/ic_notification2.svg': 'BellRing',
-  'assets/icons/ic_close_box.svg': 'SquareX',
-  'assets/icons/ic_password_show.svg': 'Eye',
-  'assets/icons/ic_password_hide.svg': 'EyeOff',
-  'assets/icons/ic_password.svg': 'KeyRound',
-  'assets/icons/ic_upload.svg': 'Upload',
-  'assets/icons/ic_profile.svg': 'User',
-  'assets/icons/ic_big_profile.svg': 'CircleUser',
-  'assets/icons/ic_money.svg': 'Banknote',
-  'assets/icons/ic_blocked_coin.svg': 'Ban',
-  'assets/icons/ic_chart.svg': 'ChartColumn',
-  'assets/icons/ic_action_swap.svg': 'ArrowLeftRight',
-  'assets/icons/ic_action_withdraw.svg': 'ArrowUpFromLine',
-  'assets/icons/ic_action_wallet_deposit.svg': 'ArrowDownToLine',
-  'assets/icons/ic_action_wallet_activity_log.svg': 'ScrollText',
-  'assets/icons/ic_action_key.svg': 'Key',
-  'assets/icons/ic_setting.svg': 'Settings',
-  'assets/icons/ic_faq_circle.svg': 'CircleQuestionMark',
-  'assets/icons/ic_logout.svg': 'LogOut',
-  'assets/icons/ic_tick_square.svg': 'SquareCheck',
-  'assets/icons/ic_box_square.svg': 'Square',
-  'assets/icons/ic_minus_square.svg': 'SquareMinus',
-  'assets/icons/ic_camera.svg': 'Camera',
-  'assets/icons/ic_call.svg': 'Phone',
-  'assets/icons/ic_edit.svg': 'SquarePen',
-  'assets/icons/ic_document.svg': 'FileText',
-  'assets/icons/ic_nid.svg': 'IdCard',
-  'assets/icons/ic_passport.svg': 'BookUser',
-  'assets/icons/ic_driving_license.svg': 'Car',
-  'assets/icons/ic_filter.svg': 'Funnel',
-  'assets/icons/icSearch.svg': 'Search',
+const icons: Record<string, string> = {
+  'assets/images/Category.svg': lineIcons.Menu,
+  'assets/icons/ic_arrow_left.svg': lineIcons.ArrowLeft,
+  'assets/icons/ic_notification.svg': lineIcons.Bell,
+  'assets/icons/ic_close_box.svg': lineIcons.SquareX,
+  'assets/icons/ic_password_show.svg': lineIcons.Eye,
+  'assets/icons/ic_password_hide.svg': lineIcons.EyeOff,
+  'assets/icons/ic_camera.svg': lineIcons.Camera,
 }
 
 const ICON_OPEN =
@@ -65,22 +24,38 @@ const ICON_OPEN =
 
 /** The icon as one <svg> with one <path>, for the places that want markup (CSS backgrounds). */
 function iconMarkup(path: string): string {
-  return `${ICON_OPEN}<path d="${lineIcons[icons[path]]}"/></svg>`
+  return `${ICON_OPEN}<path d="${icons[path]}"/></svg>`
 }
 
-const drawings: Readonly<Record<string, string>> = {
+const drawings: Record<string, string> = {
   'assets/icons/ic_logo.svg': logoSvg,
   'assets/images/splash_bg.png': splashBackgroundSvg,
-  'assets/images/avatar.png': avatarSvg,
   'assets/images/ic_google_authenticator.png': authenticatorSvg,
   'assets/images/ic_google_authenticator_logo_png.png': authenticatorSvg,
   'assets/icons/ic_check_large.svg': checkLargeSvg,
-  'assets/icons/ic_facebook_btn.svg': facebookButtonSvg,
-  'assets/icons/ic_twitter_btn.svg': twitterButtonSvg,
+}
+
+let shellAssets: Promise<void> | undefined
+
+/**
+ * Adds the pictures of the shell and the screens behind it, fetched the first time the shell is about
+ * to open. A failed fetch is forgotten, so the next call tries again.
+ */
+export function loadShellAssets(): Promise<void> {
+  shellAssets ??= import('./shellAssets').then(
+    ({ shellAssetTable }) => {
+      Object.assign(icons, shellAssetTable.icons)
+      Object.assign(drawings, shellAssetTable.drawings)
+    },
+    (error: unknown) => {
+      shellAssets = undefined
+      throw error
+    },
+  )
+  return shellAssets
 }
 
 export const LOGO = 'assets/icons/ic_logo.svg'
-export const AVATAR = 'assets/images/avatar.png'
 
 export type AssetKind = 'icon' | 'drawing' | 'none'
 
@@ -162,7 +137,7 @@ export function AssetImage(props: AssetImageProps): JSX.Element {
         aria-label={label}
         aria-hidden={label ? undefined : 'true'}
       >
-        <path d={lineIcons[icons[path]]} />
+        <path d={icons[path]} />
       </svg>
     )
   }

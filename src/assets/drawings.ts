@@ -1,10 +1,11 @@
 /**
- * The pictures drawn for this app (logo, splash background, avatar, authenticator mark, success
- * mark, share buttons). They keep their own colours, so they are shown as images, never tinted.
+ * The pictures drawn for the screens shown before the shell (logo, splash background, authenticator
+ * mark, success mark); the shell's own are in shellDrawings.ts. They keep their own colours, so they
+ * are shown as images, never tinted.
  */
 
 const ACCENT = '#F7941E'
-const PRIMARY = '#B4B8D7'
+export const PRIMARY = '#B4B8D7'
 const PRIMARY_DARK = '#111A35'
 
 /** A coin-like hexagon with a bold "Z" stroke: the app's mark. */
@@ -29,13 +30,6 @@ export const splashBackgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" view
 </g>
 </svg>`
 
-/** The stand-in portrait for a user without a photo. */
-export const avatarSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
-<circle cx="50" cy="50" r="50" fill="#2A3356"/>
-<circle cx="50" cy="39" r="18" fill="${PRIMARY}"/>
-<path d="M22 86c4-18 52-18 56 0a46 46 0 0 1-56 0Z" fill="${PRIMARY}"/>
-</svg>`
-
 /** An authenticator-app mark: a timer ring around a code star. */
 export const authenticatorSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" fill="none">
 <circle cx="50" cy="50" r="46" fill="#525976"/>
@@ -49,16 +43,6 @@ export const authenticatorSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox
 export const checkLargeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" fill="none">
 <circle cx="50" cy="50" r="46" fill="${ACCENT}"/>
 <path d="m29 52 14 14 29-30" stroke="${PRIMARY_DARK}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`
-
-export const facebookButtonSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" fill="none">
-<circle cx="50" cy="50" r="46" fill="#3B5998"/>
-<path d="M59 28h-6a9 9 0 0 0-9 9v39M35 50h21" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
-</svg>`
-
-export const twitterButtonSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" fill="none">
-<circle cx="50" cy="50" r="46" fill="#1D9BF0"/>
-<path d="M45 27v37a9 9 0 0 0 9 9h9M35 43h26" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
 </svg>`
 
 /** A data address for a drawing, for `<img src>` and CSS backgrounds. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ArrowLeftRight, Eye, Key, Square } from 'lucide-static'
 import * as lucideIcons from 'lucide-static'
 import { lineIcons } from './lineIcons'
+import { shellLineIcons } from './shellLineIcons'
 import { foldedPathData } from './singlePath'
 
 const shapes = (svg: string) => [...svg.matchAll(/<(path|circle|rect|line|polyline)\b/g)].map((m) => m[1])
@@ -40,6 +41,7 @@ describe('the line icons the app ships', () => {
   const lucide = lucideIcons as unknown as Record<string, string>
 
   it('are the Lucide icons of the same names, folded as drawn', () => {
-    for (const [name, d] of Object.entries(lineIcons)) expect(d, name).toBe(foldedPathData(lucide[name]))
+    for (const [name, d] of Object.entries({ ...lineIcons, ...shellLineIcons }))
+      expect(d, name).toBe(foldedPathData(lucide[name]))
   })
 })

@@ -1,6 +1,6 @@
 import { holdAccessToken } from '@/platform/accessToken'
 import { store } from '@/platform/store'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 import { readHiddenBalances } from './hiddenBalances'
 import { closeSession } from './sessionSlot'
 

@@ -1,12 +1,13 @@
 import type { JSX } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
-import { AVATAR, AssetImage, LOGO } from '@/assets/assets'
+import { AssetImage, LOGO } from '@/assets/assets'
+import { AVATAR } from '@/assets/shellAssets'
 import { t } from '@/data/local/translate'
 import { NotAnImageError, pickImage } from '@/platform/imagePicker'
 import { close as closeSheet } from '@/platform/navigation'
 import type { LocalFile } from '@/platform/localFiles'
 import { hideKeyboard, toast } from '@/utils/toastUtils'
-import { changePhotoModalBottomSheet } from '@/utils/view_utils/alertDialogUtil'
+import { changePhotoModalBottomSheet } from '@/utils/view_utils/accountAlerts'
 import { screenWidth } from '@/utils/view_utils/customButtons'
 
 type Length = number | string

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { effect } from '@preact/signals'
 import { Strings, type TableKey } from '@/data/local/strings'
+import { enShell } from '@/data/local/strings.shell'
 import { ptPT } from '@/data/local/strings.pt-PT'
+import { ptPTShell } from '@/data/local/strings.pt-PT.shell'
 import { OWN_TEXTS, type OwnText } from '@/data/local/ownTexts'
 import { asIs, language, serviceName, setLanguage, t, type TextKey } from '@/data/local/translate'
 
@@ -11,12 +13,15 @@ afterEach(() => setLanguage('en'))
 // Checked by the type check: our own texts are no keys of the table, and every Portuguese key is an
 // English key or one of our own texts.
 const ownTextsApart: [Extract<OwnText, TableKey>] extends [never] ? true : false = true
-ptPT satisfies Partial<Record<TableKey | OwnText, string>>
+
+/** Every English row: the first screens' and the shell's. */
+const englishRows: Record<string, string> = { ...Strings.en, ...enShell }
 
 describe('display-texts table', () => {
   it('carries only the English texts that differ from their keys', () => {
-    const entries = Object.entries(Strings.en)
+    const entries = Object.entries(englishRows)
     expect(entries).toHaveLength(131)
+    expect(Object.keys(enShell).filter((key) => Object.hasOwn(Strings.en, key))).toEqual([])
     expect(entries.filter(([key, text]) => key === text)).toEqual([])
   })
 
@@ -24,7 +29,7 @@ describe('display-texts table', () => {
     // @ts-expect-error a misspelt key is refused by the type check
     expect(t('Sign Inn')).toBe('Sign Inn')
     expect(ownTextsApart).toBe(true)
-    expect(OWN_TEXTS.filter((text) => Object.hasOwn(Strings.en, text))).toEqual([])
+    expect(OWN_TEXTS.filter((text) => Object.hasOwn(englishRows, text))).toEqual([])
     expect(OWN_TEXTS.map((text) => t(text))).toEqual([...OWN_TEXTS])
   })
 
@@ -54,6 +59,20 @@ describe('display-texts table', () => {
     ],
   ])('shows %j in English exactly as %j', (key, text) => expect(t(key)).toBe(text))
 
+  it("shows the shell's texts as their keys until they arrive with the shell, then in English", async () => {
+    vi.resetModules()
+    const fresh = await import('@/data/local/translate')
+    const seen: string[] = []
+    const stop = effect(() => {
+      seen.push(fresh.t('SendReceive'))
+    })
+    expect(fresh.t('Log into your account')).toBe('Log into your account.')
+    await fresh.loadShellTexts()
+    stop()
+    expect(seen).toEqual(['SendReceive', 'Send/Receive'])
+    expect(fresh.t('Log into your account')).toBe('Log into your account.')
+  })
+
   it('keeps the blank line of the club wallet description', () => {
     expect(t('Select Your Wallet Description')).toMatch(/bonus\.\n\nIf you are not the member/)
   })
@@ -66,9 +85,13 @@ function keysShownAsThemselves(): string[] {
   return [...union.matchAll(/^\s*\| (['"])(.*)\1$/gm)].map((m) => m[2])
 }
 
-const everyKey = [...keysShownAsThemselves(), ...Object.keys(Strings.en), ...OWN_TEXTS]
-const english = (key: string) => (Object.hasOwn(Strings.en, key) ? Strings.en[key] : key)
-const portuguese = ptPT as Record<string, string>
+const everyKey = [...keysShownAsThemselves(), ...Object.keys(englishRows), ...OWN_TEXTS]
+const english = (key: string) => (Object.hasOwn(englishRows, key) ? englishRows[key] : key)
+// The two parts of the Portuguese table together have a text for every key (checked by the type check).
+const portuguese: Record<string, string> = { ...ptPT, ...ptPTShell } satisfies Record<
+  TableKey | OwnText,
+  string
+>
 
 // Names, codes and formulas that read the same in Portuguese.
 const SAME_IN_BOTH = new Set([
@@ -121,7 +144,7 @@ describe('the Portuguese table', () => {
     ['Preference Settings', 'Preferências'],
     ['Settings', 'Definições'],
     ['Code', 'Código'],
-  ])('uses the wallet word: %j is %j', (key, text) => expect(ptPT[key]).toBe(text))
+  ])('uses the wallet word: %j is %j', (key, text) => expect(portuguese[key]).toBe(text))
 
   it('never says "retirar", which in a wallet reads as withdrawing coin', () => {
     expect(Object.values(portuguese).filter((text) => /retir/i.test(text))).toEqual([])
@@ -132,15 +155,37 @@ describe('the Portuguese table', () => {
     const fresh = await import('@/data/local/translate')
     const seen: string[] = []
     const stop = effect(() => {
-      seen.push(fresh.t('Settings'))
+      seen.push(fresh.t('Sign In'))
     })
     const arrived = fresh.setLanguage('pt-PT')
     expect(fresh.language.value).toBe('pt-PT')
-    expect(fresh.t('Settings')).toBe('Settings')
+    expect(fresh.t('Sign In')).toBe('Sign In')
     await arrived
     stop()
-    expect(fresh.t('Settings')).toBe('Definições')
-    expect(seen).toEqual(['Settings', 'Settings', 'Definições'])
+    expect(fresh.t('Sign In')).toBe('Iniciar sessão')
+    expect(seen).toEqual(['Sign In', 'Sign In', 'Iniciar sessão'])
+  })
+
+  it.each([
+    ['chosen before the shell opens', ['pt-PT', 'shell']],
+    ['chosen once the shell is open', ['shell', 'pt-PT']],
+  ])("brings the shell's Portuguese texts with the shell, the language %s", async (_case, steps) => {
+    vi.resetModules()
+    const fresh = await import('@/data/local/translate')
+    for (const step of steps) {
+      if (step === 'shell') await fresh.loadShellTexts()
+      else {
+        await fresh.setLanguage(step)
+        // The first screens' texts only, until the shell asks for its own.
+        if (steps[0] === step) expect(fresh.t('Settings')).toBe('Settings')
+      }
+    }
+    expect(fresh.language.value).toBe('pt-PT')
+    expect([fresh.t('Sign In'), fresh.t('Settings'), fresh.t('SendReceive')]).toEqual([
+      'Iniciar sessão',
+      'Definições',
+      ptPTShell.SendReceive,
+    ])
   })
 })
 

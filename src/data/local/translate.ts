@@ -9,14 +9,63 @@ const FALLBACK = 'en'
 
 type Table = Record<string, string>
 
-// The tables of the other languages, each fetched the first time its language is chosen.
+// The tables of the other languages, each fetched the first time its language is chosen: the texts of
+// the screens shown before the shell.
 const otherTables: Readonly<Record<string, () => Promise<Table>>> = {
   'pt-PT': () => import('./strings.pt-PT').then((chunk) => chunk.ptPT),
 }
 
-/** The tables at hand: English from the start, another language's once fetched. */
+// The rest of each language's table: the texts of the shell and the screens behind it, fetched with the
+// shell (`loadShellTexts`), and for a language chosen after that, with its table.
+const shellTables: Readonly<Record<string, () => Promise<Table>>> = {
+  [FALLBACK]: () => import('./strings.shell').then((chunk) => chunk.enShell),
+  'pt-PT': () => import('./strings.pt-PT.shell').then((chunk) => chunk.ptPTShell),
+}
+
+type Part = 'first' | 'shell'
+
+/** The tables at hand: English from the start, the rest as fetched. */
 const tables = signal<Readonly<Record<string, Table>>>({ [FALLBACK]: Strings[FALLBACK] })
+const fetched = new Set<string>([`first ${FALLBACK}`])
 const fetching = new Map<string, Promise<void>>()
+/** Whether the shell has asked for its texts: from then on a chosen language brings its shell part too. */
+let shellWanted = false
+
+/** Fetches one part of a language's table once and adds it; a failed fetch is forgotten, to be tried again. */
+function fetchPart(code: string, part: Part): Promise<void> {
+  const id = `${part} ${code}`
+  if (fetched.has(id)) return Promise.resolve()
+  let pending = fetching.get(id)
+  if (!pending) {
+    const load = part === 'first' ? otherTables[code] : shellTables[code]
+    pending = load().then(
+      (table) => {
+        fetched.add(id)
+        fetching.delete(id)
+        const at = tables.value
+        tables.value = { ...at, [code]: { ...(Object.hasOwn(at, code) ? at[code] : {}), ...table } }
+      },
+      (error: unknown) => {
+        fetching.delete(id)
+        throw error
+      },
+    )
+    fetching.set(id, pending)
+  }
+  return pending
+}
+
+/**
+ * Adds the texts of the shell and the screens behind it, in English and in the current language,
+ * fetched the first time the shell is about to open; a failed fetch is tried again at the next call.
+ */
+export function loadShellTexts(): Promise<void> {
+  shellWanted = true
+  const code = language.value === null ? undefined : tableCode(language.value)
+  const parts = [fetchPart(FALLBACK, 'shell')]
+  if (code !== undefined && code !== FALLBACK) parts.push(fetchPart(code, 'shell'))
+  return Promise.all(parts).then(() => undefined)
+}
 
 /** The current interface language code; null means texts are shown as their keys. */
 export const language = signal<string | null>(FALLBACK)
@@ -28,22 +77,13 @@ export const language = signal<string | null>(FALLBACK)
 export function setLanguage(code: string | null): Promise<void> {
   language.value = code
   const own = code === null ? undefined : tableCode(code)
-  if (own === undefined || Object.hasOwn(tables.value, own)) return Promise.resolve()
-  let pending = fetching.get(own)
-  if (!pending) {
-    pending = otherTables[own]().then(
-      (table) => {
-        tables.value = { ...tables.value, [own]: table }
-      },
-      (error: unknown) => {
-        // Texts stay English; choosing the language again tries once more.
-        fetching.delete(own)
-        console.debug('language table', error, 'error')
-      },
-    )
-    fetching.set(own, pending)
-  }
-  return pending
+  if (own === undefined || own === FALLBACK) return Promise.resolve()
+  const parts = [fetchPart(own, 'first'), ...(shellWanted ? [fetchPart(own, 'shell')] : [])]
+  return Promise.all(parts).then(
+    () => undefined,
+    // Texts stay English; choosing the language again tries once more.
+    (error: unknown) => console.debug('language table', error, 'error'),
+  )
 }
 
 // "en_US" and "en" choose the same table; the part after the first underscore is ignored on both sides.

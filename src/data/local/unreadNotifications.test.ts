@@ -6,8 +6,8 @@ import {
   markNotificationsSeen,
   noteNotifications,
   seenUntil,
-  unreadNotifications,
 } from './unreadNotifications'
+import { unreadNotifications } from './unreadNotificationCount'
 
 const at = (text: string | null) => ({ createdAt: text === null ? null : new Date(text) })
 const LIST = [at('2024-05-03T09:00:00Z'), at('2024-05-02T09:00:00Z'), at(null), at('2024-05-01T09:00:00Z')]

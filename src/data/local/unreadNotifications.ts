@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals'
 import { store, type KeyValueStore, StoreKeys } from '@/platform/store'
+import { unreadNotifications } from './unreadNotificationCount'
 
 /**
  * How many notifications the user has not seen. A notification the service marks as read (a status
@@ -14,9 +14,6 @@ export interface Dated {
   /** The service's read state: 0 unread, any other number read; null when the record has none. */
   readonly status?: number | null
 }
-
-/** The count the bell shows. */
-export const unreadNotifications = signal(0)
 
 const UNREAD = 0
 

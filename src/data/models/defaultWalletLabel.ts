@@ -1,5 +1,6 @@
 import { coinAmount, coinUnit } from '@/data/local/amounts'
 import type { Wallet } from '@/data/models/wallet'
+import { MASKED_FIGURE } from '@/data/models/maskedFigure'
 
 /**
  * How a pocket is offered in a picker: its name and balance with its coin, "Main (1,250.5 Zembra)".
@@ -16,6 +17,3 @@ export function pocketPickerLabel(wallet: Wallet, masked = false): string {
 export function defaultWalletLabel(wallet: Wallet): string {
   return pocketPickerLabel(wallet)
 }
-
-/** What stands in for a hidden balance; the same mask as every hidden figure. */
-export const MASKED_FIGURE = '••••'

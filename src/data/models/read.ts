@@ -1,12 +1,7 @@
 import { makeDouble, makeInt } from '@/data/models/converters'
 import { FormatError } from '@/helpers/formatError'
 import { parseIsoDateTime } from '@/helpers/isoDate'
-
-export type JsonObject = Record<string, unknown>
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isJsonObject, type JsonObject } from '@/data/models/jsonObject'
 
 /** The kind of a JSON value, for error texts; values themselves are never quoted (they may be secrets). */
 function kindOf(value: unknown): string {

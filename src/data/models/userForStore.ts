@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/data/models/read'
-import type { JsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
+import type { JsonObject } from '@/data/models/jsonObject'
 
 /** What the stored user holds in place of an authenticator secret. */
 export const STORED_SECRET_MARKER = 'set'

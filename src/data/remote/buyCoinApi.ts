@@ -5,6 +5,7 @@ import { BuyCoinAndPhaseInformation } from '@/data/models/buy_coin/buyCoinAndPha
 import { BuyCoinRate } from '@/data/models/buy_coin/buyCoinRate'
 import type { Answer, Page } from './answer'
 import { Resource } from './remote'
+import { readPage } from './readPage'
 
 /** Buying coin: the phase and its prices, the rate, the orders and their history. */
 export class BuyCoinApi extends Resource {
@@ -52,7 +53,8 @@ export class BuyCoinApi extends Resource {
     search: string,
   ): Promise<Answer<Page<BuyCoinHistory | BuyCoinReferralHistory>>> {
     const isPurchases = kind === 'buyCoinHistory'
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get(isPurchases ? '/buy-coin-history-app' : '/buy-coin-referral-history-app', {
         page: String(page),
         limit: '10',

@@ -1,10 +1,11 @@
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { MembershipDetails } from '@/data/models/membership/membershipDetails'
 import { AllMembershipPlans } from '@/data/models/membership/allMembershipPlans'
 import { MembershipBonusHistory } from '@/data/models/membership/membershipBonusHistory'
 import type { Answer, Page } from './answer'
 import { Resource } from './remote'
 import { pocketChanges } from './pocketsApi'
+import { readPage } from './readPage'
 
 /** The membership club: the user's membership, the plans, the bonuses, and coin moved in and out of the club's pocket. */
 export class ClubApi extends Resource {
@@ -28,7 +29,8 @@ export class ClubApi extends Resource {
 
   /** The club's latest bonuses ask for 5, the full history for 20. */
   getMembershipBonusHistoryList(page: number, limit: number): Promise<Answer<Page<MembershipBonusHistory>>> {
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get('/membership-bonus-history', { page: String(page), limit: String(limit) }),
       MembershipBonusHistory.fromJson,
     )

@@ -2,6 +2,7 @@ import { DashBoardData } from '@/data/models/dashboard/dashBoardData'
 import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Answer, Page } from './answer'
 import { Resource } from './remote'
+import { readPage } from './readPage'
 
 /** The dashboard's summary and the user's deposits and withdrawals. */
 export class DashboardApi extends Resource {
@@ -15,7 +16,8 @@ export class DashboardApi extends Resource {
     page: number,
     isFullList: boolean,
   ): Promise<Answer<Page<DepositOrWithdraw>>> {
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get('/deposite-or-withdraw-list', {
         type,
         page: String(page),

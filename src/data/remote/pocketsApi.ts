@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { Wallet } from '@/data/models/wallet'
 import { Coin } from '@/data/models/coin'
 import { CoUser } from '@/data/models/pocket_wallet/coUser'
@@ -7,6 +7,7 @@ import { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import type { Answer, Page } from './answer'
 import { Changes } from './changes'
 import { Resource } from './remote'
+import { readPage } from './readPage'
 
 /**
  * The user's pockets as this client changed them: a swap, a withdrawal or a transfer that went
@@ -24,7 +25,8 @@ function readAddress(data: unknown): string | null {
 export class PocketsApi extends Resource {
   /** An empty search is sent as the bare key `search`. */
   getPocketWalletList(page: number, walletType: number, search: string): Promise<Answer<Page<Wallet>>> {
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get('/my-pocket-list', {
         page: String(page),
         limit: '20',
@@ -116,7 +118,8 @@ export class PocketsApi extends Resource {
 
   /** The page sits under `co_users`. */
   getPocketCoUsers(walletId: number, page: number): Promise<Answer<Page<CoUser>>> {
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get('/wallet/users', { id: String(walletId), page: String(page), limit: '10' }),
       CoUser.fromJson,
       (data) => (isJsonObject(data) ? data.co_users : undefined),
@@ -131,7 +134,8 @@ export class PocketsApi extends Resource {
   ): Promise<Answer<Page<DepositOrWithdraw>>> {
     const id = String(walletId)
     const isDeposits = kind === 'depositList'
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get(isDeposits ? '/deposite-list' : '/withdraw-list', {
         wallet_id: id,
         receiver_wallet_id: id,

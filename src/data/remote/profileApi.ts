@@ -1,6 +1,6 @@
 import { reportError } from '@/platform/errorReports'
 import type { LocalFile } from '@/platform/localFiles'
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { User } from '@/data/models/user'
 import { ProfileEditResponse } from '@/data/models/profile/profileEditResponse'
 import { IdVerification } from '@/data/models/profile/idVerification'

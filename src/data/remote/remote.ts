@@ -1,11 +1,10 @@
 import { readAccessToken } from '@/platform/accessToken'
 import type { LocalFile } from '@/platform/localFiles'
 import type { ServerResponse } from '@/data/models/response'
-import { ListResponse } from '@/data/models/listResponse'
 import { failureText } from '@/helpers/failureText'
 import { sharedAPIProvider, type APIProvider, type Headers } from './apiProvider'
 import { MultipartFile } from './multipartFile'
-import { failed, ok, refused, unreadable, type Answer, type Page } from './answer'
+import { failed, ok, refused, unreadable, type Answer } from './answer'
 
 /**
  * What every resource's endpoints are made of: the request with the bearer header on the shared
@@ -64,28 +63,6 @@ export class Remote {
     } catch (error) {
       return unreadable(error)
     }
-  }
-
-  /**
-   * One page of a paged list: the `ListResponse` found by `listOf` (by default `data` itself), each
-   * item read by `convert`, and what `extra` reads from the rest of `data`.
-   */
-  page<T, E = undefined>(
-    sent: Promise<ServerResponse>,
-    convert: (item: unknown) => T,
-    listOf: (data: unknown) => unknown = (data) => data,
-    extra: (data: unknown) => E = () => undefined as E,
-  ): Promise<Answer<Page<T, E>>> {
-    return this.answer(sent, (data) => {
-      const list = ListResponse.fromJson(listOf(data))
-      return {
-        currentPage: list.currentPage,
-        hasMore: list.hasMore,
-        lastPage: list.lastPage,
-        items: list.data.map(convert),
-        extra: extra(data),
-      }
-    })
   }
 }
 

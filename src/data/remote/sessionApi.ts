@@ -1,5 +1,5 @@
 import { reportError } from '@/platform/errorReports'
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { User } from '@/data/models/user'
 import { UserClubInfo } from '@/data/models/userClubInfo'
 import { GeneralSettings } from '@/data/models/generalSettings'

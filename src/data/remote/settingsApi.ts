@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { makeInt } from '@/data/models/converters'
 import { SettingsData } from '@/data/models/settings/settingsData'
 import type { Answer } from './answer'

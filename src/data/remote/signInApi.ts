@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import type { Answer } from './answer'
 import { Resource } from './remote'
 

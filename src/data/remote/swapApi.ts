@@ -4,6 +4,7 @@ import { SwapCoinRate } from '@/data/models/swap_coin/swapCoinRate'
 import type { Answer, Page } from './answer'
 import { Resource } from './remote'
 import { pocketChanges } from './pocketsApi'
+import { readPage } from './readPage'
 
 /** Swapping coin between two of the user's pockets. A swap changes the pockets' balances. */
 export class SwapApi extends Resource {
@@ -45,7 +46,8 @@ export class SwapApi extends Resource {
   }
 
   getSwapCoinHistoryList(page: number): Promise<Answer<Page<SwapCoinHistory>>> {
-    return this.remote.page(
+    return readPage(
+      this.remote,
       this.remote.get('/show-swap-coin-history', { page: String(page), limit: '10' }),
       SwapCoinHistory.fromJson,
     )

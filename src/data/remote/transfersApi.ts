@@ -1,10 +1,11 @@
 import type { ServerResponse } from '@/data/models/response'
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { Wallet } from '@/data/models/wallet'
 import { CoinHistory } from '@/data/models/send_receive_pending_coin/coinHistory'
 import type { Answer, Page } from './answer'
 import { Resource, type Remote } from './remote'
 import { pocketChanges } from './pocketsApi'
+import { readPage } from './readPage'
 
 /** The transfer histories hold their page under `key`, beside the coin's name (empty when absent). */
 function coinHistory(
@@ -12,7 +13,8 @@ function coinHistory(
   sent: Promise<ServerResponse>,
   key: string,
 ): Promise<Answer<Page<CoinHistory, string>>> {
-  return remote.page(
+  return readPage(
+    remote,
     sent,
     CoinHistory.fromJson,
     (data) => (isJsonObject(data) ? data[key] : undefined),

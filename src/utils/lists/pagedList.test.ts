@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failure, fakeApi, ok, refused, settle } from '@/testing/fakeProvider'
 import { PagedList } from './pagedList'
+import { readPage } from '@/data/remote/readPage'
 
 const page = (n: number, ids: number[], last = false) =>
   ok({ current_page: n, data: ids.map((id) => ({ id })), next_page_url: last ? null : `/x?page=${n + 1}` })
@@ -9,7 +10,8 @@ function setup(onRefused = vi.fn(), onFailure = vi.fn()) {
   const { provider, api } = fakeApi()
   const list = new PagedList({
     fetchPage: (p: number) =>
-      api.remote.page(
+      readPage(
+        api.remote,
         api.remote.get('/items', { page: String(p), limit: '2' }),
         (item) => (item as { id: number }).id,
       ),
@@ -110,7 +112,8 @@ describe('paged list', () => {
     let typed = 'a'
     const list = new PagedList({
       fetchPage: (p: number, search: string) =>
-        api.remote.page(
+        readPage(
+          api.remote,
           api.remote.get('/items', { page: String(p), search }),
           (item) => (item as { id: number }).id,
         ),

@@ -5,13 +5,8 @@ import { back, clearAll, resetNavigation, stack } from '@/platform/navigation'
 import { User } from '@/data/models/user'
 import { pastSecondTap } from '@/utils/view_utils/reviewFixtures'
 import { provideScreens } from '@/utils/screens'
-import {
-  alertForNoPhoneNumber,
-  alertForSet2FA,
-  changePhotoModalBottomSheet,
-  openGenericDialog,
-  showModalSheetFullScreen,
-} from './alertDialogUtil'
+import { openGenericDialog, showModalSheetFullScreen } from './alertDialogUtil'
+import { alertForNoPhoneNumber, alertForSet2FA, changePhotoModalBottomSheet } from './accountAlerts'
 
 const kinds = () => stack.value.map((e) => e.kind)
 

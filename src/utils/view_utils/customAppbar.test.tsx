@@ -5,7 +5,7 @@ import { clearAll, push, resetNavigation, stack } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'
 import { provideScreens } from '@/utils/screens'
 import { appBarMain, buildAppBarWithBack } from './customAppbar'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 
 beforeEach(() => {
   resetNavigation()

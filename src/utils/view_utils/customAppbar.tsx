@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks'
 import { t } from '@/data/local/translate'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 import { AssetImage } from '@/assets/assets'
 import { pop, push } from '@/platform/navigation'
 import { drawerOpen } from './drawerState'

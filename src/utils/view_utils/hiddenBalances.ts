@@ -1,4 +1,4 @@
-import { MASKED_FIGURE } from '@/data/models/defaultWalletLabel'
+import { MASKED_FIGURE } from '@/data/models/maskedFigure'
 import { balancesHidden } from '@/session/hiddenBalances'
 
 /** What stands in for a hidden figure: always the same, so that not even its length shows. */

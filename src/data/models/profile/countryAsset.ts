@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 
 /** Where the app keeps its country table: upper-case ISO country codes to names and dialling codes. */
 export const COUNTRIES_ASSET = 'assets/countries.json'

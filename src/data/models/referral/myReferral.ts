@@ -1,5 +1,5 @@
 import { makeInt } from '@/data/models/converters'
-import { isJsonObject } from '@/data/models/read'
+import { isJsonObject } from '@/data/models/jsonObject'
 import { field, listOrNull, record, required, type JsonOf } from '@/data/models/record'
 import { Reference } from './reference'
 

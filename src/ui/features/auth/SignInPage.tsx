@@ -1,5 +1,4 @@
 import { useEffect } from 'preact/hooks'
-import './auth.css'
 import { t } from '@/data/local/translate'
 import { close } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'

@@ -3,7 +3,8 @@ import { MemoryStorage, openStore } from '@/platform/store'
 import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ok, refused } from '@/testing/fakeProvider'
 import { NotificationsController } from './NotificationsController'
-import { seenUntil, unreadNotifications } from '@/data/local/unreadNotifications'
+import { seenUntil } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 
 function setup() {
   const { provider, api } = fakeApi()

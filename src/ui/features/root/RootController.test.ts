@@ -7,7 +7,7 @@ import { clearToasts, toasts } from '@/platform/toastHost'
 import { failure, fakeApi, ManualTimers, ok, refused } from '@/testing/fakeProvider'
 import { RootController, UNREAD_REFRESH_MS } from './RootController'
 import { balancesHidden, setBalancesHidden } from '@/session/hiddenBalances'
-import { unreadNotifications } from '@/data/local/unreadNotifications'
+import { unreadNotifications } from '@/data/local/unreadNotificationCount'
 
 function setup() {
   const { provider, api } = fakeApi()

@@ -1,3 +1,4 @@
+import '@/styles/shell.css'
 import './root.css'
 import { useEffect, useMemo } from 'preact/hooks'
 import { effect, signal, untracked } from '@preact/signals'

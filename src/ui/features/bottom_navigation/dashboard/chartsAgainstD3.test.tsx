@@ -67,6 +67,8 @@ beforeAll(async () => {
     const real = await original<typeof chartUtil>()
     return { ...real, ChartUtil: { ...real.ChartUtil, ...drawnByD3 } }
   })
+  // The fresh copies read texts of their own, which the shell's loader would have put in place.
+  await (await import('@/data/local/translate')).loadShellTexts()
   d3Charts = {
     SplineChart: (await import('./SplineChart')).SplineChart,
     BarChart: (await import('./BarChart')).BarChart,

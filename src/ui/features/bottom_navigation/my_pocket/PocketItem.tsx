@@ -12,9 +12,15 @@ export function pocketActionIcon(action: PocketAction): string {
   return `url("${url.replace(/currentColor/g, encodeURIComponent(AppColors.accent))}")`
 }
 
+let actionIconsSet = false
+
 // A row draws five icons and thousands of rows pass on a long scroll: each icon is its button's
 // background (one picture decoded once, set here once for the page), not an SVG built per button.
-if (typeof document !== 'undefined') {
+// Set as the first row is drawn, not as this module loads: the pictures come with the shell, and this
+// module may run before they are in place.
+function setActionIcons(): void {
+  if (actionIconsSet) return
+  actionIconsSet = true
   for (const action of Object.keys(POCKET_ACTION_LOOK) as PocketAction[]) {
     document.documentElement.style.setProperty(`--pocket-icon-${action}`, pocketActionIcon(action))
   }
@@ -35,6 +41,7 @@ export interface PocketItemProps {
  * row a fixed height whatever the pocket offers.
  */
 export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketItemProps) {
+  setActionIcons()
   // One listener for the row and its actions: a row entering a long list sets up one, not six.
   const onClick = (event: MouseEvent) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-action]')
