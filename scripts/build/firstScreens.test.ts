@@ -55,7 +55,6 @@ describe('the screens shown before the shell', () => {
       .map((f) => f.slice(f.lastIndexOf('models')))
     expect(records.sort()).toEqual([
       'models/jsonObject.ts',
-      'models/maskedFigure.ts',
       'models/response.ts',
       'models/userForStore.ts',
     ])
