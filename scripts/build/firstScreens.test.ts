@@ -53,11 +53,7 @@ describe('the screens shown before the shell', () => {
     const records = data
       .filter((f) => /[\\/]models[\\/]/.test(f))
       .map((f) => f.slice(f.lastIndexOf('models')))
-    expect(records.sort()).toEqual([
-      'models/jsonObject.ts',
-      'models/response.ts',
-      'models/userForStore.ts',
-    ])
+    expect(records.sort()).toEqual(['models/jsonObject.ts', 'models/response.ts', 'models/userForStore.ts'])
     const resources = data.filter((f) => /Api\.ts$/.test(f)).map((f) => f.slice(f.lastIndexOf('remote')))
     expect(resources).toEqual(['remote/signInApi.ts'])
   })
