@@ -1,6 +1,8 @@
 import { h } from 'preact'
-import { useEffect, useRef } from 'preact/hooks'
-import { t } from '@/data/local/translate'
+import { useEffect, useMemo, useRef } from 'preact/hooks'
+import { language, t } from '@/data/local/translate'
+import { balancesHidden } from '@/utils/view_utils/hiddenBalances'
+import { houseCoinName } from '@/data/local/amounts'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
 import { CsvExportBar } from '@/ui/shared_features/csv_export/CsvExportBar'
@@ -8,7 +10,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { TradingScriptView } from './TradingScriptView'
-import { recordKey, TransactionItem, TRANSACTION_HEIGHT } from './TransactionItem'
+import { recordKey, transactionPainter, TRANSACTION_HEIGHT } from './TransactionItem'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
@@ -31,6 +33,9 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
   }, [])
   useEndOfList(end, items.length, () => controller.onItemShown(items.length - 1))
   const title = type === 'deposit' ? t('Deposit List') : t('Withdraw List')
+  const hidden = balancesHidden.value
+  // Rows drawn by copying follow no signal: what they show besides their records makes a new painter.
+  const painter = useMemo(() => transactionPainter(hidden), [hidden, language.value, houseCoinName.value])
   return (
     <div class="page transaction-list-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
@@ -51,7 +56,7 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
             items={items}
             itemKey={recordKey}
             estimateHeight={TRANSACTION_HEIGHT}
-            renderItem={(record) => <TransactionItem record={record} />}
+            painter={painter}
             class="transaction-list"
             label={title}
           />
