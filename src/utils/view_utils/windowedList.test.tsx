@@ -11,8 +11,11 @@ const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}`
 // its scroller (where there is one) shows the part of the window from `shown.top` to `shown.bottom`.
 let scrolled = 0
 let shown = { top: 0, bottom: 0 }
+// Space between rows, within their pitch of ROW_PX: a row's box is this much shorter than its pitch.
+let gap = 0
 beforeEach(() => {
   scrolled = 0
+  gap = 0
   shown = { top: 0, bottom: window.innerHeight }
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     if ((this as HTMLElement).dataset?.testid === 'scroller') {
@@ -30,8 +33,8 @@ beforeEach(() => {
     const top = row === undefined ? -scrolled : Number(row) * ROW_PX - scrolled
     return {
       top,
-      bottom: top + ROW_PX,
-      height: row === undefined ? 0 : ROW_PX,
+      bottom: top + ROW_PX - gap,
+      height: row === undefined ? 0 : ROW_PX - gap,
       left: 0,
       right: 0,
       width: 0,
@@ -162,6 +165,28 @@ describe('a windowed list', () => {
     await waitFor(() => expect(drawn()).toContain(`Row ${lastDrawn + 5}`))
     expect(rowReads().length).toBeGreaterThan(0)
     expect(Math.min(...rowReads())).toBe(lastDrawn)
+  })
+
+  it('counts the gap after each row, the last drawn one too, so the space stays right as it scrolls', async () => {
+    gap = 10
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <List />
+      </div>,
+    )
+    const style = box(container.firstElementChild as HTMLElement).style
+    const total = () =>
+      parseFloat(style.paddingTop) + drawn().length * ROW_PX + parseFloat(style.paddingBottom)
+    expect(total()).toBe(rows.length * ROW_PX)
+    for (const px of [7 * ROW_PX, 40 * ROW_PX]) {
+      scrolled = px
+      await act(async () => {
+        screen.getByTestId('scroller').dispatchEvent(new Event('scroll'))
+        await new Promise((done) => requestAnimationFrame(done))
+      })
+      await waitFor(() => expect(drawn()).toContain(`Row ${px / ROW_PX}`))
+      expect(total()).toBe(rows.length * ROW_PX)
+    }
   })
 
   it('never measures rows of known height', () => {

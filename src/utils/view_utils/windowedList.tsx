@@ -75,8 +75,8 @@ export function WindowedList<Row extends object>(props: WindowedListProps<Row>) 
   const { rows, rowKey, estimateHeight, isHeightKnown } = props
   const box = useRef<HTMLDivElement>(null)
   const heights = useRef(new Map<string | number, number>())
-  // The rows whose height has been measured, alone or up to the next row: a row given anew (a refreshed
-  // record) is measured again.
+  // The rows whose height has been measured, up to the next row or alone (the list's last): a row given
+  // anew (a refreshed record) is measured again.
   const measured = useRef(new WeakMap<Row, 'alone' | 'done'>())
   // The part of the list in view, in pixels from its top; it changes on every scroll, but only a
   // change of the rows to draw redraws.
@@ -165,10 +165,15 @@ export function WindowedList<Row extends object>(props: WindowedListProps<Row>) 
       const index = Number(cells[i].dataset.row)
       const row = rows[index]
       if (row === undefined || isHeightKnown?.(row)) continue
-      // A row measured alone (the last drawn) is measured again once the row after it is drawn.
+      // A row is measured with the row after it, so the gap to it counts: the last row drawn waits for
+      // its next, keeping its estimate (measured alone, it would be short by the gap, and set the space
+      // once wrong and once right on every scroll). The list's own last row is measured alone, and again
+      // once rows are added after it.
       const known = measured.current.get(row)
       const nextDrawn = i + 1 < cells.length && Number(cells[i + 1].dataset.row) === index + 1
-      if (known === undefined || (known === 'alone' && nextDrawn)) entered.push(i)
+      if (known === undefined ? nextDrawn || index === rows.length - 1 : known === 'alone' && nextDrawn) {
+        entered.push(i)
+      }
     }
     if (entered.length === 0) return
     // Every read first, then every write: one layout for all the rows that entered.
@@ -179,7 +184,7 @@ export function WindowedList<Row extends object>(props: WindowedListProps<Row>) 
       const next =
         i + 1 < cells.length && Number(cells[i + 1].dataset.row) === index + 1 ? cells[i + 1] : null
       const height = next ? next.getBoundingClientRect().top - rect.top : rect.height
-      found.push({ index, row: rows[index], height, final: next !== null || index === rows.length - 1 })
+      found.push({ index, row: rows[index], height, final: next !== null })
     }
     let changed = false
     for (const { index, row, height, final } of found) {
