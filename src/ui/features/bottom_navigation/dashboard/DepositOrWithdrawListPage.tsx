@@ -1,8 +1,6 @@
 import { h } from 'preact'
-import { useEffect, useMemo, useRef } from 'preact/hooks'
-import { language, t } from '@/data/local/translate'
-import { balancesHidden } from '@/utils/view_utils/hiddenBalances'
-import { houseCoinName } from '@/data/local/amounts'
+import { useEffect, useRef } from 'preact/hooks'
+import { t } from '@/data/local/translate'
 import { push } from '@/platform/navigation'
 import { useScreenController } from '@/utils/screenController'
 import { CsvExportBar } from '@/ui/shared_features/csv_export/CsvExportBar'
@@ -10,7 +8,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { TradingScriptView } from './TradingScriptView'
-import { recordKey, transactionPainter, TRANSACTION_HEIGHT } from './TransactionItem'
+import { recordKey, TRANSACTION_HEIGHT, useTransactionPainter } from './TransactionItem'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
@@ -33,9 +31,7 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
   }, [])
   useEndOfList(end, items.length, () => controller.onItemShown(items.length - 1))
   const title = type === 'deposit' ? t('Deposit List') : t('Withdraw List')
-  const hidden = balancesHidden.value
-  // Rows drawn by copying follow no signal: what they show besides their records makes a new painter.
-  const painter = useMemo(() => transactionPainter(hidden), [hidden, language.value, houseCoinName.value])
+  const painter = useTransactionPainter()
   return (
     <div class="page transaction-list-page">
       {buildAppBarWithBack(title, { hideNotification: true })}

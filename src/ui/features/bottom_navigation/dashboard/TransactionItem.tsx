@@ -1,10 +1,11 @@
-import { t } from '@/data/local/translate'
+import { useMemo } from 'preact/hooks'
+import { language, t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { formatDate } from '@/helpers/formatDate'
-import { textCoinAmount } from '@/data/local/amounts'
+import { houseCoinName, textCoinAmount } from '@/data/local/amounts'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { textSpan } from '@/utils/view_utils/textUtils'
-import { maskAmount } from '@/utils/view_utils/hiddenBalances'
+import { balancesHidden, maskAmount } from '@/utils/view_utils/hiddenBalances'
 import { elementOf, type RowPainter } from '@/utils/view_utils/windowedList'
 
 const CREATED_PATTERN = 'dd MMMM yyyy | hh:mm a'
@@ -59,6 +60,16 @@ export function transactionPainter(balancesHidden: boolean): RowPainter<DepositO
       return item
     },
   }
+}
+
+/**
+ * The painter of a screen's long list of records, made anew when what the rows show besides their
+ * records changes (the language, the coin's name, the hidden-balances switch): a painter follows no
+ * signal, so the screen reads them here.
+ */
+export function useTransactionPainter(): RowPainter<DepositOrWithdraw> {
+  const hidden = balancesHidden.value
+  return useMemo(() => transactionPainter(hidden), [hidden, language.value, houseCoinName.value])
 }
 
 /** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */
