@@ -409,6 +409,35 @@ describe('a windowed list that draws its rows by copying', () => {
     )
   })
 
+  it('puts painted rows before the children the renderer gives their container, and keeps those', async () => {
+    render(
+      <div style={{ overflowY: 'auto' }} data-testid="scroller">
+        <WindowedList
+          rows={rows}
+          rowKey={(row) => row.id}
+          estimateHeight={() => ROW_PX}
+          painter={countingPainter()}
+        >
+          {(indices) => (
+            <ol {...paintedRows(indices[0], indices[indices.length - 1] + 1)}>
+              <p data-testid="own">End</p>
+            </ol>
+          )}
+        </WindowedList>
+      </div>,
+    )
+    const own = screen.getByTestId('own')
+    await scrollBy(25 * ROW_PX)
+    await waitFor(() => expect(names()).toContain('Row 40'))
+    expect(screen.getByTestId('own')).toBe(own)
+    expect(own.parentElement!.lastElementChild).toBe(own)
+    expect(
+      names()
+        .slice(0, -1)
+        .every((name) => name!.startsWith('Row')),
+    ).toBe(true)
+  })
+
   it('draws every row anew with a new painter (another look)', () => {
     const painter = countingPainter()
     const items = rows.slice(0, 10)

@@ -34,7 +34,10 @@ export function elementOf(view: VNode): HTMLElement {
   return element
 }
 
-/** Marks an element of a list's `children` as the container of its painted rows `from` to `to` (excluded). */
+/**
+ * Marks an element of a list's `children` as the container of its painted rows `from` to `to`
+ * (excluded): they are its first children, before any the renderer gives it.
+ */
 export function paintedRows(from: number, to: number): { 'data-painted': string } {
   return { 'data-painted': `${from}:${to}` }
 }
@@ -54,7 +57,7 @@ export interface WindowedListProps<Row extends object> {
    * carry `data-row={index}` so its height can be measured; rows may be wrapped (in a group's section).
    */
   children: (indices: readonly number[]) => ComponentChildren
-  /** Draws the rows of the containers marked with `paintedRows`; such a container has no children of its own. */
+  /** Draws the rows of the containers marked with `paintedRows`. */
   painter?: RowPainter<Row>
   /** A tap inside a drawn row, with the row: one listener for the whole list. */
   onRowClick?: (row: Row, event: MouseEvent) => void
@@ -281,9 +284,10 @@ function paintRows<Row>(
         entry.index = i
       }
     }
-    // Nothing else belongs here: what is left was drawn for rows that now sit elsewhere.
-    while (at) {
-      const next = at.nextElementSibling
+    // Painted rows left after this container's own (drawn for rows that now sit elsewhere) go; the
+    // children the renderer gave the container come after its painted rows and stay.
+    while (at?.hasAttribute('data-row')) {
+      const next: Element | null = at.nextElementSibling
       at.remove()
       at = next
     }

@@ -1,6 +1,5 @@
 import type { TextKey } from '@/data/local/translate'
 import { effect } from '@preact/signals'
-import { Component } from 'preact'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
 import { asIs, language, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
@@ -25,7 +24,7 @@ import { AddPocketSheet } from './AddPocketSheet'
 import { ImportPocketSheet } from './ImportPocketSheet'
 import { openPocketAction } from './openPocketAction'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
-import { paintedRows, WindowedList, type RowPainter } from '@/utils/view_utils/windowedList'
+import { elementOf, paintedRows, WindowedList, type RowPainter } from '@/utils/view_utils/windowedList'
 import './myPocket.css'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
@@ -93,38 +92,40 @@ function sections(rows: readonly PocketRow[], indices: readonly number[]) {
   return list
 }
 
-interface GroupTopProps {
-  heading: string
-  index: number
-  /** The language its column titles are in. */
-  language: string | null
+/** A group's top: its heading and the column titles. */
+function GroupTop({ heading }: { heading: string }) {
+  return (
+    <div class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}>
+      {heading !== '' && (
+        <h2 class="pocket-group-heading">
+          <TextBlock text={heading} role="bodySmall" size={14} />
+        </h2>
+      )}
+      <div class="pocket-header-row" aria-hidden="true">
+        <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
+        <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
+        <TextBlock text={t('Action')} role="bodySmall" align="end" class="pocket-item-actions" />
+      </div>
+    </div>
+  )
 }
 
-/** A group's top: its heading and the column titles, drawn again only when one of them changes. */
-class GroupTop extends Component<GroupTopProps> {
-  override shouldComponentUpdate(next: GroupTopProps): boolean {
-    const now = this.props
-    return next.heading !== now.heading || next.index !== now.index || next.language !== now.language
-  }
-
-  override render({ heading, index }: GroupTopProps) {
-    return (
-      <div
-        class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}
-        data-row={index}
-      >
-        {heading !== '' && (
-          <h2 class="pocket-group-heading">
-            <TextBlock text={heading} role="bodySmall" size={14} />
-          </h2>
-        )}
-        <div class="pocket-header-row" aria-hidden="true">
-          <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
-          <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
-          <TextBlock text={t('Action')} role="bodySmall" align="end" class="pocket-item-actions" />
-        </div>
-      </div>
-    )
+/** Draws the list's rows by copying: the pockets' (`pocketRowPainter`) and the groups' tops. */
+function pocketListPainter(pockets: RowPainter<Wallet>): RowPainter<PocketRow> {
+  let titled: HTMLElement | null = null
+  let untitled: HTMLElement | null = null
+  return {
+    draw(row) {
+      if (row.kind === 'pocket') return pockets.draw(row.pocket)
+      if (row.heading === '') {
+        untitled ??= elementOf(<GroupTop heading="" />)
+        return untitled.cloneNode(true) as HTMLElement
+      }
+      titled ??= elementOf(<GroupTop heading={row.heading} />)
+      const top = titled.cloneNode(true) as HTMLElement
+      top.querySelector('.pocket-group-heading')!.firstElementChild!.textContent = row.heading
+      return top
+    },
   }
 }
 
@@ -144,10 +145,7 @@ function PocketList({ controller }: { controller: MyPocketController }) {
     () => pocketRowPainter({ swapEnabled, balancesHidden: hidden }),
     [swapEnabled, hidden, lang, houseCoinName.value],
   )
-  const painter = useMemo<RowPainter<PocketRow>>(
-    () => ({ draw: (row) => pockets.draw((row as Extract<PocketRow, { kind: 'pocket' }>).pocket) }),
-    [pockets],
-  )
+  const painter = useMemo(() => pocketListPainter(pockets), [pockets])
   const onRowClick = (row: PocketRow, event: MouseEvent) => {
     if (row.kind !== 'pocket') return
     const action = pockets.actionOf(event)
@@ -169,8 +167,12 @@ function PocketList({ controller }: { controller: MyPocketController }) {
         >
           {(indices) =>
             sections(rows, indices).map(({ group, heading, top, from, to }) => (
-              <section key={group} class="pocket-group" aria-label={heading || undefined}>
-                {top !== null && <GroupTop heading={heading} index={top} language={lang} />}
+              <section
+                key={group}
+                class="pocket-group"
+                aria-label={heading || undefined}
+                {...paintedRows(top ?? from, top === null ? from : top + 1)}
+              >
                 <ul class="pocket-items" {...paintedRows(from, to)} />
               </section>
             ))
