@@ -30,7 +30,7 @@ function median(values: number[]): number {
 }
 
 /**
- * Times appending one page and regrouping, as the pocket list does when a page arrives: the first page
+ * Times appending one page and regrouping into the list's rows, as the pocket list does when a page arrives: the first page
  * onto an empty list, and the 500th onto the 499 before it (the list copy included). Each round starts
  * from a grouping that has seen the earlier pages, so only the append is timed.
  */
@@ -50,9 +50,9 @@ export function measureGrouping(rounds = 60): Figure[] {
     grown.update(before500)
     start = performance.now()
     const with500 = appendPage(before500, all[PAGES - 1])
-    const groups = grown.update(with500)
+    const rows = grown.update(with500)
     timePage500.push(performance.now() - start)
-    if ([...groups.values()].reduce((sum, g) => sum + g.length, 0) !== with500.length) {
+    if (rows.filter((row) => row.kind === 'pocket').length !== with500.length) {
       throw new Error('Grouping lost pockets')
     }
   }

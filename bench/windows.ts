@@ -67,6 +67,11 @@ export async function captureList(page: Page, shape: ListShape): Promise<Capture
   }, shape)
 }
 
+/** `text` as the value of a double-quoted HTML attribute. */
+function attribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+}
+
 /** A row sequence: the kind of each row by its index in `CapturedList.kinds`. */
 export type RowKinds = readonly number[]
 
@@ -91,11 +96,13 @@ export async function openBareWindow(
     .filter((sheet) => !sheet.href && sheet.text)
     .map((sheet) => `<style>${sheet.text}</style>`)
     .join('\n')
-  const html = `<!doctype html><html class="${captured.rootClass}" style="${captured.rootStyle}">
+  // The root's style holds the row icons' pictures, as `url("data:…")`: unescaped, their quotes would
+  // end the attribute, and the bare rows would be drawn without their icons.
+  const html = `<!doctype html><html class="${attribute(captured.rootClass)}" style="${attribute(captured.rootStyle)}">
 <head><meta name="viewport" content="width=device-width, initial-scale=1">${inline}${links}</head>
-<body class="${captured.bodyClass}"><div class="page" style="height: 100vh">
-<div id="bench-scroller" class="${captured.scrollerClass}" style="flex: none; height: ${captured.scrollerHeight}px">
-<div id="bench-box" class="${plain ? '' : captured.listClass}"></div></div></div></body></html>`
+<body class="${attribute(captured.bodyClass)}"><div class="page" style="height: 100vh">
+<div id="bench-scroller" class="${attribute(captured.scrollerClass)}" style="flex: none; height: ${captured.scrollerHeight}px">
+<div id="bench-box" class="${plain ? '' : attribute(captured.listClass)}"></div></div></div></body></html>`
   await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }))
   await page.goto(address)
   await page.evaluate(() => document.fonts.ready)
@@ -241,6 +248,10 @@ export async function framesSideBySide(pages: readonly Scrolled[], rounds = 4): 
   for (let round = 0; round < rounds; round++) {
     for (const [i, { page, cdp, scroller }] of pages.entries()) {
       await page.bringToFront()
+      // The same for every page: the pointer off the list, as a finger is once lifted. Left over the
+      // list by the app's last click, it would be hit-tested again on every scrolled frame (to update
+      // what it hovers), which the bare pages, never pointed at, are spared.
+      await page.mouse.move(0, 0)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       try {
         frames[i].push(

@@ -136,6 +136,30 @@ describe('pockets', () => {
     expect(pictures.size).toBe(5)
   })
 
+  it("opens a row's details and its actions from the keyboard, each for its own pocket", async () => {
+    const page = await openSignedIn(ALICE)
+    await row(page, 'Pocket 21').waitFor()
+    await page.getByRole('button', { name: 'Pocket 20', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    const details = page.getByRole('dialog')
+    await details.getByText('Pocket 20', { exact: true }).first().waitFor()
+    await page.goBack()
+    await details.waitFor({ state: 'detached' })
+    // From the name to the row's first action, then the next: the row's own buttons in order.
+    await page.getByRole('button', { name: 'Pocket 19', exact: true }).focus()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    const focused = () =>
+      page.evaluate(() => [
+        document.activeElement?.getAttribute('aria-label'),
+        document.activeElement?.closest('li')?.querySelector('.pocket-item-main')?.textContent,
+      ])
+    expect(await focused()).toEqual(['Deposit', 'Pocket 19'])
+    await page.keyboard.press('Enter')
+    await page.getByRole('heading', { name: 'Pocket 19', exact: true }).waitFor()
+    await expect.poll(() => page.locator('.copy-row-text').first().textContent()).not.toBe('')
+  })
+
   it('draws every row of the list at the height the list counts on without measuring it', async () => {
     const page = await openSignedIn(ALICE)
     await row(page, 'Pocket 21').waitFor()

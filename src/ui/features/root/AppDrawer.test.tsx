@@ -70,7 +70,7 @@ const shown: [string, () => ComponentChild, string?][] = [
   ],
   ['the purchase chart', () => <BarChart purchases={[FIGURE]} />, '5,000'],
   ['the deposit chart', () => <SplineChart deposits={[FIGURE]} withdrawals={[]} />, '5,000'],
-  ['a pocket row', () => <PocketItem pocket={pocket} actions={[]} onAction={() => {}} onOpen={() => {}} />],
+  ['a pocket row', () => <PocketItem pocket={pocket} actions={[]} />],
   ['the balance box', () => <PocketBalanceBox pocket={pocket} />],
   ['the pocket details', () => <PocketDetailsSheet pocket={pocket} actions={[]} onAction={() => {}} />],
   [

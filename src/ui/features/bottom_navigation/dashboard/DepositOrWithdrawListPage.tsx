@@ -8,7 +8,7 @@ import { buildAppBarWithBack } from '@/utils/view_utils/customAppbar'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { TradingScriptView } from './TradingScriptView'
-import { recordKey, TransactionItem, TRANSACTION_HEIGHT } from './TransactionItem'
+import { recordKey, TRANSACTION_HEIGHT, useTransactionPainter } from './TransactionItem'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
 import { WindowedItemList } from '@/utils/view_utils/windowedList'
 import './dashboard.css'
@@ -31,6 +31,7 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
   }, [])
   useEndOfList(end, items.length, () => controller.onItemShown(items.length - 1))
   const title = type === 'deposit' ? t('Deposit List') : t('Withdraw List')
+  const painter = useTransactionPainter()
   return (
     <div class="page transaction-list-page">
       {buildAppBarWithBack(title, { hideNotification: true })}
@@ -54,7 +55,7 @@ export function DepositOrWithdrawListPage({ type }: DepositOrWithdrawListPagePro
             items={items}
             itemKey={recordKey}
             estimateHeight={TRANSACTION_HEIGHT}
-            renderItem={(record) => <TransactionItem record={record} />}
+            painter={painter}
             class="transaction-list"
             label={title}
           />

@@ -1,10 +1,15 @@
-import { t } from '@/data/local/translate'
+import { useMemo } from 'preact/hooks'
+import { language, t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { formatDate } from '@/helpers/formatDate'
-import { textCoinAmount } from '@/data/local/amounts'
+import { houseCoinName, textCoinAmount } from '@/data/local/amounts'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
+import { balancesHidden } from '@/session/hiddenBalances'
+import { elementOf, type RowPainter } from '@/utils/view_utils/windowedList'
+
+const CREATED_PATTERN = 'dd MMMM yyyy | hh:mm a'
 
 /**
  * One deposit or withdrawal in a framed block; it has no tap action. Plain elements in the text
@@ -25,11 +30,47 @@ export function TransactionItem({ record }: { record: DepositOrWithdraw }) {
         textAlign: 'start',
         color: getStatusColor(record.status),
       })}
-      {textSpan(t('Created_At_colon'), formatDate(record.updatedAt, 'dd MMMM yyyy | hh:mm a'), {
+      {textSpan(t('Created_At_colon'), formatDate(record.updatedAt, CREATED_PATTERN), {
         textAlign: 'start',
       })}
     </article>
   )
+}
+
+/**
+ * Draws deposits and withdrawals for a long list: each a copy of a `TransactionItem` drawn once, with
+ * the record's texts filled in. Made anew when the language or the hidden-balances switch changes.
+ */
+export function transactionPainter(balancesHidden: boolean): RowPainter<DepositOrWithdraw> {
+  let model: HTMLElement | null = null
+  return {
+    draw(record) {
+      model ??= elementOf(<TransactionItem record={record} />)
+      const item = model.cloneNode(true) as HTMLElement
+      const [, address, amount, , hash, status, created] = item.children as unknown as HTMLElement[]
+      address.textContent = record.address ?? ''
+      amount.lastElementChild!.textContent = maskAmount(
+        textCoinAmount(record.amount, record.coinType),
+        balancesHidden,
+      )
+      hash.textContent = record.transactionHash ?? ''
+      const statusText = status.lastElementChild as HTMLElement
+      statusText.textContent = t(getUserStatus(record.status))
+      statusText.style.color = getStatusColor(record.status)
+      created.lastElementChild!.textContent = formatDate(record.updatedAt, CREATED_PATTERN)
+      return item
+    },
+  }
+}
+
+/**
+ * The painter of a screen's long list of records, made anew when what the rows show besides their
+ * records changes (the language, the coin's name, the hidden-balances switch): a painter follows no
+ * signal, so the screen reads them here.
+ */
+export function useTransactionPainter(): RowPainter<DepositOrWithdraw> {
+  const hidden = balancesHidden.value
+  return useMemo(() => transactionPainter(hidden), [hidden, language.value, houseCoinName.value])
 }
 
 /** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */

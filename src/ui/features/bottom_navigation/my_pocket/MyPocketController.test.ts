@@ -118,23 +118,22 @@ describe('pocket list', () => {
     )
     await controller.getWalletList(false)
     await controller.getWalletList(true)
-    const groups = [...controller.walletGroups.value].map(([h, ws]) => [h, ws.map((w) => w.id)])
-    expect(groups).toEqual([
-      ['March 05, 2024', [1, 3]],
-      ['', [2]],
-    ])
+    const rows = controller.pocketRows.value.map((row) =>
+      row.kind === 'group' ? row.heading : row.pocket.id,
+    )
+    expect(rows).toEqual(['March 05, 2024', 1, 3, '', 2])
   })
 
   it('forgets its pockets when the tab is left, keeping the chosen type and dropping a late page', async () => {
     const { provider, controller, ids } = setup()
     provider.answer('/my-pocket-list', ok(listPage(1, pockets(1, 2), true)))
     await controller.getWalletTypedList(2)
-    expect(controller.walletGroups.value.size).toBe(1)
+    expect(controller.pocketRows.value).toHaveLength(3)
     const late = controller.getWalletList(true)
     controller.forgetPockets()
     await late
     expect(ids()).toEqual([])
-    expect(controller.walletGroups.value.size).toBe(0)
+    expect(controller.pocketRows.value).toHaveLength(0)
     expect(controller.selectedWalletType.value).toBe(2)
   })
 })

@@ -21,7 +21,8 @@ export class MyPocketController {
   /** The pockets of the shown type and search, in arrival order. */
   readonly walletList: PagedList<Wallet, undefined, string>
   private readonly grouping = new WalletGrouping()
-  readonly walletGroups = computed(() => this.grouping.update(this.walletList.items.value))
+  /** The list's rows: each day's group top and its pockets, grouped once per change of the pockets. */
+  readonly pocketRows = computed(() => this.grouping.update(this.walletList.items.value))
   readonly coinList = signal<readonly Coin[]>([])
   /** The pocket name in the add sheet and the pocket key in the import sheet: one field serves both. */
   readonly nameOrKeyInput = signal('')
@@ -246,7 +247,7 @@ export class MyPocketController {
    */
   forgetPockets(): void {
     this.walletList.reset()
-    // Groups the emptied list now, so neither the cached groups nor the grouping keep the old pockets.
-    void this.walletGroups.value
+    // Groups the emptied list now, so neither the cached rows nor the grouping keep the old pockets.
+    void this.pocketRows.value
   }
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import { setBalancesHidden } from '@/session/hiddenBalances'
+import { houseCoinName } from '@/data/local/amounts'
+import { setLanguage } from '@/data/local/translate'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation, stack } from '@/platform/navigation'
@@ -21,9 +24,15 @@ vi.mock('./PocketItem', async (importOriginal) => {
   const actual = await importOriginal<typeof PocketItemModule>()
   return {
     ...actual,
-    PocketItem: (props: Parameters<typeof actual.PocketItem>[0]) => {
-      drawnRows.push(props.pocket.id)
-      return actual.PocketItem(props)
+    pocketRowPainter: (look: Parameters<typeof actual.pocketRowPainter>[0]) => {
+      const painter = actual.pocketRowPainter(look)
+      return {
+        ...painter,
+        draw: (pocket: Parameters<typeof painter.draw>[0]) => {
+          drawnRows.push(pocket.id)
+          return painter.draw(pocket)
+        },
+      }
     },
   }
 })
@@ -196,7 +205,7 @@ describe('pocket tab', () => {
     ])
   })
 
-  it('draws again only the row of the pocket that changed', async () => {
+  it('draws again only the row of the pocket that changed, keeping the focus on it', async () => {
     signIn({})
     const pockets = [4, 5, 6].map((id) => walletJson({ id, name: `Pocket ${id}` }))
     provider.answer('/my-pocket-list', ok(listPage(1, pockets, true)))
@@ -206,10 +215,97 @@ describe('pocket tab', () => {
     )
     renderPage()
     await screen.findByRole('button', { name: 'Pocket 6' })
+    const kept = screen.getByRole('button', { name: 'Pocket 6' })
+    screen
+      .getByRole('button', { name: 'Pocket 5' })
+      .closest('li')!
+      .querySelector<HTMLElement>('[data-action="withdraw"]')!
+      .focus()
     drawnRows.length = 0
     pocketChanges.note([5])
-    const row = () => screen.getByRole('button', { name: 'Pocket 5' }).closest('li')!.textContent
-    await waitFor(() => expect(row()).toContain('0.75 BTC'))
+    const row = () => screen.getByRole('button', { name: 'Pocket 5' }).closest('li')!
+    await waitFor(() => expect(row().textContent).toContain('0.75 BTC'))
     expect(drawnRows).toEqual([5])
+    expect(screen.getByRole('button', { name: 'Pocket 6' })).toBe(kept)
+    expect(document.activeElement).toBe(within(row()).getByRole('button', { name: 'Withdrawal' }))
+  })
+
+  it('takes the taps of each row for its own pocket, after the list is loaded anew with others', async () => {
+    const twoTypes = { wallet_type: { 1: 'Personal', 2: 'Multi-signature' }, settings: { swap_enabled: 0 } }
+    signIn(twoTypes)
+    provider.answer(
+      '/my-pocket-list',
+      ok(listPage(1, [walletJson({ id: 4, name: 'Spare' }), walletJson({ id: 5, name: 'Other' })], true)),
+      ok(listPage(1, [walletJson({ id: 7, name: 'Shared', type: 2, key: 'K-77' })], true)),
+    )
+    renderPage()
+    await screen.findByRole('button', { name: 'Other' })
+    fireEvent.click(screen.getByRole('tab', { name: 'Multi-signature Pockets' }))
+    const shared = (await screen.findByRole('button', { name: 'Shared' })).closest('li')!
+    expect(screen.queryByRole('button', { name: 'Spare' })).toBeNull()
+    expect(
+      within(shared)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Shared', 'Co Users Of Pocket', 'Deposit', 'Withdrawal', 'Activity Log'])
+    expect(shared.textContent).toContain('1.5 BTC')
+    // A tap beside the name, on the row itself, opens that pocket's details.
+    fireEvent.click(shared.querySelector('.pocket-item-balance')!)
+    expect(within(screen.getByRole('dialog')).getByText('K-77')).toBeTruthy()
+  })
+
+  it.each<[string, () => void | Promise<void>, () => void | Promise<void>, RegExp, RegExp]>([
+    ['balances are hidden', () => setBalancesHidden(true), () => setBalancesHidden(false), /1\.5 BTC/, /•/],
+    [
+      'the coin name arrives',
+      () => {
+        houseCoinName.value = 'Zembra'
+      },
+      () => {
+        houseCoinName.value = null
+      },
+      /2 Default/,
+      /2 Zembra/,
+    ],
+    [
+      'the language changes',
+      () => setLanguage('pt-PT'),
+      () => setLanguage('en'),
+      /Withdrawal/,
+      /Levantamento/,
+    ],
+  ])('draws every row anew when %s', async (_case, change, undo, before, after) => {
+    signIn({})
+    provider.answer(
+      '/my-pocket-list',
+      ok(
+        listPage(
+          1,
+          [
+            walletJson({ id: 4, name: 'Spare' }),
+            walletJson({ id: 5, name: 'Home', balance: 2, coin_type: 'Default' }),
+          ],
+          true,
+        ),
+      ),
+    )
+    renderPage()
+    await screen.findByRole('button', { name: 'Home' })
+    const shown = () =>
+      screen
+        .getAllByRole('listitem')
+        .map(
+          (item) =>
+            `${item.textContent} ${[...item.querySelectorAll('[aria-label]')].map((b) => b.getAttribute('aria-label')).join(' ')}`,
+        )
+        .join(' | ')
+    expect(shown()).toMatch(before)
+    try {
+      await act(() => change())
+      await waitFor(() => expect(shown()).toMatch(after))
+      expect(shown()).not.toMatch(before)
+    } finally {
+      await act(() => undo())
+    }
   })
 })

@@ -1,8 +1,7 @@
 import type { TextKey } from '@/data/local/translate'
 import { effect } from '@preact/signals'
-import { Component } from 'preact'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
-import { asIs, t } from '@/data/local/translate'
+import { asIs, language, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
@@ -16,13 +15,16 @@ import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import { TextBlock } from '@/utils/view_utils/textUtils'
 import { MyPocketController } from './MyPocketController'
 import { pocketActions, type PocketAction } from './pocketActions'
-import { PocketItem } from './PocketItem'
+import { pocketRowPainter } from './PocketItem'
+import type { PocketRow } from './walletGroups'
+import { balancesHidden } from '@/session/hiddenBalances'
+import { houseCoinName } from '@/data/local/amounts'
 import { PocketDetailsSheet } from './PocketDetailsSheet'
 import { AddPocketSheet } from './AddPocketSheet'
 import { ImportPocketSheet } from './ImportPocketSheet'
 import { openPocketAction } from './openPocketAction'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
-import { WindowedList } from '@/utils/view_utils/windowedList'
+import { elementOf, paintedRows, WindowedList, type RowPainter } from '@/utils/view_utils/windowedList'
 import './myPocket.css'
 import { PullToRefresh } from '@/utils/view_utils/pullToRefresh'
 
@@ -61,86 +63,98 @@ function openDetailsSheet(controller: MyPocketController, pocket: Wallet): void 
   )
 }
 
-/** A row of the windowed pocket list: a group's top (heading and column titles) or one pocket. */
-type PocketRow =
-  | { kind: 'group'; group: number; heading: string; index: number }
-  | { kind: 'pocket'; group: number; heading: string; index: number; pocket: Wallet }
-
-function pocketRows(groups: ReadonlyMap<string, readonly Wallet[]>): PocketRow[] {
-  const rows: PocketRow[] = []
-  let group = 0
-  for (const [heading, wallets] of groups) {
-    rows.push({ kind: 'group', group, heading, index: rows.length })
-    for (const pocket of wallets) rows.push({ kind: 'pocket', group, heading, index: rows.length, pocket })
-    group++
-  }
-  return rows
-}
-
 const rowKey = (row: PocketRow) => (row.kind === 'group' ? `group-${row.group}` : row.pocket.id)
 // Every row is of the fixed height its style sheet gives it, so none is measured.
 const estimateHeight = (row: PocketRow) => (row.kind === 'pocket' ? 73 : row.heading === '' ? 46 : 68)
 const isHeightKnown = () => true
 
-/** The drawn rows in their groups' sections, so each group stays a region named by its heading. */
+/**
+ * The drawn rows in their groups' sections, so each group stays a region named by its heading: a
+ * section's top when its group's top is drawn, and the span of its drawn pockets.
+ */
 function sections(rows: readonly PocketRow[], indices: readonly number[]) {
-  const list: { group: number; heading: string; items: PocketRow[] }[] = []
+  const list: { group: number; heading: string; top: number | null; from: number; to: number }[] = []
   for (const index of indices) {
     const row = rows[index]
     const last = list[list.length - 1]
-    if (last && last.group === row.group) last.items.push(row)
-    else list.push({ group: row.group, heading: row.heading, items: [row] })
+    if (last && last.group === row.group) last.to = index + 1
+    else {
+      const top = row.kind === 'group' ? index : null
+      list.push({
+        group: row.group,
+        heading: row.heading,
+        top,
+        from: top === null ? index : index + 1,
+        to: index + 1,
+      })
+    }
   }
   return list
 }
 
-interface PocketRowProps {
-  index: number
-  pocket: Wallet
-  swap: boolean
-  controller: MyPocketController
+/** A group's top: its heading and the column titles. */
+function GroupTop({ heading }: { heading: string }) {
+  return (
+    <div class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}>
+      {heading !== '' && (
+        <h2 class="pocket-group-heading">
+          <TextBlock text={heading} role="bodySmall" size={14} />
+        </h2>
+      )}
+      <div class="pocket-header-row" aria-hidden="true">
+        <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
+        <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
+        <TextBlock text={t('Action')} role="bodySmall" align="end" class="pocket-item-actions" />
+      </div>
+    </div>
+  )
 }
 
-/**
- * A pocket of the list, redrawn only when it, its place or the swap switch changes: a scroll redraws
- * the rows entering the window, not every row drawn.
- */
-class PocketRowView extends Component<PocketRowProps> {
-  override shouldComponentUpdate(next: PocketRowProps): boolean {
-    const now = this.props
-    return (
-      next.pocket !== now.pocket ||
-      next.index !== now.index ||
-      next.swap !== now.swap ||
-      next.controller !== now.controller
-    )
-  }
-
-  override render({ index, pocket, swap, controller }: PocketRowProps) {
-    return (
-      <PocketItem
-        row={index}
-        pocket={pocket}
-        actions={pocketActions(pocket, { swapEnabled: swap })}
-        onAction={(action) => openPocketAction(action, pocket, controller)}
-        onOpen={() => openDetailsSheet(controller, pocket)}
-      />
-    )
+/** Draws the list's rows by copying: the pockets' (`pocketRowPainter`) and the groups' tops. */
+function pocketListPainter(pockets: RowPainter<Wallet>): RowPainter<PocketRow> {
+  let titled: HTMLElement | null = null
+  let untitled: HTMLElement | null = null
+  return {
+    draw(row) {
+      if (row.kind === 'pocket') return pockets.draw(row.pocket)
+      if (row.heading === '') {
+        untitled ??= elementOf(<GroupTop heading="" />)
+        return untitled.cloneNode(true) as HTMLElement
+      }
+      titled ??= elementOf(<GroupTop heading={row.heading} />)
+      const top = titled.cloneNode(true) as HTMLElement
+      top.querySelector('.pocket-group-heading')!.firstElementChild!.textContent = row.heading
+      return top
+    },
   }
 }
 
 /**
  * The pocket list with its spinner. A component of its own, so that only it holds the loaded pockets:
  * the closures the screen hands to its buttons and fields do not, and a detached copy of the screen
- * (kept by anything that still holds one of its elements) holds the drawn rows, not every pocket.
+ * (kept by anything that still holds one of its elements) holds the drawn rows, not every pocket. The
+ * pockets' rows are drawn by copying (`pocketRowPainter`), the sections and group tops by the renderer.
  */
 function PocketList({ controller }: { controller: MyPocketController }) {
-  const groups = controller.walletGroups.value
-  const rows = useMemo(() => pocketRows(groups), [groups])
-  const swap = controller.isSwapEnabled.value
+  const rows = controller.pocketRows.value
+  const swapEnabled = controller.isSwapEnabled.value
+  const hidden = balancesHidden.value
+  const lang = language.value
+  // Rows drawn by copying follow no signal: what they show besides their pockets makes a new painter.
+  const pockets = useMemo(
+    () => pocketRowPainter({ swapEnabled, balancesHidden: hidden }),
+    [swapEnabled, hidden, lang, houseCoinName.value],
+  )
+  const painter = useMemo(() => pocketListPainter(pockets), [pockets])
+  const onRowClick = (row: PocketRow, event: MouseEvent) => {
+    if (row.kind !== 'pocket') return
+    const action = pockets.actionOf(event)
+    if (action) openPocketAction(action, row.pocket, controller)
+    else openDetailsSheet(controller, row.pocket)
+  }
   return (
     <>
-      {groups.size === 0 ? (
+      {rows.length === 0 ? (
         handleEmptyViewWithLoading(controller.isLoading.value, undefined, {
           failed: controller.loadFailed.value,
           retry: () => void controller.getWalletList(false),
@@ -151,51 +165,24 @@ function PocketList({ controller }: { controller: MyPocketController }) {
           rowKey={rowKey}
           estimateHeight={estimateHeight}
           isHeightKnown={isHeightKnown}
+          painter={painter}
+          onRowClick={onRowClick}
         >
           {(indices) =>
-            sections(rows, indices).map(({ group, heading, items }) => (
-              <section key={group} class="pocket-group" aria-label={heading || undefined}>
-                {items[0].kind === 'group' && (
-                  <div
-                    class={heading === '' ? 'pocket-group-top pocket-group-untitled' : 'pocket-group-top'}
-                    data-row={items[0].index}
-                  >
-                    {heading !== '' && (
-                      <h2 class="pocket-group-heading">
-                        <TextBlock text={heading} role="bodySmall" size={14} />
-                      </h2>
-                    )}
-                    <div class="pocket-header-row" aria-hidden="true">
-                      <TextBlock text={t('Name')} role="bodySmall" class="pocket-item-name" />
-                      <TextBlock text={t('Balance')} role="bodySmall" class="pocket-item-balance" />
-                      <TextBlock
-                        text={t('Action')}
-                        role="bodySmall"
-                        align="end"
-                        class="pocket-item-actions"
-                      />
-                    </div>
-                  </div>
-                )}
-                <ul class="pocket-items">
-                  {items.map((item) =>
-                    item.kind === 'pocket' ? (
-                      <PocketRowView
-                        key={item.pocket.id}
-                        index={item.index}
-                        pocket={item.pocket}
-                        swap={swap}
-                        controller={controller}
-                      />
-                    ) : null,
-                  )}
-                </ul>
+            sections(rows, indices).map(({ group, heading, top, from, to }) => (
+              <section
+                key={group}
+                class="pocket-group"
+                aria-label={heading || undefined}
+                {...paintedRows(top ?? from, top === null ? from : top + 1)}
+              >
+                <ul class="pocket-items" {...paintedRows(from, to)} />
               </section>
             ))
           }
         </WindowedList>
       )}
-      {groups.size > 0 && controller.isLoading.value && (
+      {rows.length > 0 && controller.isLoading.value && (
         <div class="pocket-more-spinner">{handleEmptyViewWithLoading(true)}</div>
       )}
     </>

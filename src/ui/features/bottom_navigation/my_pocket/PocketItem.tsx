@@ -3,7 +3,8 @@ import type { Wallet } from '@/data/models/wallet'
 import { assetDataUrl } from '@/assets/assets'
 import { coinAmount } from '@/data/local/amounts'
 import { AppColors } from '@/utils/view_utils/colors'
-import { isPrimaryPocket, POCKET_ACTION_LOOK, type PocketAction } from './pocketActions'
+import { isPrimaryPocket, POCKET_ACTION_LOOK, pocketActions, type PocketAction } from './pocketActions'
+import { elementOf, type RowPainter } from '@/utils/view_utils/windowedList'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
 
 /** The picture of an action's icon in the accent colour, as a CSS image. */
@@ -29,27 +30,18 @@ function setActionIcons(): void {
 export interface PocketItemProps {
   pocket: Wallet
   actions: readonly PocketAction[]
-  onAction: (action: PocketAction) => void
-  onOpen: () => void
-  /** The row's place in a windowed list. */
-  row?: number
 }
 
 /**
- * One pocket row: name, balance and its action icons; a tap outside the icons opens the details. The
- * actions take a line of their own under the balance, so each keeps a full finger-sized target and the
- * row a fixed height whatever the pocket offers.
+ * One pocket row: name, balance and its action icons; a tap outside the icons opens the details (the
+ * list takes the taps of all its rows, see `pocketRowPainter`). The actions take a line of their own
+ * under the balance, so each keeps a full finger-sized target and the row a fixed height whatever the
+ * pocket offers.
  */
-export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketItemProps) {
+export function PocketItem({ pocket, actions }: PocketItemProps) {
   setActionIcons()
-  // One listener for the row and its actions: a row entering a long list sets up one, not six.
-  const onClick = (event: MouseEvent) => {
-    const button = (event.target as Element).closest<HTMLElement>('[data-action]')
-    if (button) onAction(button.dataset.action as PocketAction)
-    else onOpen()
-  }
   return (
-    <li class="pocket-item" onClick={onClick} data-row={row}>
+    <li class="pocket-item">
       {/* The row opens the details; the name is its keyboard and screen-reader handle. */}
       <button type="button" class="pocket-item-main ts-body-medium" aria-label={pocket.name ?? ''}>
         {pocket.name ?? ''}
@@ -71,4 +63,46 @@ export function PocketItem({ pocket, actions, onAction, onOpen, row }: PocketIte
       </div>
     </li>
   )
+}
+
+/** What a pocket row shows besides its pocket: a change of either draws every row anew. */
+export interface PocketRowLook {
+  swapEnabled: boolean
+  balancesHidden: boolean
+}
+
+/**
+ * Draws pocket rows for a long list: a pocket's row is a copy of a row drawn once for pockets of its
+ * kind (the same actions and mark), with its name and balance filled in. The row is `PocketItem`'s.
+ */
+export function pocketRowPainter(look: PocketRowLook): RowPainter<Wallet> & {
+  /** The action of the tap `event` inside a row: one of its icons, or null for the row itself. */
+  actionOf(event: Event): PocketAction | null
+} {
+  const kinds = new Map<string, HTMLElement>()
+  return {
+    draw(pocket) {
+      const actions = pocketActions(pocket, { swapEnabled: look.swapEnabled })
+      const kind = `${isPrimaryPocket(pocket)} ${actions.join(' ')}`
+      let model = kinds.get(kind)
+      if (!model) {
+        model = elementOf(<PocketItem pocket={pocket} actions={actions} />)
+        kinds.set(kind, model)
+      }
+      const row = model.cloneNode(true) as HTMLElement
+      const main = row.firstElementChild as HTMLElement
+      const name = pocket.name ?? ''
+      main.setAttribute('aria-label', name)
+      main.textContent = name
+      main.nextElementSibling!.textContent = maskAmount(
+        coinAmount(pocket.balance, pocket.coinType),
+        look.balancesHidden,
+      )
+      return row
+    },
+    actionOf(event) {
+      const button = (event.target as Element).closest<HTMLElement>('[data-action]')
+      return button ? (button.dataset.action as PocketAction) : null
+    },
+  }
 }

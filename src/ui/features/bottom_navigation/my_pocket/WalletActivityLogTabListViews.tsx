@@ -3,8 +3,8 @@ import type { Wallet } from '@/data/models/wallet'
 import { handleEmptyViewWithLoading } from '@/utils/view_utils/commonWidget'
 import {
   recordKey,
-  TransactionItem,
   TRANSACTION_HEIGHT,
+  useTransactionPainter,
 } from '@/ui/features/bottom_navigation/dashboard/TransactionItem'
 import type { TransactionListKind, WalletActivityLogController } from './WalletActivityLogController'
 import { useEndOfList } from '@/utils/view_utils/useEndOfList'
@@ -26,6 +26,7 @@ export function WalletActivityLogTabListViews({
   const list = controller.transactionList
   const records = list.items.value
   const end = useRef<HTMLDivElement>(null)
+  const painter = useTransactionPainter()
   useEffect(() => {
     void controller.getTransactionList(pocket, kind, false)
   }, [kind])
@@ -45,7 +46,7 @@ export function WalletActivityLogTabListViews({
           items={records}
           itemKey={recordKey}
           estimateHeight={TRANSACTION_HEIGHT}
-          renderItem={(record) => <TransactionItem record={record} />}
+          painter={painter}
           class="transaction-list"
         />
       )}

@@ -1,12 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Wallet } from '@/data/models/wallet'
 import * as dates from '@/helpers/formatDate'
-import { groupWalletsByDate, WalletGrouping } from './walletGroups'
+import { groupWalletsByDate, WalletGrouping, type PocketRow } from './walletGroups'
 import { aWallet } from '@/data/models/pocket_wallet/walletFixtures'
 import { appendPage } from '@/utils/lists/pagedList'
 
-const ids = (groups: ReadonlyMap<string, readonly { id: number }[]>) =>
-  [...groups].map(([heading, wallets]) => [heading, wallets.map((w) => w.id)])
+/** The rows as [heading, ids of its pockets] per group, checking that each row carries its group's number. */
+function ids(rows: readonly PocketRow[]): [string, number[]][] {
+  const groups: [string, number[]][] = []
+  for (const row of rows) {
+    if (row.kind === 'group') groups.push([row.heading, []])
+    const [heading, pockets] = groups[groups.length - 1]
+    expect([row.group, row.heading]).toEqual([groups.length - 1, heading])
+    if (row.kind === 'pocket') pockets.push(row.pocket.id)
+  }
+  return groups
+}
 
 describe('pockets grouped by creation date', () => {
   it('keeps groups in the order of their first pocket and pockets in arrival order', () => {
@@ -34,8 +43,17 @@ describe('pockets grouped by creation date', () => {
     ])
   })
 
-  it('gives no groups for no pockets', () => {
-    expect(groupWalletsByDate([]).size).toBe(0)
+  it('gives no rows for no pockets', () => {
+    expect(groupWalletsByDate([])).toEqual([])
+  })
+
+  it('opens each group with its top, then its pockets, all of its number and heading', () => {
+    const [first, second] = [aWallet({ id: 1 }), aWallet({ id: 2 })]
+    expect(groupWalletsByDate([first, second])).toEqual([
+      { kind: 'group', group: 0, heading: 'March 05, 2024' },
+      { kind: 'pocket', group: 0, heading: 'March 05, 2024', pocket: first },
+      { kind: 'pocket', group: 0, heading: 'March 05, 2024', pocket: second },
+    ])
   })
 })
 
@@ -68,25 +86,53 @@ describe('grouping kept up to date page by page', () => {
     expect(ids(grouping.update(next))).toEqual(ids(groupWalletsByDate(next)))
   })
 
-  it('groups only the new pockets when a page is appended, leaving earlier results as they were', () => {
+  it.each<[string, readonly Wallet[]]>([
+    ['to the last group and new ones', [day(4, 4), day(3, 5), day(2, 6)]],
+    ['after a pocket that joins an earlier group', [day(3, 5), day(5, 6), day(2, 7)]],
+  ])('after a page of pockets %s, gives what grouping from scratch gives', (_case, page) => {
+    const grouping = new WalletGrouping()
+    grouping.update(page1)
+    const next = appendPage(page1, page)
+    expect(ids(grouping.update(next))).toEqual(ids(groupWalletsByDate(next)))
+    const later = appendPage(next, [day(1, 8), day(5, 9)])
+    expect(ids(grouping.update(later))).toEqual(ids(groupWalletsByDate(later)))
+  })
+
+  it('groups only the new pockets when a page is appended, leaving earlier rows as they were', () => {
     const grouping = new WalletGrouping()
     const first = grouping.update(page1)
     const before = ids(first)
-    const untouched = first.get('March 05, 2024')
     const formatted = vi.spyOn(dates, 'formatDate')
-    const second = grouping.update([...page1, ...page2])
-    expect(formatted).toHaveBeenCalledTimes(page2.length)
-    const third = grouping.update(appendPage([...page1, ...page2], [day(2, 7)]))
-    expect(formatted).toHaveBeenCalledTimes(page2.length + 1)
-    expect(third.get('March 02, 2024')?.map((w) => w.id)).toEqual([7])
-    expect(second.has('March 02, 2024')).toBe(false)
+    const second = grouping.update([...page1, ...page2.slice(0, 2)])
+    expect(formatted).toHaveBeenCalledTimes(2)
+    const third = grouping.update(appendPage([...page1, ...page2.slice(0, 2)], [day(2, 7)]))
+    expect(formatted).toHaveBeenCalledTimes(3)
     formatted.mockRestore()
     expect(ids(first)).toEqual(before)
-    expect(first.get('March 05, 2024')).toBe(untouched)
     expect(ids(second)).toEqual([
-      ['March 05, 2024', [1, 2, 6]],
+      ['March 05, 2024', [1, 2]],
       ['March 04, 2024', [3, 4]],
       ['March 03, 2024', [5]],
     ])
+    expect(ids(third).at(-1)).toEqual(['March 02, 2024', [7]])
+    // The rows of the pockets seen before are the same rows: a list drawing them redraws none.
+    expect(third.slice(0, second.length)).toEqual(second)
+    third.slice(0, second.length).forEach((row, i) => expect(row).toBe(second[i]))
+  })
+
+  it('keeps the rows of the pockets left as they were when one is replaced', () => {
+    const grouping = new WalletGrouping()
+    const first = grouping.update(page1)
+    const fresh = day(5, 2)
+    const second = grouping.update(page1.map((w) => (w.id === 2 ? fresh : w)))
+    expect(ids(second)).toEqual(ids(first))
+    expect(second.map((row, i) => row === first[i])).toEqual([true, true, false, true, true])
+    expect(second[2]).toMatchObject({ kind: 'pocket', pocket: fresh })
+  })
+
+  it('gives the same rows for the same list', () => {
+    const grouping = new WalletGrouping()
+    const first = grouping.update(page1)
+    expect(grouping.update(page1)).toBe(first)
   })
 })
