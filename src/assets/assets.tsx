@@ -1,5 +1,6 @@
 import type { JSX } from 'preact'
-import { authenticatorSvg, checkLargeSvg, logoSvg, splashBackgroundSvg, svgDataUrl } from './drawings'
+import { authenticatorSvg, checkLargeSvg, svgDataUrl } from './drawings'
+import { logo, splashBackground } from './pagePictures'
 import { lineIcons } from './lineIcons'
 
 /**
@@ -28,8 +29,8 @@ function iconMarkup(path: string): string {
 }
 
 const drawings: Record<string, string> = {
-  'assets/icons/ic_logo.svg': logoSvg,
-  'assets/images/splash_bg.png': splashBackgroundSvg,
+  'assets/icons/ic_logo.svg': logo,
+  'assets/images/splash_bg.png': splashBackground,
   'assets/images/ic_google_authenticator.png': authenticatorSvg,
   'assets/images/ic_google_authenticator_logo_png.png': authenticatorSvg,
   'assets/icons/ic_check_large.svg': checkLargeSvg,
