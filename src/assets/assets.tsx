@@ -16,7 +16,6 @@ const icons: Record<string, string> = {
   'assets/icons/ic_close_box.svg': lineIcons.SquareX,
   'assets/icons/ic_password_show.svg': lineIcons.Eye,
   'assets/icons/ic_password_hide.svg': lineIcons.EyeOff,
-  'assets/icons/ic_camera.svg': lineIcons.Camera,
 }
 
 const ICON_OPEN =

@@ -52,7 +52,6 @@ export const ptPT = {
     'Abra seu aplicativo Authenticator e digite o código de 6 dígitos para fazer login.',
   '@count unread': '@count por ler',
   'Back': 'Voltar',
-  'Camera': 'Câmara',
   'Close': 'Fechar',
   'Forgot Password?': 'Esqueceu-se da palavra-passe?',
   'Hide password': 'Ocultar palavra-passe',
