@@ -10,7 +10,6 @@ import { lineIcons } from './lineIcons'
  * pictures of the screens shown before the shell; the shell's come with it (`loadShellAssets`).
  */
 const icons: Record<string, string> = {
-  'assets/images/Category.svg': lineIcons.Menu,
   'assets/icons/ic_arrow_left.svg': lineIcons.ArrowLeft,
   'assets/icons/ic_notification.svg': lineIcons.Bell,
   'assets/icons/ic_close_box.svg': lineIcons.SquareX,

@@ -12,6 +12,7 @@ export const shellAssetTable: Readonly<Record<'icons' | 'drawings', Readonly<Rec
   icons: {
     'assets/images/dashboard.svg': shellLineIcons.LayoutDashboard,
     'assets/icons/ic_camera.svg': shellLineIcons.Camera,
+    'assets/images/Category.svg': shellLineIcons.Menu,
     'assets/images/buy_coin.svg': shellLineIcons.Coins,
     'assets/images/Wallet.svg': shellLineIcons.Wallet,
     'assets/images/referral.svg': shellLineIcons.Users,

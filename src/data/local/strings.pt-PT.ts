@@ -56,7 +56,6 @@ export const ptPT = {
   'Forgot Password?': 'Esqueceu-se da palavra-passe?',
   'Hide password': 'Ocultar palavra-passe',
   'Loading': 'A carregar',
-  'Menu': 'Menu',
   'Need verification': 'Verificação necessária',
   'Password and confirm password not matched': 'As palavras-passe não coincidem',
   'Show password': 'Mostrar palavra-passe',
