@@ -79,9 +79,6 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   signInList.push(`${(signInSize / KB).toFixed(2)} KB gzip in all`)
   writeFileSync(SIGN_IN_MODULES, signInList.join('\n') + '\n')
 
-  const lazy = new Set(
-    [...chunks.values()].filter((chunk) => chunk.isDynamicEntry).map((chunk) => chunk.name),
-  )
   const screens = [
     'SignInPage',
     'SignUpPage',
@@ -92,9 +89,7 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
     'strings.shell',
     'strings.pt-PT.shell',
   ]
-  const unsplit = screens.filter(
-    (name) => !lazy.has(name) || [...firstScreen].some((f) => f.includes(`/${name}-`)),
-  )
+  const unsplit = screens.filter((name) => !loadedLazily(name, chunks, firstScreen))
   return [
     { target: '1', name: 'first screen JS (gzip)', value: firstJs / KB, unit: 'KB' },
     { target: '1', name: 'first screen CSS (gzip)', value: firstCss / KB, unit: 'KB' },
@@ -142,7 +137,7 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
   ]
 }
 
-/** The screens of signing in, signing up and resetting a password, each a chunk of its own. */
+/** The screens of signing in, signing up and resetting a password, by their modules' names. */
 export const SIGN_IN_SCREENS = [
   'SignInPage',
   'SignUpPage',
@@ -151,10 +146,36 @@ export const SIGN_IN_SCREENS = [
   'ForgotPasswordPage',
 ]
 
+/** The module's name without folder and extension: `src/ui/features/auth/SignInPage.tsx` → `SignInPage`. */
+const moduleName = (id: string) => /([^\\/]+?)\.[cm]?[jt]sx?$/.exec(id)?.[1]
+
+/** The chunks that carry the module named `name` (several screens may share one chunk). */
+function chunksWith(name: string, chunks: ReadonlyMap<string, Rollup.OutputChunk>): Rollup.OutputChunk[] {
+  return [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => moduleName(id) === name))
+}
+
 /**
- * What those screens run on: the scripts and styles the page names, each screen's chunk, and every
- * chunk and style sheet these import statically. Chunks fetched later for the shell, or a language
- * other than English, are not counted.
+ * Whether the module named `name` stays out of what the page loads first and comes only when asked
+ * for: every chunk that carries it is outside the first screen's files and is fetched by a lazy
+ * import. A chunk may carry several screens; what counts is that none of them is in the first load.
+ */
+export function loadedLazily(
+  name: string,
+  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
+  firstScreen: ReadonlySet<string>,
+): boolean {
+  const homes = chunksWith(name, chunks)
+  const fetchedLazily = new Set([...chunks.values()].flatMap((chunk) => chunk.dynamicImports))
+  return (
+    homes.length > 0 &&
+    homes.every((home) => !firstScreen.has(home.fileName) && fetchedLazily.has(home.fileName))
+  )
+}
+
+/**
+ * What those screens run on: the scripts and styles the page names, the chunks that carry the
+ * screens, and every chunk and style sheet these import statically. Chunks fetched later for the
+ * shell, or a language other than English, are not counted.
  */
 export function signInFiles(
   outDir: string,
@@ -172,8 +193,10 @@ export function signInFiles(
     for (const imported of chunk.imports) visit(imported)
   }
   named.forEach(visit)
-  for (const chunk of chunks.values()) {
-    if (chunk.isDynamicEntry && SIGN_IN_SCREENS.includes(chunk.name)) visit(chunk.fileName)
+  for (const screen of SIGN_IN_SCREENS) {
+    const homes = chunksWith(screen, chunks)
+    if (homes.length === 0) throw new Error(`no chunk carries the ${screen} screen`)
+    for (const home of homes) visit(home.fileName)
   }
   return files
 }

@@ -53,7 +53,7 @@ const NAMES = [
 ] as const
 
 /** The icons the splash, sign-in, sign-up and reset screens can draw; the rest come with the shell. */
-const FIRST_SCREENS = new Set<string>(['ArrowLeft', 'Bell', 'Camera', 'Eye', 'EyeOff', 'Menu', 'SquareX'])
+const FIRST_SCREENS = new Set<string>(['ArrowLeft', 'Bell', 'Eye', 'EyeOff', 'SquareX'])
 
 const icons = lucide as unknown as Record<string, string>
 async function write(file: string, table: string, names: readonly string[]): Promise<void> {

@@ -31,7 +31,7 @@ function graph(edges: Record<string, { imports?: string[]; lazy?: string[] }>) {
   return (id: string) => info.get(id) ?? null
 }
 
-// main loads preact and the router; sign-in and the shell come lazily. The shell shares the transport
+// main loads preact and the router; sign-in and the shell come lazily; the sign-in screens come together. The shell shares the transport
 // with sign-in; the sign-in form's checks belong to sign-in alone; the shell's lazy chart is neither.
 const lookup = graph({
   main: { imports: ['preact', 'router'], lazy: [page('SignInPage'), page('SignUpPage'), 'RootPage'] },
@@ -54,8 +54,8 @@ describe('the chunks of the sign-in screens', () => {
     ['codeBoxes', 'signIn'],
     ['transport', 'shared'],
     ['envelope', 'shared'],
-    [page('SignInPage'), 'own chunk'],
-    [page('SignUpPage'), 'own chunk'],
+    [page('SignInPage'), 'signIn'],
+    [page('SignUpPage'), 'signIn'],
     ['RootPage', 'own chunk'],
     ['shellOnly', 'own chunk'],
     ['chart', 'own chunk'],

@@ -1,7 +1,8 @@
 import type { CodeSplittingGroup, ModuleInfo } from 'rolldown'
 
 /** The screens of signing in, signing up, verifying the e-mail and resetting a password. */
-export const SIGN_IN_PAGES = /[\\/]src[\\/]ui[\\/]features[\\/]auth[\\/][A-Za-z]+Page\.tsx$/
+export const SIGN_IN_PAGES =
+  /[\\/]src[\\/]ui[\\/]features[\\/]auth[\\/](?:[A-Za-z]+Page\.tsx|authScreens\.ts)$/
 
 type Lookup = (id: string) => ModuleInfo | null
 
@@ -29,9 +30,9 @@ export interface SignInHomes {
 
 /**
  * Where the sign-in screens' modules go, found from the module graph: what the page's entry loads
- * stays in the entry; of the rest, what the sign-in screens alone use is one chunk, and what they
- * share with the shell another. Each file the browser fetches is compressed on its own, so a few
- * larger files weigh less than many small ones of the same code.
+ * stays in the entry; of the rest, what the sign-in screens alone use is one chunk with the screens
+ * themselves, and what they share with the shell another. Each file the browser fetches is compressed
+ * on its own, so a few larger files weigh less than many small ones of the same code.
  */
 export function signInHomes(
   entries: readonly string[],
@@ -59,7 +60,7 @@ export function signInHomes(
   )
   const signIn = new Set<string>()
   const shared = new Set<string>()
-  for (const id of bySignIn) if (!isPage(id)) (byOthers.has(id) ? shared : signIn).add(id)
+  for (const id of bySignIn) (byOthers.has(id) ? shared : signIn).add(id)
   return { initial, signIn, shared } satisfies SignInHomes
 }
 

@@ -5,20 +5,16 @@ import { LazyRootPage, loadRootPage } from '@/app/LazyRootPage'
 import type { RootRoutes } from '@/ui/features/root/RootController'
 import { VERIFY_EMAIL_KEY, type AuthRoutes } from '@/ui/features/auth/authFlow'
 
-// Each step of signing in, signing up and resetting a password comes in a chunk of its own, fetched when
-// the step opens (sign-in already while the splash shows), so the first screen carries none of them.
-export const loadSignIn = chunkLoader(() => import('@/ui/features/auth/SignInPage'))
-const loadSignUp = chunkLoader(() => import('@/ui/features/auth/SignUpPage'))
-const loadEmailVerify = chunkLoader(() => import('@/ui/features/auth/EmailVerifyPage'))
-const loadSignUpSuccess = chunkLoader(() => import('@/ui/features/auth/SignUpSuccessPage'))
-const loadPasswordReset = chunkLoader(() => import('@/ui/features/auth/ForgotPasswordPage'))
+// The steps of signing in, signing up and resetting a password come in one chunk, fetched when the
+// first of them opens (sign-in already while the splash shows), so the first screen carries none of them.
+export const loadSignIn = chunkLoader(() => import('@/ui/features/auth/authScreens'))
 
 const LazySignInPage = lazyComponent(loadSignIn, (chunk) => chunk.SignInPage)
-const LazySignUpPage = lazyComponent(loadSignUp, (chunk) => chunk.SignUpPage)
-const LazyEmailVerifyPage = lazyComponent(loadEmailVerify, (chunk) => chunk.EmailVerifyPage)
-const LazySignUpSuccessPage = lazyComponent(loadSignUpSuccess, (chunk) => chunk.SignUpSuccessPage)
-const LazyForgotPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ForgotPasswordPage)
-const LazyResetPasswordPage = lazyComponent(loadPasswordReset, (chunk) => chunk.ResetPasswordPage)
+const LazySignUpPage = lazyComponent(loadSignIn, (chunk) => chunk.SignUpPage)
+const LazyEmailVerifyPage = lazyComponent(loadSignIn, (chunk) => chunk.EmailVerifyPage)
+const LazySignUpSuccessPage = lazyComponent(loadSignIn, (chunk) => chunk.SignUpSuccessPage)
+const LazyForgotPasswordPage = lazyComponent(loadSignIn, (chunk) => chunk.ForgotPasswordPage)
+const LazyResetPasswordPage = lazyComponent(loadSignIn, (chunk) => chunk.ResetPasswordPage)
 
 /**
  * A new sign-in screen in place of the current one (the splash, or the shell after log-out); after a

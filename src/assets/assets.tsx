@@ -1,5 +1,6 @@
 import type { JSX } from 'preact'
-import { authenticatorSvg, checkLargeSvg, logoSvg, splashBackgroundSvg, svgDataUrl } from './drawings'
+import { authenticatorSvg, checkLargeSvg, svgDataUrl } from './drawings'
+import { logo, splashBackground } from './pagePictures'
 import { lineIcons } from './lineIcons'
 
 /**
@@ -9,13 +10,11 @@ import { lineIcons } from './lineIcons'
  * pictures of the screens shown before the shell; the shell's come with it (`loadShellAssets`).
  */
 const icons: Record<string, string> = {
-  'assets/images/Category.svg': lineIcons.Menu,
   'assets/icons/ic_arrow_left.svg': lineIcons.ArrowLeft,
   'assets/icons/ic_notification.svg': lineIcons.Bell,
   'assets/icons/ic_close_box.svg': lineIcons.SquareX,
   'assets/icons/ic_password_show.svg': lineIcons.Eye,
   'assets/icons/ic_password_hide.svg': lineIcons.EyeOff,
-  'assets/icons/ic_camera.svg': lineIcons.Camera,
 }
 
 const ICON_OPEN =
@@ -28,8 +27,8 @@ function iconMarkup(path: string): string {
 }
 
 const drawings: Record<string, string> = {
-  'assets/icons/ic_logo.svg': logoSvg,
-  'assets/images/splash_bg.png': splashBackgroundSvg,
+  'assets/icons/ic_logo.svg': logo,
+  'assets/images/splash_bg.png': splashBackground,
   'assets/images/ic_google_authenticator.png': authenticatorSvg,
   'assets/images/ic_google_authenticator_logo_png.png': authenticatorSvg,
   'assets/icons/ic_check_large.svg': checkLargeSvg,

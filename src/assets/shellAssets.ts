@@ -11,6 +11,8 @@ export const AVATAR = 'assets/images/avatar.png'
 export const shellAssetTable: Readonly<Record<'icons' | 'drawings', Readonly<Record<string, string>>>> = {
   icons: {
     'assets/images/dashboard.svg': shellLineIcons.LayoutDashboard,
+    'assets/icons/ic_camera.svg': shellLineIcons.Camera,
+    'assets/images/Category.svg': shellLineIcons.Menu,
     'assets/images/buy_coin.svg': shellLineIcons.Coins,
     'assets/images/Wallet.svg': shellLineIcons.Wallet,
     'assets/images/referral.svg': shellLineIcons.Users,

@@ -8,6 +8,8 @@ import type { OwnText } from '@/data/local/ownTexts'
 export const ptPTShell = {
   'Input Data': 'Introduza os dados',
   'Clear all': 'Limpar tudo',
+  Camera: 'Câmara',
+  Menu: 'Menu',
   Home: 'Início',
   'Send History': 'Histórico de envios',
   'Receive History': 'Histórico de receções',

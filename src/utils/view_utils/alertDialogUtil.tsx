@@ -4,7 +4,7 @@ import { t } from '@/data/local/translate'
 import { AssetImage } from '@/assets/assets'
 import { close, justOpened, openDialog, openSheet } from '@/platform/navigation'
 import { AppColors } from './colors'
-import { buttonRoundedFill, buttonRoundedWithBorder, screenWidth } from './customButtons'
+import { buttonRoundedFill, buttonRoundedWithBorder, screenWidth } from './formButtons'
 import type { TextAlign } from './textUtils'
 
 export interface GenericDialogProps {

@@ -1,6 +1,6 @@
 import { t } from '@/data/local/translate'
 import { close, openDialog } from '@/platform/navigation'
-import { buttonRoundedFill, buttonRoundedWithBorder } from './customButtons'
+import { buttonRoundedFill, buttonRoundedWithBorder } from './formButtons'
 
 /**
  * Asks whether to leave the app, for the back gesture at the last screen. Staying is the answer of

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { viewTopLogoText } from '@/utils/view_utils/brandHeader'
-import { buttonRoundedFill } from '@/utils/view_utils/customButtons'
+import { buttonRoundedFill } from '@/utils/view_utils/formButtons'
 
 /**
  * The frame of the sign-in and sign-up screens: the logo block, the fields, the main button (which

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { releaseScreenControllers } from '@/utils/screenController'
@@ -36,6 +36,22 @@ describe('the splash the page draws before the app starts', () => {
     expect(drawn).toHaveLength(2)
     expect(drawn.every((picture) => picture.src?.startsWith('data:image/svg+xml,'))).toBe(true)
     expect(pictures(startSplash())).toEqual(drawn)
+  })
+
+  it('lends the screen its pictures: the screen draws what the page drew, read back from it', async () => {
+    const painted = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="1" height="1" fill="#123"/></svg>'
+    const page = document.createElement('div')
+    page.className = 'start-splash'
+    page.innerHTML = `<img class="splash-bg" src="data:image/svg+xml,${encodeURIComponent(painted)}">`
+    document.body.append(page)
+    vi.resetModules()
+    try {
+      const { SPLASH_BACKGROUND } = await import('./splashPictures')
+      expect(SPLASH_BACKGROUND).toBe(page.querySelector('img')!.getAttribute('src'))
+    } finally {
+      page.remove()
+      vi.resetModules()
+    }
   })
 
   it('says nothing to a screen reader and is not the splash the journeys wait for', () => {
