@@ -138,7 +138,15 @@ export async function settled(page: Page): Promise<void> {
  * stays up while it is looked at, however slow the machine.
  */
 export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
+  // On a busy machine the page's time can pass the chosen moment before the call reaches it, which the
+  // clock refuses ("Cannot fast-forward to the past"): then the moment is chosen again, further ahead.
+  for (let margin = 250; ; margin *= 2) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margin)
+    } catch (error) {
+      if (margin >= 4000 || !/to the past/i.test(String(error))) throw error
+    }
+  }
 }
 
 const violations: string[] = []
