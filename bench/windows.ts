@@ -178,9 +178,11 @@ export async function openBareWindow(
 
 /**
  * Scrolls `scroller` a step per frame through the part of its height from `from` to `to` (fractions)
- * and gives each frame's work: from the start of the frame's script (the animation-frame callback that
- * scrolls) to the end of its style, layout and paint (a message posted from that callback runs once
- * the frame is drawn).
+ * and gives each frame's work: from the start of the frame's first script to the end of its style,
+ * layout and paint (a message posted from the frame's animation-frame callback runs once the frame is
+ * drawn). The first script is the scroll event of the step before, when the frame has one: a page that
+ * draws its rows from its scroll listener (the bare window) does so before the animation-frame
+ * callbacks, one that draws them from an animation frame (the app) after, and both are counted.
  */
 export async function scrollFrames(
   page: Page,
@@ -196,13 +198,22 @@ export async function scrollFrames(
       await new Promise((r) => setTimeout(r, 300))
       const end = part.to >= 1 ? Infinity : part.to * height
       const frames: number[] = []
+      let frameStart = 0
+      let scrolled = false
+      // On the window, capturing: heard before any listener of the page's own.
+      const onScroll = () => {
+        if (scrolled) return
+        scrolled = true
+        frameStart = performance.now()
+      }
+      window.addEventListener('scroll', onScroll, { capture: true, passive: true })
       await new Promise<void>((done) => {
         const channel = new MessageChannel()
-        let frameStart = 0
         channel.port1.onmessage = () => frames.push(performance.now() - frameStart)
         let last = -1
         const tick = () => {
-          frameStart = performance.now()
+          if (!scrolled) frameStart = performance.now()
+          scrolled = false
           // Read before this frame writes anything, so the read costs no layout. The end is where the
           // scroll no longer moves (the list may have grown or shrunk on its way).
           const at = target.scrollTop
@@ -216,6 +227,7 @@ export async function scrollFrames(
       })
       // The last frame's message may still be on its way.
       await new Promise((r) => setTimeout(r, 50))
+      window.removeEventListener('scroll', onScroll, { capture: true })
       return frames
     },
     { scroller, part, step },
