@@ -59,10 +59,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   ).toEqual([])
 }
 
-/**
- * Every visible control is at least 44 by 44 px; the action icons of a pocket row, five side by side,
- * at least 24 by 24 (the smallest size the guidelines allow).
- */
+/** Every visible control, the action icons of a pocket row included, is at least 44 by 44 px. */
 export async function expectTapTargets(page: Page, where: string): Promise<void> {
   const small = await page.evaluate(() =>
     Array.from(
@@ -73,10 +70,7 @@ export async function expectTapTargets(page: Page, where: string): Promise<void>
       .filter((el) => !el.closest('[hidden],[inert]') && el.getClientRects().length > 0)
       // A field stands inside its bordered box: the box is what the finger meets.
       .map((el) => ({ el, box: (el.closest('.field, .code-boxes') ?? el).getBoundingClientRect() }))
-      .filter(({ el, box }) => {
-        const least = el.classList.contains('pocket-action') ? 24 : 44
-        return Math.round(box.width) < least || Math.round(box.height) < least
-      })
+      .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
       .map(({ el, box }) => {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''
         return `${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`
