@@ -73,14 +73,7 @@ export class APIProvider {
    * with the same timeout; any failure is a `RequestFailure`.
    */
   async appFile(path: string): Promise<unknown> {
-    let response: Response
-    try {
-      response = await this.fetcher(`${import.meta.env.BASE_URL}${path}`, {
-        signal: AbortSignal.timeout(this.timeoutMs),
-      })
-    } catch (error) {
-      throw new RequestFailure(transportErrorText(error))
-    }
+    const response = await this.fetchWithin(`${import.meta.env.BASE_URL}${path}`, {})
     if (!response.ok) throw new RequestFailure(`${path}: ${response.status}`, response.status)
     try {
       return (await response.json()) as unknown
@@ -90,17 +83,16 @@ export class APIProvider {
   }
 
   private async send(url: string, init: RequestInit): Promise<ServerResponse> {
-    let response: Response
+    return this.handleResponse(await this.fetchWithin(url, { ...init, redirect: 'follow' }))
+  }
+
+  /** One fetch under the request timeout; no answer at all becomes a `RequestFailure` with a plain text. */
+  private async fetchWithin(url: string, init: RequestInit): Promise<Response> {
     try {
-      response = await this.fetcher(url, {
-        ...init,
-        redirect: 'follow',
-        signal: AbortSignal.timeout(this.timeoutMs),
-      })
+      return await this.fetcher(url, { ...init, signal: AbortSignal.timeout(this.timeoutMs) })
     } catch (error) {
       throw new RequestFailure(transportErrorText(error))
     }
-    return this.handleResponse(response)
   }
 
   async handleResponse(response: Response): Promise<ServerResponse> {
