@@ -104,13 +104,24 @@ export async function measureSize(outDir: string): Promise<Figure[]> {
       note: `index.html ${[...firstScreen].join(' ')}`,
     },
     {
+      // The scripts and style files those screens import, the measure the 30 KB was set against (its
+      // 43 KB then was the entry, the shared data chunk and the screen's chunk); the page comes next.
+      target: '3',
+      name: 'sign-in, sign-up and reset screens: the files they import, JS+CSS (gzip)',
+      value: signInSize / KB,
+      unit: 'KB',
+      limit: 30,
+      bound: 'max',
+      note: `modules file by file in ${shortName(SIGN_IN_MODULES)}`,
+    },
+    {
       target: '3',
       name: 'sign-in, sign-up and reset screens: all they load, HTML+JS+CSS (gzip)',
       value: (signInSize + htmlSize) / KB,
       unit: 'KB',
       limit: 30,
       bound: 'max',
-      note: `modules file by file in ${shortName(SIGN_IN_MODULES)}`,
+      note: `with the page: index.html ${(htmlSize / KB).toFixed(1)} KB, of it the first screens' styles ${(inlineCss === '' ? 0 : gzip(inlineCss) / KB).toFixed(1)} KB`,
     },
     {
       target: '1',
