@@ -346,18 +346,22 @@ function range(from: number, to: number): number[] {
   return list
 }
 
-export interface WindowedItemListProps<Item extends object> {
+interface ItemListShape<Item extends object> {
   items: readonly Item[]
   itemKey: (item: Item) => string | number
   /** A guess of an item's height in pixels, used until the item has been drawn once. */
   estimateHeight: number
-  /** Renders an item; or `painter` draws it, cloned, without the renderer (see `RowPainter`). */
-  renderItem?: (item: Item) => ComponentChildren
-  painter?: RowPainter<Item>
   /** The list's class and accessible name. */
   class?: string
   label?: string
 }
+
+/** Its items are rendered by `renderItem`, or drawn by `painter`, cloned, without the renderer (see `RowPainter`). */
+export type WindowedItemListProps<Item extends object> = ItemListShape<Item> &
+  (
+    | { renderItem: (item: Item) => ComponentChildren; painter?: never }
+    | { painter: RowPainter<Item>; renderItem?: never }
+  )
 
 /** A plain list (`ul` of `li`) drawn windowed: the shape of most histories. */
 export function WindowedItemList<Item extends object>(props: WindowedItemListProps<Item>) {

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerController } from '@/utils/screenController'
-import { act, render, screen, waitFor } from '@testing-library/preact'
-import { setBalancesHidden } from '@/session/hiddenBalances'
-import { houseCoinName } from '@/data/local/amounts'
-import { setLanguage } from '@/data/local/translate'
+import { render, screen } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { fakeApi, ok, type FakeProvider } from '@/testing/fakeProvider'
+import { expectRedrawnOn, type RowLookChange } from '@/testing/rowLook'
 import { DepositOrWithdrawListController } from './DepositOrWithdrawListController'
 import { DepositOrWithdrawListPage } from './DepositOrWithdrawListPage'
 
@@ -64,27 +62,11 @@ describe('full list page', () => {
     ])
   })
 
-  it.each<[string, () => void | Promise<void>, () => void | Promise<void>, RegExp, RegExp]>([
-    [
-      'balances are hidden',
-      () => setBalancesHidden(true),
-      () => setBalancesHidden(false),
-      /0\.25 Default/,
-      /•/,
-    ],
-    [
-      'the coin name arrives',
-      () => {
-        houseCoinName.value = 'Zembra'
-      },
-      () => {
-        houseCoinName.value = null
-      },
-      /0\.25 Default/,
-      /0\.25 Zembra/,
-    ],
-    ['the language changes', () => setLanguage('pt-PT'), () => setLanguage('en'), /Accepted/, /Aceite/],
-  ])('draws every record anew when %s', async (_case, change, undo, before, after) => {
+  it.each<[RowLookChange, RegExp, RegExp]>([
+    ['balances are hidden', /0\.25 Default/, /•/],
+    ['the coin name arrives', /0\.25 Default/, /0\.25 Zembra/],
+    ['the language changes', /Accepted/, /Aceite/],
+  ])('draws every record anew when %s', async (look, before, after) => {
     provider.answer(
       '/deposite-or-withdraw-list',
       answer({ id: 1, address: 'bc1q-dest', amount: '0.25', coin_type: 'Default', status: 1 }),
@@ -93,13 +75,6 @@ describe('full list page', () => {
     render(<DepositOrWithdrawListPage type="deposit" />)
     const item = () => screen.getByText('bc1q-dest').closest('article')!.textContent
     await screen.findByText('bc1q-dest')
-    expect(item()).toMatch(before)
-    try {
-      await act(() => change())
-      await waitFor(() => expect(item()).toMatch(after))
-      expect(item()).not.toMatch(before)
-    } finally {
-      await act(() => undo())
-    }
+    await expectRedrawnOn(look, item, before, after)
   })
 })

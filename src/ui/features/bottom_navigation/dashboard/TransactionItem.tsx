@@ -1,13 +1,12 @@
-import { useMemo } from 'preact/hooks'
-import { language, t } from '@/data/local/translate'
+import { t } from '@/data/local/translate'
 import type { DepositOrWithdraw } from '@/data/models/dashboard/depositOrWithdraw'
 import { formatDate } from '@/helpers/formatDate'
-import { houseCoinName, textCoinAmount } from '@/data/local/amounts'
+import { textCoinAmount } from '@/data/local/amounts'
 import { getStatusColor, getUserStatus } from '@/utils/view_utils/commonUtils'
 import { textSpan } from '@/utils/view_utils/textUtils'
 import { maskAmount } from '@/utils/view_utils/hiddenBalances'
-import { balancesHidden } from '@/session/hiddenBalances'
 import { elementOf, type RowPainter } from '@/utils/view_utils/windowedList'
+import { usePainter } from '@/utils/view_utils/usePainter'
 
 const CREATED_PATTERN = 'dd MMMM yyyy | hh:mm a'
 
@@ -63,14 +62,9 @@ export function transactionPainter(balancesHidden: boolean): RowPainter<DepositO
   }
 }
 
-/**
- * The painter of a screen's long list of records, made anew when what the rows show besides their
- * records changes (the language, the coin's name, the hidden-balances switch): a painter follows no
- * signal, so the screen reads them here.
- */
+/** The painter of a screen's long list of records. */
 export function useTransactionPainter(): RowPainter<DepositOrWithdraw> {
-  const hidden = balancesHidden.value
-  return useMemo(() => transactionPainter(hidden), [hidden, language.value, houseCoinName.value])
+  return usePainter(transactionPainter)
 }
 
 /** For windowed lists of records: a record's key, and a guess of its row's height until it is drawn. */

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmReviewOnScreen } from '@/utils/view_utils/reviewFixtures'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
-import { setBalancesHidden } from '@/session/hiddenBalances'
-import { houseCoinName } from '@/data/local/amounts'
-import { setLanguage } from '@/data/local/translate'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { MemoryStorage, openStore } from '@/platform/store'
 import { releaseScreenControllers } from '@/utils/screenController'
 import { resetNavigation, stack } from '@/platform/navigation'
@@ -14,6 +11,7 @@ import { pocketChanges } from '@/data/remote/pocketsApi'
 import { Session } from '@/session/Session'
 import { openSession } from '@/session/currentSession'
 import { FakeProvider, ok, settle } from '@/testing/fakeProvider'
+import { expectRedrawnOn, type RowLookChange } from '@/testing/rowLook'
 import { MyPocketPage } from './MyPocketPage'
 import type * as PocketItemModule from './PocketItem'
 import { listPage, walletJson } from '@/data/models/pocket_wallet/walletFixtures'
@@ -254,27 +252,11 @@ describe('pocket tab', () => {
     expect(within(screen.getByRole('dialog')).getByText('K-77')).toBeTruthy()
   })
 
-  it.each<[string, () => void | Promise<void>, () => void | Promise<void>, RegExp, RegExp]>([
-    ['balances are hidden', () => setBalancesHidden(true), () => setBalancesHidden(false), /1\.5 BTC/, /•/],
-    [
-      'the coin name arrives',
-      () => {
-        houseCoinName.value = 'Zembra'
-      },
-      () => {
-        houseCoinName.value = null
-      },
-      /2 Default/,
-      /2 Zembra/,
-    ],
-    [
-      'the language changes',
-      () => setLanguage('pt-PT'),
-      () => setLanguage('en'),
-      /Withdrawal/,
-      /Levantamento/,
-    ],
-  ])('draws every row anew when %s', async (_case, change, undo, before, after) => {
+  it.each<[RowLookChange, RegExp, RegExp]>([
+    ['balances are hidden', /1\.5 BTC/, /•/],
+    ['the coin name arrives', /2 Default/, /2 Zembra/],
+    ['the language changes', /Withdrawal/, /Levantamento/],
+  ])('draws every row anew when %s', async (look, before, after) => {
     signIn({})
     provider.answer(
       '/my-pocket-list',
@@ -299,13 +281,6 @@ describe('pocket tab', () => {
             `${item.textContent} ${[...item.querySelectorAll('[aria-label]')].map((b) => b.getAttribute('aria-label')).join(' ')}`,
         )
         .join(' | ')
-    expect(shown()).toMatch(before)
-    try {
-      await act(() => change())
-      await waitFor(() => expect(shown()).toMatch(after))
-      expect(shown()).not.toMatch(before)
-    } finally {
-      await act(() => undo())
-    }
+    await expectRedrawnOn(look, shown, before, after)
   })
 })

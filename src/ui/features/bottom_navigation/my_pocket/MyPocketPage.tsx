@@ -1,7 +1,7 @@
 import type { TextKey } from '@/data/local/translate'
 import { effect } from '@preact/signals'
 import { useEffect, useMemo, useRef } from 'preact/hooks'
-import { asIs, language, t } from '@/data/local/translate'
+import { asIs, t } from '@/data/local/translate'
 import type { Wallet } from '@/data/models/wallet'
 import { MULTI_SIGNATURE_POCKET, PERSONAL_POCKET } from '@/data/models/wallet'
 import { close } from '@/platform/navigation'
@@ -17,8 +17,7 @@ import { MyPocketController } from './MyPocketController'
 import { pocketActions, type PocketAction } from './pocketActions'
 import { pocketRowPainter } from './PocketItem'
 import type { PocketRow } from './walletGroups'
-import { balancesHidden } from '@/session/hiddenBalances'
-import { houseCoinName } from '@/data/local/amounts'
+import { usePainter } from '@/utils/view_utils/usePainter'
 import { PocketDetailsSheet } from './PocketDetailsSheet'
 import { AddPocketSheet } from './AddPocketSheet'
 import { ImportPocketSheet } from './ImportPocketSheet'
@@ -138,12 +137,9 @@ function pocketListPainter(pockets: RowPainter<Wallet>): RowPainter<PocketRow> {
 function PocketList({ controller }: { controller: MyPocketController }) {
   const rows = controller.pocketRows.value
   const swapEnabled = controller.isSwapEnabled.value
-  const hidden = balancesHidden.value
-  const lang = language.value
-  // Rows drawn by copying follow no signal: what they show besides their pockets makes a new painter.
-  const pockets = useMemo(
-    () => pocketRowPainter({ swapEnabled, balancesHidden: hidden }),
-    [swapEnabled, hidden, lang, houseCoinName.value],
+  const pockets = usePainter(
+    (hidden) => pocketRowPainter({ swapEnabled, balancesHidden: hidden }),
+    [swapEnabled],
   )
   const painter = useMemo(() => pocketListPainter(pockets), [pockets])
   const onRowClick = (row: PocketRow, event: MouseEvent) => {
